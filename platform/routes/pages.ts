@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { PlatformContext } from '../context';
+
+// The platform's web pages that the app opens in its in-app web page.
+
+/** Escapes text for HTML. */
+export function esc(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Posts a message to the app, whether the page sits in a phone web view or an iframe. */
+const BRIDGE = `<script>
+window.appPost = function (type, data) {
+  var text = JSON.stringify({ type: type, data: data });
+  if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
+  else if (window.parent !== window) window.parent.postMessage(text, '*');
+};
+</script>`;
+
+export function page(title: string, body: string, extraHead = ''): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${esc(title)}</title>
+<style>body{font-family:system-ui,"Noto Sans CJK SC",sans-serif;margin:0;padding:16px;color:#333;line-height:1.6;font-size:15px}
+h1{font-size:18px}a{color:#1D6FFF}</style>${BRIDGE}${extraHead}</head><body>${body}</body></html>`;
+}
+
+const PAGES: Record<string, { title: string; body: string }> = {
+  '/factory-useragreement': {
+    title: '用户协议',
+    body: `<h1>Veyra 用户协议</h1><p>欢迎使用 Veyra 厂家版。本协议是您与平台之间关于使用厂家版服务的约定。</p>
+<p>一、账号使用：厂家账号仅限品牌授权人员使用，请妥善保管登录验证码。</p>
+<p>二、内容管理：冷却、忽略、风险标记等操作将被记录操作人与操作时间。</p>
+<p>三、服务变更：平台可根据业务需要调整服务内容，并以站内通知方式告知。</p>`,
+  },
+  '/factory-privacy': {
+    title: '隐私协议',
+    body: `<h1>Veyra 隐私协议</h1><p>我们仅在提供服务所必需的范围内收集信息：手机号（加密传输）、设备标识、网络类型与大致位置。</p>
+<p>您可以在“我的 - 账号与安全”中注销账号，注销后相关数据将被删除。</p>`,
+  },
+  '/factory-contact': {
+    title: '联系商务',
+    body: `<h1>联系商务</h1><p>开通投放宝、投诉维权或舆情管理，请联系您的专属商务经理。</p>
+<p>商务热线：400-800-0000（工作日 9:00-18:00）</p><p>邮箱：business@veyra.example</p>`,
+  },
+};
+
+export function registerPages(app: FastifyInstance, _ctx: PlatformContext): void {
+  for (const [url, { title, body }] of Object.entries(PAGES)) {
+    app.get(url, async (_req, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
+  }
+}

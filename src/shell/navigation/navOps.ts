@@ -1,0 +1,82 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { CONTACT_URL } from '../utils/constants';
+
+import type { WebParams } from './routes';
+
+/** The navigation handle of a calling screen: what the operations need of it. */
+export interface NavHandle {
+  navigate(...args: never[]): void;
+  goBack(): void;
+  dispatch(action: unknown): void;
+  getState?(): { routeNames?: string[] } | undefined;
+}
+
+type Params = Record<string, unknown> | undefined;
+
+export function push(nav: NavHandle, route: string, params?: Params): void {
+  (nav.navigate as (name: string, params?: Params) => void)(route, params);
+}
+
+export function goBack(nav: NavHandle): void {
+  nav.goBack();
+}
+
+export function replace(nav: NavHandle, route: string, params?: Params): void {
+  nav.dispatch(StackActions.replace(route, params));
+}
+
+/** One route, no history. A tab screen's own navigator lacks the route, so the action bubbles up to the stack. */
+export function reset(nav: NavHandle, route: string): void {
+  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+}
+
+const pushTo = (route: string) => (nav: NavHandle, params?: Params) => push(nav, route, params);
+
+export const pushToLogin = pushTo('LoginScene');
+export const resetToLogin = (nav: NavHandle) => reset(nav, 'LoginScene');
+export const pushToBindMoblieScene = pushTo('BindMoblieScene');
+export const pushToHome = pushTo('Tab');
+export const replaceToHome = (nav: NavHandle, params?: Params) => replace(nav, 'Tab', params);
+
+export function pushToWebview(nav: NavHandle, params: WebParams, replaceCurrent = false): void {
+  if (replaceCurrent) replace(nav, 'Web', params);
+  else push(nav, 'Web', params);
+}
+
+export const jumpToContact = (nav: NavHandle, replaceCurrent = false) =>
+  pushToWebview(nav, { url: CONTACT_URL, title: '联系商务' }, replaceCurrent);
+
+export const pushToServiceProtocolScene = pushTo('ServiceProtocolScene');
+export const pushToAboutScene = pushTo('AboutScene');
+export const pushToFeedbackScene = pushTo('FeedbackScene');
+export const pushToFeedbackDetailScene = pushTo('FeedbackDetailScene');
+export const pushToSelectProvincceScene = pushTo('SelectProvincceScene');
+export const pushToSelectCityScene = pushTo('SelectCityScene');
+export const pushToSelectAdScene = pushTo('SelectAdScene');
+export const toMessageChat = pushTo('ChatScene');
+export const toLeaveMessageList = pushTo('LeaveMessageScene');
+// The messages tab lives inside the tab container.
+export const toOfficialMsgList = (nav: NavHandle) => push(nav, 'Tab', { screen: 'OfficialMsgScene' });
+export const toSwitchAccountsScene = pushTo('SwitchAccountsScene');
+export const toPublicOpinionrecordScene = pushTo('PublicOpinionrecordScene');
+export const toCircleSearchList = pushTo('SearchCircleList');
+export const toCircleActionList = pushTo('CircleActionList');
+export const toMouth = pushTo('Mouth');
+export const toPublicSentimentScene = pushTo('PublicSentiment');
+export const toContentTreasureScene = pushTo('ContentTreasureScene');
+export const toContentTreasureDetailScene = pushTo('ContentTreasureDetailScene');
+export const toContentTreasureDetailContentScene = pushTo('ContentTreasureDetailContentScene');
+export const pushToSelectBrandAndType = pushTo('BrandAndTypeSelectScene');
+export const pushToBrandGoodListScene = pushTo('BrandGoodListScene');
+export const pushDataAnalysisDetailScene = pushTo('DataAnalysisDetailScene');
+export const pushCommentListScene = pushTo('CommentListScene');
+export const toLaunchScene = pushTo('LaunchScene');
+export const toLaunchListScene = pushTo('LaunchListScene');
+export const toAddLaunchScene = pushTo('AddLaunchScene');
+export const toLaunchDetailScene = pushTo('LaunchDetailScene');
+export const toComplaintScene = pushTo('ComplaintScene');
+export const toComplaintDetailScene = pushTo('ComplaintDetailScene');
+export const pushToAccountSecurityScene = pushTo('AccountSecurityScene');
+export const pushToCancelAccountScene = pushTo('CancelAccountScene');
+export const pushToCancelAccountNextScene = pushTo('CancelAccountNextScene');

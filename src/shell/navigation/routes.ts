@@ -1,0 +1,107 @@
+// The app's navigation vocabulary: route names in registration order and the
+// parameter record of each route.
+
+/** A record a later screen reads; screens narrow it with their own types. */
+export type AnyParams = Record<string, unknown> | undefined;
+
+export interface WebParams {
+  url: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+export type RootStackParamList = {
+  LoginScene: { isBind?: boolean } | undefined;
+  Tab: undefined;
+  Web: WebParams;
+  AboutScene: AnyParams;
+  FeedbackScene: AnyParams;
+  FeedbackDetailScene: AnyParams;
+  ServiceProtocolScene: AnyParams;
+  AccountSecurityScene: AnyParams;
+  CancelAccountScene: AnyParams;
+  CancelAccountNextScene: AnyParams;
+  BindMoblieScene: AnyParams;
+  SelectProvincceScene: AnyParams;
+  SelectCityScene: AnyParams;
+  SelectAdScene: AnyParams;
+  ChatScene: AnyParams;
+  LeaveMessageScene: AnyParams;
+  NewsDetailScene: AnyParams;
+  PraiseDetail: AnyParams;
+  SwitchAccountsScene: AnyParams;
+  PublicOpinionrecordScene: AnyParams;
+  SearchCircleList: AnyParams;
+  CircleActionList: AnyParams;
+  Mouth: AnyParams;
+  PublicSentiment: AnyParams;
+  ContentTreasureScene: AnyParams;
+  ContentTreasureDetailScene: AnyParams;
+  ContentTreasureDetailContentScene: AnyParams;
+  BrandAndTypeSelectScene: AnyParams;
+  BrandGoodListScene: AnyParams;
+  DataAnalysisDetailScene: AnyParams;
+  CommentListScene: AnyParams;
+  LaunchScene: AnyParams;
+  LaunchListScene: AnyParams;
+  AddLaunchScene: AnyParams;
+  LaunchDetailScene: AnyParams;
+  ComplaintScene: AnyParams;
+  ComplaintDetailScene: AnyParams;
+  /** The messages tab, also reachable by name from the message centre. */
+  OfficialMsgScene: AnyParams;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  DataAnalysis: undefined;
+  OfficialMsgScene: undefined;
+  Mine: undefined;
+};
+
+export type RouteName = keyof RootStackParamList | keyof TabParamList;
+
+export type StackRouteName = Exclude<keyof RootStackParamList, 'OfficialMsgScene'>;
+
+/** Stack routes in registration order. */
+export const STACK_ROUTES: StackRouteName[] = [
+  'LoginScene',
+  'Tab',
+  'Web',
+  'AboutScene',
+  'FeedbackScene',
+  'FeedbackDetailScene',
+  'ServiceProtocolScene',
+  'AccountSecurityScene',
+  'CancelAccountScene',
+  'CancelAccountNextScene',
+  'BindMoblieScene',
+  'SelectProvincceScene',
+  'SelectCityScene',
+  'SelectAdScene',
+  'ChatScene',
+  'LeaveMessageScene',
+  'NewsDetailScene',
+  'PraiseDetail',
+  'SwitchAccountsScene',
+  'PublicOpinionrecordScene',
+  'SearchCircleList',
+  'CircleActionList',
+  'Mouth',
+  'PublicSentiment',
+  'ContentTreasureScene',
+  'ContentTreasureDetailScene',
+  'ContentTreasureDetailContentScene',
+  'BrandAndTypeSelectScene',
+  'BrandGoodListScene',
+  'DataAnalysisDetailScene',
+  'CommentListScene',
+  'LaunchScene',
+  'LaunchListScene',
+  'AddLaunchScene',
+  'LaunchDetailScene',
+  'ComplaintScene',
+  'ComplaintDetailScene',
+];
+
+export const TAB_ROUTES: (keyof TabParamList)[] = ['Home', 'DataAnalysis', 'OfficialMsgScene', 'Mine'];

@@ -1,0 +1,143 @@
+import dayjs from 'dayjs';
+
+import { kv } from './kv';
+import { secureKv } from './secureKv';
+
+export const Keys = {
+  Uid: 'Tavo_Key_Uid',
+  Token: 'Tavo_Key_Token',
+  DeviceID: 'Tavo_Key_DeviceID',
+  Mobile: 'Tavo_Key_Mobile',
+  FirstLoad: 'Tavo_Key_First_Load',
+  UserInfo: 'Tavo_Key_User_Info',
+  Location: 'Tavo_Key_Location',
+  BrandData: 'Tavo_Key_Brand_Data',
+  AccountList: 'Tavo_Key_Account_List_Data',
+  PositionTimeout: 'Android_Postion_Permission_Timeout',
+  DataAnalysis: 'Tavo_Key_DataAnalysis_Data',
+} as const;
+
+/** Keys that carry a sign-in token go through the secure store. */
+const SECURE_KEYS = new Set<string>([Keys.Token, Keys.UserInfo, Keys.AccountList]);
+
+const storeFor = (key: string) => (SECURE_KEYS.has(key) ? secureKv : kv);
+
+export interface UserInfo {
+  uid?: number | string;
+  token?: string;
+  username?: string;
+  avatar?: string;
+  gender?: number;
+  mobile?: string;
+  [key: string]: unknown;
+}
+
+export interface BrandInfo {
+  brandId?: number | string;
+  brandName?: string;
+  brandImg?: string;
+  [key: string]: unknown;
+}
+
+export interface LocationRecord {
+  code?: number;
+  province?: string;
+  city?: string;
+  district?: string;
+  lat?: number | string;
+  lon?: number | string;
+}
+
+export type AccountList = Record<string, UserInfo>;
+
+async function getText(key: string): Promise<string | null> {
+  return storeFor(key).getItem(key);
+}
+
+async function setText(key: string, value: string): Promise<void> {
+  await storeFor(key).setItem(key, value);
+}
+
+/** A miss yields an empty record; unparsable JSON fails the read. */
+async function getJson<T>(key: string): Promise<T> {
+  const text = await getText(key);
+  if (text === null || text === '') return {} as T;
+  return JSON.parse(text) as T;
+}
+
+async function setJson(key: string, value: unknown): Promise<void> {
+  await setText(key, JSON.stringify(value));
+}
+
+export const setUid = (uid: number | string) => setText(Keys.Uid, String(uid));
+export const getUid = () => getText(Keys.Uid);
+export const setToken = (token: string) => setText(Keys.Token, token);
+export const getToken = () => getText(Keys.Token);
+export const setDeviceId = (id: string) => setText(Keys.DeviceID, id);
+export const getDeviceId = () => getText(Keys.DeviceID);
+export const setMobile = (mobile: string) => setText(Keys.Mobile, mobile);
+export const getMobile = () => getText(Keys.Mobile);
+export const setFirstLoadValue = (value: string) => setText(Keys.FirstLoad, value);
+export const getFirstLoadValue = () => getText(Keys.FirstLoad);
+export const setLocation = (location?: LocationRecord | null) => setJson(Keys.Location, location ?? {});
+export const getLocation = () => getJson<LocationRecord>(Keys.Location);
+export const setAndroidPositionTimeout = (value: string) => setText(Keys.PositionTimeout, value);
+export const getAndroidPositionTimeout = () => getText(Keys.PositionTimeout);
+export const setUserInfo = (user: UserInfo) => setJson(Keys.UserInfo, user);
+export const getUserInfo = () => getJson<UserInfo>(Keys.UserInfo);
+export const setBrandData = (brand: BrandInfo) => setJson(Keys.BrandData, brand);
+export const getBrandData = () => getJson<BrandInfo>(Keys.BrandData);
+export const getAccountListData = () => getJson<AccountList>(Keys.AccountList);
+export const updateAccountListData = (list: AccountList) => setJson(Keys.AccountList, list);
+export const setDataAnalysisBrandData = (ids: unknown) => setJson(Keys.DataAnalysis, ids);
+export const getDataAnalysisBrandData = () => getJson<unknown>(Keys.DataAnalysis);
+
+/** Sets one account's entry; an entry of the same number keeps its place. */
+export async function setAccountListData(mobile: string, record: UserInfo): Promise<void> {
+  let list: AccountList;
+  try {
+    list = await getAccountListData();
+  } catch {
+    list = {};
+  }
+  list[mobile] = record;
+  await updateAccountListData(list);
+}
+
+export async function removeUserInfo(): Promise<void> {
+  await Promise.all([
+    kv.removeItem(Keys.Uid),
+    secureKv.removeItem(Keys.Token),
+    secureKv.removeItem(Keys.UserInfo),
+  ]);
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+
+export async function checkLogin(): Promise<boolean> {
+  const user = await getUserInfo();
+  return present(user.uid) && present(user.token);
+}
+
+export const clearLogin = () => removeUserInfo();
+
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+
+/** Starts a quiet period of `days` days during which location is not asked for. */
+export function startPositionQuietPeriod(days = 2, now = dayjs()): Promise<void> {
+  return setAndroidPositionTimeout(now.add(days, 'day').format(TIME_FORMAT));
+}
+
+/** True while the stored quiet period lasts; a missing or unreadable value means ask. */
+export async function inPositionQuietPeriod(now = dayjs()): Promise<boolean> {
+  let value: string | null;
+  try {
+    value = await getAndroidPositionTimeout();
+  } catch {
+    return false;
+  }
+  if (!value) return false;
+  const end = dayjs(value);
+  if (!end.isValid()) return false;
+  return end.valueOf() - now.valueOf() >= 0;
+}
