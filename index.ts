@@ -1,0 +1,19 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { TextInput as GestureTextInput } from 'react-native-gesture-handler';
+
+import { nativeHost } from './src/shell/native/host';
+import { settings } from './src/shell/settings';
+import { disableFontScaling } from './src/shell/fontScaling';
+import './src/shell/phoneFrame';
+
+// Before anything renders: no system font scaling, then the root, then WeChat.
+disableFontScaling([GestureTextInput]);
+
+// eslint-disable-next-line import/order, @typescript-eslint/no-require-imports
+const App = require('./src/App').default;
+
+AppRegistry.registerComponent(settings.appName, () => App);
+// Expo's own runner starts the component registered as "main".
+registerRootComponent(App);
+nativeHost.registerWeChat(settings.wechatAppId, `${settings.universalLinkHost}/universalLink/`);

@@ -1,0 +1,31 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+/** Stands for a route whose screen comes with a later version; says so on screen. */
+export function Placeholder({ route }: { route: RouteProp<ParamListBase> }) {
+  const params = route.params as Record<string, unknown> | undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.box} testID={`placeholder-${route.name}`}>
+      <Text style={styles.title}>{route.name}</Text>
+      <Text style={styles.note}>该页面尚未开放，将在后续版本提供。</Text>
+      {params && Object.keys(params).length > 0 ? (
+        <View style={styles.params}>
+          <Text style={styles.label}>收到的参数</Text>
+          <Text style={styles.code} testID="placeholder-params">
+            {JSON.stringify(params, null, 2)}
+          </Text>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 24, alignItems: 'stretch', backgroundColor: '#f3f4f7', flexGrow: 1 },
+  title: { fontSize: 18, fontWeight: '600', color: '#333333', textAlign: 'center', marginTop: 40 },
+  note: { fontSize: 14, color: '#666D7F', textAlign: 'center', marginTop: 12 },
+  params: { marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 12 },
+  label: { fontSize: 12, color: '#999999', marginBottom: 6 },
+  code: { fontSize: 12, color: '#333333', fontFamily: 'monospace' },
+});

@@ -1,0 +1,142 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ensureDeviceId } from './deviceId';
+import { nativeHost } from './native/host';
+import { focusedLeafRoute } from './navigation/focusedRoute';
+import { linking } from './navigation/linking';
+import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
+import { Placeholder } from './Placeholder';
+import { normalizeStartUrl } from './startUrl';
+import { barStyleFor, setBarStyle } from './statusBar';
+import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
+import { createStore } from './store/store';
+import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
+import { setLogging } from './utils/log';
+import { system } from './utils/screen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export type StackScreens = Partial<Record<StackRouteName, React.ComponentType<never>>>;
+
+export interface RootProps {
+  screens: StackScreens;
+  tabs: TabScreens;
+  TabIcon: React.ComponentType<TabIconProps>;
+  /** Runs once after the device-identifier step (the tracking forwarder). */
+  afterDeviceId?: () => void;
+}
+
+const DEFAULT_OPTIONS: StackNavigationOptions = {
+  headerBackTitle: ' ',
+  headerTintColor: '#333333',
+  headerTitleAlign: 'center',
+};
+
+const ROUTE_OPTIONS: Partial<Record<StackRouteName, StackNavigationOptions>> = {
+  LoginScene: { headerShown: false },
+  // The tab container's header shows only on iOS, without status-bar room.
+  Tab: system.isIOS
+    ? { title: '', headerStyle: { backgroundColor: '#ffffff' }, headerStatusBarHeight: 0 }
+    : { headerShown: false },
+  PraiseDetail: { gestureEnabled: false },
+  SearchCircleList: { headerShown: false },
+  CircleActionList: { headerShown: false },
+  Mouth: { title: '口碑管理' },
+  DataAnalysisDetailScene: { headerShown: false },
+};
+
+/** Restore the persisted slice, then decide the first route from the stored sign-in. */
+async function decideInitialRoute(persistor: ReturnType<typeof createStore>['persistor']): Promise<StackRouteName> {
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  try {
+    if (!(await checkLogin())) return 'LoginScene';
+  } catch {
+    return 'LoginScene';
+  }
+  void (async () => {
+    const user = await getUserInfo();
+    const deviceId = (await getDeviceId()) ?? '';
+    nativeHost.RNAccountManagerModule.updateUser(String(user.uid), String(user.token), deviceId);
+    nativeHost.PermissionModule.permissionWithJson('1');
+  })().catch(() => {});
+  return 'Tab';
+}
+
+export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
+  const [{ store, persistor }] = useState(createStore);
+  const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
+  const lastLeaf = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    decideInitialRoute(persistor).then((route) => {
+      if (!alive) return;
+      normalizeStartUrl(route);
+      setInitialRoute(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [persistor]);
+
+  useEffect(() => {
+    if (!initialRoute) return;
+    const timer = setTimeout(() => setBarStyle('dark'), 100);
+    setLogging(false);
+    ensureDeviceId()
+      .catch(() => {})
+      .finally(() => afterDeviceId?.());
+    return () => clearTimeout(timer);
+    // Runs once, when the stack is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [initialRoute !== null]);
+
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const leaf = focusedLeafRoute(state as never);
+    if (leaf && leaf !== lastLeaf.current) {
+      setBarStyle(barStyleFor(leaf));
+    }
+    lastLeaf.current = leaf;
+  }, []);
+
+  const TabScreen = useCallback(() => <TabContainer screens={tabs} TabIcon={TabIcon} />, [tabs, TabIcon]);
+
+  if (!initialRoute) return <View />;
+
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <RootSiblingParent>
+          <NavigationContainer linking={linking} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
+              {STACK_ROUTES.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={
+                    (name === 'Tab' ? TabScreen : (screens[name] ?? Placeholder)) as React.ComponentType<object>
+                  }
+                  options={ROUTE_OPTIONS[name]}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootSiblingParent>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

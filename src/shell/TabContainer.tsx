@@ -1,0 +1,74 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { TabParamList } from './navigation/routes';
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+export type TabScreens = Record<keyof TabParamList, React.ComponentType<never>>;
+
+export interface TabIconProps {
+  focused: boolean;
+  tintColor: string;
+  normalImage: ImageSourcePropType;
+  selectedImage?: ImageSourcePropType;
+}
+
+const TABS: { name: keyof TabParamList; label: string; normal: ImageSourcePropType; selected: ImageSourcePropType }[] = [
+  {
+    name: 'Home',
+    label: '首页',
+    normal: require('../img/tabbar/tabbar_homepage.png'),
+    selected: require('../img/tabbar/tabbar_homepage_selected.png'),
+  },
+  {
+    name: 'DataAnalysis',
+    label: '数据分析',
+    normal: require('../img/tabbar/tabbar_dataAnalysis.png'),
+    selected: require('../img/tabbar/tabbar_dataAnalysis_selected.png'),
+  },
+  {
+    name: 'OfficialMsgScene',
+    label: '消息',
+    normal: require('../img/tabbar/icon_homepage_tab_message.png'),
+    selected: require('../img/tabbar/icon_homepage_tab_message_select.png'),
+  },
+  {
+    name: 'Mine',
+    label: '我的',
+    normal: require('../img/tabbar/tabbar_mine.png'),
+    selected: require('../img/tabbar/tabbar_mine_selected.png'),
+  },
+];
+
+export function TabContainer({ screens, TabIcon }: { screens: TabScreens; TabIcon: React.ComponentType<TabIconProps> }) {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        animation: 'none',
+        tabBarPosition: 'bottom',
+        tabBarActiveTintColor: '#1D6FFF',
+        tabBarInactiveTintColor: '#000000',
+        tabBarStyle: { backgroundColor: '#ffffff' },
+      }}
+    >
+      {TABS.map((t) => (
+        <Tabs.Screen
+          key={t.name}
+          name={t.name}
+          component={screens[t.name] as React.ComponentType}
+          options={{
+            tabBarLabel: t.label,
+            tabBarButtonTestID: `tab-${t.name}`,
+            tabBarIcon: ({ focused, color }) => (
+              <TabIcon focused={focused} tintColor={color} normalImage={t.normal} selectedImage={t.selected} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

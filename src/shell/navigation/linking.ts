@@ -1,0 +1,56 @@
+import {
+  getPathFromState as defaultGetPath,
+  getStateFromPath as defaultGetState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import { STACK_ROUTES, type RootStackParamList } from './routes';
+
+// Record-valued params survive the URL as JSON so a reload keeps the screen.
+const JSON_MARK = 'json:';
+
+type State = { routes: { name: string; params?: Record<string, unknown>; state?: State }[]; index?: number };
+
+function mapParams(state: State | undefined, fn: (v: unknown) => unknown): State | undefined {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((r) => ({
+      ...r,
+      params: r.params && Object.fromEntries(Object.entries(r.params).map(([k, v]) => [k, fn(v)])),
+      state: mapParams(r.state, fn),
+    })),
+  };
+}
+
+const encode = (v: unknown) => (v !== null && typeof v === 'object' ? JSON_MARK + JSON.stringify(v) : v);
+const decode = (v: unknown) => {
+  if (typeof v === 'string' && v.startsWith(JSON_MARK)) {
+    try {
+      return JSON.parse(v.slice(JSON_MARK.length));
+    } catch {
+      return v;
+    }
+  }
+  return v;
+};
+
+const stackScreens = Object.fromEntries(
+  STACK_ROUTES.filter((r) => r !== 'Tab' && r !== 'LoginScene').map((r) => [r, r]),
+);
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: ['veyra://', 'http://127.0.0.1', 'http://localhost'],
+  config: {
+    screens: {
+      LoginScene: 'login',
+      Tab: {
+        path: '',
+        screens: { Home: 'home', DataAnalysis: 'data', OfficialMsgScene: 'messages', Mine: 'mine' },
+      },
+      ...stackScreens,
+    },
+  },
+  getPathFromState: (state, options) => defaultGetPath(mapParams(state as State, encode) as never, options),
+  getStateFromPath: (path, options) => mapParams(defaultGetState(path, options) as State, decode) as never,
+};

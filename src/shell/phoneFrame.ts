@@ -1,0 +1,2 @@
+// Phones: the window is the screen.
+export {};

@@ -1,0 +1,2 @@
+// Phones start at the initial route; there is no address to align.
+export function normalizeStartUrl(_initialRoute: string): void {}
