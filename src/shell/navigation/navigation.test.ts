@@ -1,0 +1,50 @@
+import { focusedLeafRoute } from './focusedRoute';
+import { linking } from './linking';
+import { reset } from './navOps';
+
+describe('focused leaf route', () => {
+  it.each([
+    [{ index: 0, routes: [{ name: 'LoginScene' }] }, 'LoginScene'],
+    [
+      { index: 0, routes: [{ name: 'Tab', state: { index: 3, routes: [{ name: 'Home' }, { name: 'DataAnalysis' }, { name: 'OfficialMsgScene' }, { name: 'Mine' }] } }] },
+      'Mine',
+    ],
+    [{ index: 1, routes: [{ name: 'Tab', state: { index: 0, routes: [{ name: 'Home' }] } }, { name: 'NewsDetailScene' }] }, 'NewsDetailScene'],
+    [undefined, undefined],
+  ])('%j → %s', (state, name) => {
+    expect(focusedLeafRoute(state as never)).toBe(name);
+  });
+});
+
+describe('browser addresses', () => {
+  const options = linking.config as never;
+  it('keeps record-valued params across a reload', () => {
+    const state = {
+      routes: [
+        { name: 'Tab', state: { routes: [{ name: 'Home' }] } },
+        { name: 'NewsDetailScene', params: { essayId: 12, item: { title: '新车首测', tags: ['a'] } } },
+      ],
+    };
+    const path = linking.getPathFromState!(state as never, options);
+    expect(path).toContain('NewsDetailScene');
+    const back = linking.getStateFromPath!(path, options) as unknown as { routes: { name: string; params?: unknown }[] };
+    const detail = back.routes[back.routes.length - 1];
+    expect(detail.name).toBe('NewsDetailScene');
+    expect(detail.params).toEqual({ essayId: '12', item: { title: '新车首测', tags: ['a'] } });
+  });
+
+  it('maps the tabs and the login route', () => {
+    expect(linking.getStateFromPath!('/mine', options)).toMatchObject({
+      routes: [{ name: 'Tab', state: { routes: [{ name: 'Mine' }] } }],
+    });
+    expect(linking.getStateFromPath!('/login', options)).toMatchObject({ routes: [{ name: 'LoginScene' }] });
+  });
+});
+
+it('reset asks for a history of one route without parameters', () => {
+  const dispatch = jest.fn();
+  reset({ navigate: jest.fn(), goBack: jest.fn(), dispatch }, 'LoginScene');
+  expect(dispatch).toHaveBeenCalledWith(
+    expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'LoginScene' }] } }),
+  );
+});

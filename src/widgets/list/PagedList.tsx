@@ -1,0 +1,52 @@
+import React from 'react';
+import { FlatList, RefreshControl, type FlatListProps, type ListRenderItem } from 'react-native';
+
+import { EmptyView } from '../EmptyView';
+import { LoadingIndicator } from '../LoadingIndicator';
+import { screen } from '../../shell/utils/screen';
+
+import { RefreshAffordance } from './RefreshAffordance';
+import type { PagedList as PagedListState } from './usePagedList';
+
+export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'ListEmptyComponent'> {
+  list: PagedListState<T>;
+  renderItem: ListRenderItem<T>;
+  /** What an empty list shows once loaded (page state 1). */
+  renderEmpty?: () => React.ReactElement | null;
+  /** FlatList or a wrapped one (the home pager's collapsing lists). */
+  ListComponent?: React.ComponentType<FlatListProps<T>>;
+}
+
+/** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
+export function PagedList<T>({ list, renderEmpty, ListComponent, ListHeaderComponent, ...rest }: PagedListProps<T>) {
+  const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
+  const empty = () => {
+    if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator containerHeight={screen.height / 2} />;
+    if (list.pageState === 3) return <EmptyView tipsStr="请求失败" btnStr="点击重试" btnOnPress={list.retry} />;
+    return renderEmpty ? renderEmpty() : <EmptyView />;
+  };
+  const header = (
+    <>
+      <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
+      {React.isValidElement(ListHeaderComponent)
+        ? ListHeaderComponent
+        : ListHeaderComponent
+          ? React.createElement(ListHeaderComponent as React.ComponentType)
+          : null}
+    </>
+  );
+  return (
+    <Component
+      data={list.rows}
+      onEndReachedThreshold={0.3}
+      onEndReached={list.loadMore}
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? <LoadingIndicator /> : null
+      }
+      {...rest}
+    />
+  );
+}

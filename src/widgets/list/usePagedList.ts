@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** 0 loading, 1 empty or at the end, 3 failed; null while rows are shown and more may come. */
+export type PageState = 0 | 1 | 3 | null;
+
+export interface PageResult<T> {
+  rows: T[];
+}
+
+export interface PagedListOptions<T> {
+  /** Loads one page (counted from 1); rejects when the request failed. */
+  load: (page: number) => Promise<PageResult<T>>;
+  pageSize?: number;
+  /** A change (the brand, a filter) starts over from page 1 and drops replies of the old key. */
+  resetKey?: unknown;
+  /** Load page 1 when first shown (default on). */
+  auto?: boolean;
+}
+
+export interface PagedList<T> {
+  rows: T[];
+  pageState: PageState;
+  refreshing: boolean;
+  noMore: boolean;
+  /** Pull-to-refresh: page 1, rows emptied, refresh indicator on. */
+  refresh: () => void;
+  /** Start over from page 1 without the refresh indicator. */
+  reload: () => void;
+  /** Next page when scrolled near the end; ignored while a request runs or nothing more comes. */
+  loadMore: () => void;
+  /** After a failure: the current page again. */
+  retry: () => void;
+  setRows: (update: (rows: T[]) => T[]) => void;
+}
+
+/**
+ * The one paged-list mechanism. Flags live in refs so that a stale closure (an
+ * end-of-list event at mount) cannot load the same page twice. Every start-over
+ * opens a new generation; replies of an older generation are dropped.
+ */
+export function usePagedList<T>({ load, pageSize = 20, resetKey, auto = true }: PagedListOptions<T>): PagedList<T> {
+  const [rows, setRowsState] = useState<T[]>([]);
+  const [pageState, setPageState] = useState<PageState>(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [noMore, setNoMore] = useState(false);
+
+  const page = useRef(1);
+  const running = useRef(false);
+  const ended = useRef(false);
+  const generation = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const fetchPage = useCallback(
+    (pageNo: number) => {
+      const gen = generation.current;
+      running.current = true;
+      loadRef.current(pageNo).then(
+        (result) => {
+          if (gen !== generation.current) return;
+          running.current = false;
+          setRefreshing(false);
+          const got = result.rows ?? [];
+          if (got.length) {
+            setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
+            if (got.length < pageSize) {
+              ended.current = true;
+              setNoMore(true);
+              setPageState(1);
+            } else {
+              setPageState(null);
+            }
+          } else {
+            if (pageNo === 1) setRowsState([]);
+            ended.current = true;
+            setNoMore(true);
+            setPageState(1);
+          }
+        },
+        () => {
+          if (gen !== generation.current) return;
+          running.current = false;
+          setRefreshing(false);
+          setPageState(3);
+          // A failed later page is asked for again next time, so no page is skipped.
+          if (pageNo > 1) page.current = pageNo - 1;
+        },
+      );
+    },
+    [pageSize],
+  );
+
+  const startOver = useCallback(
+    (withIndicator: boolean) => {
+      generation.current += 1;
+      page.current = 1;
+      running.current = false;
+      ended.current = false;
+      setRowsState([]);
+      setNoMore(false);
+      setPageState(0);
+      setRefreshing(withIndicator);
+      fetchPage(1);
+    },
+    [fetchPage],
+  );
+
+  const refresh = useCallback(() => startOver(true), [startOver]);
+  const reload = useCallback(() => startOver(false), [startOver]);
+
+  const loadMore = useCallback(() => {
+    if (running.current || ended.current) return;
+    page.current += 1;
+    fetchPage(page.current);
+  }, [fetchPage]);
+
+  const retry = useCallback(() => {
+    setPageState(0);
+    if (page.current === 1 || running.current) {
+      startOver(false);
+    } else {
+      page.current += 1;
+      fetchPage(page.current);
+    }
+  }, [fetchPage, startOver]);
+
+  const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
+
+  useEffect(() => {
+    if (auto) startOver(false);
+    return () => {
+      generation.current += 1;
+    };
+  }, [auto, resetKey, startOver]);
+
+  return { rows, pageState, refreshing, noMore, refresh, reload, loadMore, retry, setRows };
+}
