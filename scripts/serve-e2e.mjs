@@ -9,7 +9,7 @@ import { buildWeb } from './build-web.mjs';
 
 const port = process.env.E2E_PORT || '8799';
 const env = { ...process.env, PORT: port };
-const webDir = buildWeb('dist-e2e', env);
+const webDir = buildWeb(`dist-e2e/${port}`, env);
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyra-e2e-'));
 const child = spawn(process.execPath, ['--import', 'tsx', 'platform/main.ts'], {
   stdio: 'inherit',

@@ -33,7 +33,7 @@ if (!jestOk) problems.push('unit tests');
 console.log('\n== browser tests');
 const e2eOk = run(bin('playwright'), ['test']);
 try {
-  const r = JSON.parse(fs.readFileSync('test-results/e2e.json', 'utf8'));
+  const r = JSON.parse(fs.readFileSync(`test-results/e2e-${process.env.E2E_PORT || '8799'}.json`, 'utf8'));
   passed += r.stats.expected + (r.stats.flaky ?? 0);
   failed += r.stats.unexpected;
 } catch {

@@ -2,12 +2,27 @@ import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
 import { Placeholder } from '../shell/Placeholder';
 
-// Screens by route; routes without an entry show the placeholder.
-export const screens: StackScreens = {};
+import * as Account from './Account';
+import * as Content from './Content';
+import * as Mine from './Mine';
+import * as Monitoring from './Monitoring';
+
+// Screens by route, gathered from the areas; routes without an entry show the placeholder.
+export const screens: StackScreens = {
+  ...Account.screens,
+  ...Monitoring.screens,
+  ...Content.screens,
+  ...Mine.screens,
+};
+
+const tabScreens: Partial<TabScreens> = {
+  ...(Monitoring as { tabScreens?: Partial<TabScreens> }).tabScreens,
+  ...(Mine as { tabScreens?: Partial<TabScreens> }).tabScreens,
+};
 
 export const tabs: TabScreens = {
-  Home: Placeholder as never,
-  DataAnalysis: Placeholder as never,
-  OfficialMsgScene: Placeholder as never,
-  Mine: Placeholder as never,
+  Home: tabScreens.Home ?? (Placeholder as never),
+  DataAnalysis: tabScreens.DataAnalysis ?? (Placeholder as never),
+  OfficialMsgScene: tabScreens.OfficialMsgScene ?? (Placeholder as never),
+  Mine: tabScreens.Mine ?? (Placeholder as never),
 };

@@ -1,0 +1,3 @@
+import type { StackScreens } from '../../shell/Root';
+
+export const screens: StackScreens = {};
