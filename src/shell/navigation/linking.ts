@@ -42,6 +42,8 @@ const stackScreens = Object.fromEntries(
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['veyra://', 'http://127.0.0.1', 'http://localhost'],
   config: {
+    // A screen opened from its address still has the tabs to go back to.
+    initialRouteName: 'Tab',
     screens: {
       LoginScene: 'login',
       Tab: {

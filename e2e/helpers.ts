@@ -1,0 +1,131 @@
+import { expect, type Page } from '@playwright/test';
+import CryptoJS from 'crypto-js';
+
+import { readSettings } from '../settings';
+import { formEncode, sign, type ParamRecord } from '../src/service/transport/sign';
+
+// Talks to the browser tests' stand-in the way the app does: signed requests.
+const port = process.env.E2E_PORT || '8799';
+export const settings = readSettings({ ...process.env, PORT: port });
+export const base = `http://127.0.0.1:${port}`;
+export const SMS_CODE = '246810';
+const DEVICE_ID = 'e2e-device-0000';
+const TIMESTAMP = String(Math.floor(Date.now() / 1000) * 1000);
+
+export function encryptMobile(mobile: string): string {
+  return CryptoJS.AES.encrypt(mobile, CryptoJS.enc.Utf8.parse(settings.aesKey), {
+    iv: CryptoJS.enc.Utf8.parse(settings.aesIv),
+    mode: CryptoJS.mode.CBC,
+    padding: CryptoJS.pad.Pkcs7,
+  }).toString();
+}
+
+export interface Envelope<T = unknown> {
+  code: number;
+  msg?: string;
+  data: T;
+}
+
+export interface SignedUser {
+  uid: string | number;
+  token: string;
+}
+
+/** A signed call of the stand-in's API, as the app's transport makes it. */
+export async function call<T = unknown>(
+  method: 'GET' | 'POST',
+  path: string,
+  params: ParamRecord = {},
+  user?: SignedUser,
+): Promise<Envelope<T>> {
+  const record: ParamRecord = { ...params };
+  if (user) {
+    if (!record.uid) record.uid = user.uid;
+    if (!record.userId) record.userId = user.uid;
+  }
+  const signed: ParamRecord = { deviceId: DEVICE_ID, timestamp: TIMESTAMP };
+  if (user) signed.autherid = String(user.uid);
+  Object.assign(signed, record);
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    deviceId: DEVICE_ID,
+    timestamp: TIMESTAMP,
+    platform: '1',
+    version: settings.appVersion,
+    bundleId: 'com.qrv.tavoenterprise',
+    sign: sign(signed, settings.signSecret),
+  };
+  if (user) Object.assign(headers, { token: user.token, uid: String(user.uid), autherid: String(user.uid) });
+  const body = formEncode(record);
+  const url = method === 'GET' ? base + path + (path.includes('?') ? '&' : '?') + body : base + path;
+  const res = await fetch(url, {
+    method,
+    headers: { ...headers, 'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: method === 'POST' ? body : undefined,
+  });
+  return (await res.json()) as Envelope<T>;
+}
+
+/** Signs in through the SMS code and login operations; answers the stored user record. */
+export async function login(mobile: string): Promise<Record<string, unknown>> {
+  const m = encryptMobile(mobile);
+  const code = await call('POST', '/fac-api/uic/mobile/requestCode', { mobile: m });
+  if (code.code !== 0 && !/频繁|60/.test(code.msg ?? '')) throw new Error(`code request failed: ${code.msg}`);
+  const res = await call<Record<string, unknown>>('POST', '/fac-api/user/center/login/factory/mobile', {
+    mobile: m,
+    code: SMS_CODE,
+  });
+  if (res.code !== 0) throw new Error(`login failed: ${res.msg}`);
+  return res.data;
+}
+
+/** Restores the seeded database and clears faults. */
+export async function resetPlatform(): Promise<void> {
+  const res = await fetch(`${base}/__admin/reset`, { method: 'POST' });
+  expect(res.ok).toBeTruthy();
+  await clearFaults();
+}
+
+export async function setFaults(path: string, fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${base}/__admin/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ [path]: fault }),
+  });
+  expect(res.ok).toBeTruthy();
+}
+
+export async function clearFaults(): Promise<void> {
+  await fetch(`${base}/__admin/faults`, { method: 'DELETE' });
+}
+
+/** Stores values in the app's key-value store before the app loads. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
+  }, values);
+}
+
+/** A real sign-in from the stand-in, stored as the app stores it, with consent given. */
+export async function signInAs(page: Page, mobile: string): Promise<Record<string, unknown>> {
+  const user = await login(mobile);
+  const stored = {
+    uid: user.uid,
+    token: user.token,
+    username: user.username,
+    avatar: user.avatar,
+    gender: user.gender,
+    mobile: user.mobile,
+  };
+  await seedStorage(page, {
+    Tavo_Key_First_Load: '1',
+    Tavo_Key_Uid: String(user.uid),
+    Tavo_Key_Token: String(user.token),
+    Tavo_Key_Mobile: String(user.mobile ?? mobile),
+    Tavo_Key_User_Info: JSON.stringify(stored),
+    Tavo_Key_Account_List_Data: JSON.stringify({ [String(user.mobile ?? mobile)]: stored }),
+  });
+  return user;
+}

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { resetPlatform, seedStorage, signInAs } from './helpers';
+
+const TABS = ['首页', '数据分析', '消息', '我的'];
+
+test.beforeEach(async () => {
+  await resetPlatform();
+});
+
+test.describe('start-up decision', () => {
+  test('signed out starts on the login route', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('tab-Home')).toHaveCount(0);
+  });
+
+  test('a stored user with an empty token starts on the login route', async ({ page }) => {
+    await seedStorage(page, { Tavo_Key_User_Info: JSON.stringify({ uid: 5, token: '' }), Tavo_Key_First_Load: '1' });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a stored valid sign-in shows the four tabs', async ({ page }) => {
+    await signInAs(page, '13800138000');
+    await page.goto('/');
+    for (const label of TABS) await expect(page.getByRole('tab', { name: label }).or(page.getByText(label, { exact: true })).first()).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('Tavo_Key_DeviceID'))).toBeTruthy();
+  });
+});
+
+test('browser addresses, back button, reload and the status-bar style follow the navigation', async ({ page }) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  const barStyle = () => page.evaluate(() => document.documentElement.dataset.statusBar);
+  await expect.poll(barStyle).toBe('light');
+
+  await page.getByTestId('tab-DataAnalysis').click();
+  await expect(page).toHaveURL(/\/data$/);
+  await expect.poll(barStyle).toBe('dark');
+
+  await page.getByTestId('tab-Mine').click();
+  await expect(page).toHaveURL(/\/mine$/);
+  await expect.poll(barStyle).toBe('light');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/mine$/);
+  await expect(page.getByTestId('tab-Mine')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/data$/);
+  await expect.poll(barStyle).toBe('dark');
+});
