@@ -6,7 +6,7 @@ import { guid } from './utils/guid';
 /** Makes sure a device identifier exists (the root's first-shown step). */
 export async function ensureDeviceId(): Promise<void> {
   if (system.isIOS) {
-    nativeHost.RNAccountManagerModule.deviceID(nativeHost.platformDeviceId());
+    nativeHost.RNAccountManagerModule.deviceID(await nativeHost.platformDeviceId());
     return;
   }
   const [consented, stored] = await Promise.all([getFirstLoadValue(), getDeviceId()]);

@@ -49,7 +49,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       Tab: {
         path: '',
         screens: { Home: 'home', DataAnalysis: 'data', OfficialMsgScene: 'messages', Mine: 'mine' },
-      },
+      } as never,
       ...stackScreens,
     },
   },

@@ -15,10 +15,19 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   renderEmpty?: () => React.ReactElement | null;
   /** FlatList or a wrapped one (the home pager's collapsing lists). */
   ListComponent?: React.ComponentType<FlatListProps<T>>;
+  /** Where the pull-to-refresh spinner shows when a header lies over the list's top. */
+  refreshOffset?: number;
 }
 
 /** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
-export function PagedList<T>({ list, renderEmpty, ListComponent, ListHeaderComponent, ...rest }: PagedListProps<T>) {
+export function PagedList<T>({
+  list,
+  renderEmpty,
+  ListComponent,
+  ListHeaderComponent,
+  refreshOffset,
+  ...rest
+}: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
   const empty = () => {
     if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator containerHeight={screen.height / 2} />;
@@ -40,7 +49,9 @@ export function PagedList<T>({ list, renderEmpty, ListComponent, ListHeaderCompo
       data={list.rows}
       onEndReachedThreshold={0.3}
       onEndReached={list.loadMore}
-      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}
+      refreshControl={
+        <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} progressViewOffset={refreshOffset} />
+      }
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={

@@ -74,12 +74,12 @@ describe('usePagedList', () => {
 
   it('drops a reply that belongs to an older refresh or an older key', async () => {
     const pending: ReturnType<typeof deferred<{ rows: string[] }>>[] = [];
-    const load = jest.fn(() => {
+    const load = jest.fn((_page: number) => {
       const d = deferred<{ rows: string[] }>();
       pending.push(d);
       return d.promise;
     });
-    const { result, rerender } = await renderHook(({ key }) => usePagedList({ load, resetKey: key }), {
+    const { result, rerender } = await renderHook(({ key }: { key: string }) => usePagedList({ load, resetKey: key }), {
       initialProps: { key: 'brand-a' },
     });
     await rerender({ key: 'brand-b' });
@@ -95,7 +95,7 @@ describe('usePagedList', () => {
 
   it('retry after a failed first page loads page 1 again', async () => {
     let calls = 0;
-    const load = jest.fn(async () => {
+    const load = jest.fn(async (_page: number) => {
       calls += 1;
       if (calls === 1) throw { code: 2 };
       return { rows: rows(3) };

@@ -5,6 +5,8 @@ export type PageState = 0 | 1 | 3 | null;
 
 export interface PageResult<T> {
   rows: T[];
+  /** The number of all matching rows, when the service tells it. */
+  total?: number;
 }
 
 export interface PagedListOptions<T> {
@@ -15,6 +17,8 @@ export interface PagedListOptions<T> {
   resetKey?: unknown;
   /** Load page 1 when first shown (default on). */
   auto?: boolean;
+  /** Each accepted reply (not those dropped as stale), with its page number. */
+  onLoaded?: (result: PageResult<T>, page: number) => void;
 }
 
 export interface PagedList<T> {
@@ -38,7 +42,13 @@ export interface PagedList<T> {
  * end-of-list event at mount) cannot load the same page twice. Every start-over
  * opens a new generation; replies of an older generation are dropped.
  */
-export function usePagedList<T>({ load, pageSize = 20, resetKey, auto = true }: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T>({
+  load,
+  pageSize = 20,
+  resetKey,
+  auto = true,
+  onLoaded,
+}: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const [pageState, setPageState] = useState<PageState>(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -50,6 +60,8 @@ export function usePagedList<T>({ load, pageSize = 20, resetKey, auto = true }: 
   const generation = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const onLoadedRef = useRef(onLoaded);
+  onLoadedRef.current = onLoaded;
 
   const fetchPage = useCallback(
     (pageNo: number) => {
@@ -60,6 +72,7 @@ export function usePagedList<T>({ load, pageSize = 20, resetKey, auto = true }: 
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
+          onLoadedRef.current?.(result, pageNo);
           const got = result.rows ?? [];
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));

@@ -1,0 +1,81 @@
+import { call, type Constructor, type Id, type Row } from './base';
+import { apiRequestOperations as op, fillPath } from './operations';
+
+// Model-analytics operations of `ApiRequest`.
+
+export interface GetCarBrandListParams {
+  /** 3 for "选车", 2 for "新能源". */
+  brandEnergyType: Id;
+}
+export interface GetBrandMotorListParams {
+  page: number;
+  rows: 20;
+  onSale?: 0 | 1;
+  goodMinVolume?: Id;
+  goodMaxVolume?: Id;
+  goodMinPrice?: Id;
+  goodMaxPrice?: Id;
+  goodType?: Id;
+}
+/** The tab's table, with each column's sort state (1, 2 or ""). */
+export interface BrandViewParams {
+  brandId: Id;
+  days: number;
+  sort?: Id;
+  rankSort?: Id;
+  typeSort?: Id;
+  scoreSort?: Id;
+}
+/** One model's daily figures. */
+export interface ModelViewParams {
+  goodId: Id;
+  days: number;
+}
+export type GetCarViewetGetViewParams = BrandViewParams | ModelViewParams;
+export interface GetAnalyseGoodIdsParams {
+  brandId: Id;
+}
+export interface FactoryGoodAnalyseParams {
+  brandId: Id;
+  goodId: Id;
+}
+export type AddFactoryGoodAnalyseParams = FactoryGoodAnalyseParams;
+export type DelFactoryGoodAnalyseParams = FactoryGoodAnalyseParams;
+
+export interface CarBrand {
+  brandId?: Id;
+  brandName?: string;
+  brandLogo?: string;
+  /** The index letter the brand is filed under. */
+  aleph?: string;
+  existSaleGoods?: boolean;
+  added?: number;
+  [field: string]: unknown;
+}
+
+export function withAnalytics<B extends Constructor>(Base: B) {
+  return class AnalyticsOperations extends Base {
+    /** The car brands (not the account's brands of `newsService`). */
+    getBrandList(params: GetCarBrandListParams) {
+      return call<CarBrand[], GetCarBrandListParams>(this, op.getBrandList, params);
+    }
+    /** `data`: the page of models; `ext.haveNextPage` tells whether another follows. */
+    getBrandMotorList(brandId: Id, record: GetBrandMotorListParams) {
+      const path = fillPath(op.getBrandMotorList.path, { brandId });
+      return call<Row[], GetBrandMotorListParams>(this, op.getBrandMotorList, record, path);
+    }
+    getCarViewetGetView(params: GetCarViewetGetViewParams) {
+      return call<Row[], GetCarViewetGetViewParams>(this, op.getCarViewetGetView, params);
+    }
+    /** `data`: the watched model ids. */
+    getAnalyseGoodIds(params: GetAnalyseGoodIdsParams) {
+      return call<Id[], GetAnalyseGoodIdsParams>(this, op.getAnalyseGoodIds, params);
+    }
+    addFactoryGoodAnalyse(params: AddFactoryGoodAnalyseParams) {
+      return call<unknown, AddFactoryGoodAnalyseParams>(this, op.addFactoryGoodAnalyse, params);
+    }
+    delFactoryGoodAnalyse(params: DelFactoryGoodAnalyseParams) {
+      return call<unknown, DelFactoryGoodAnalyseParams>(this, op.delFactoryGoodAnalyse, params);
+    }
+  };
+}

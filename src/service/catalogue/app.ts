@@ -1,0 +1,57 @@
+import { call, type Constructor, type Id, type LooseParams, type Row } from './base';
+import { apiRequestOperations as op } from './operations';
+
+// App and settings operations of `ApiRequest`.
+
+export interface GetVersionUpdateParams {
+  /** Sent again although the path holds it: the service reads the pair twice. */
+  action: '20082';
+  /** Only the home screen's automatic check sends it. */
+  from?: 'auto';
+  packageName: string;
+  model: 'ios' | 'android';
+}
+export interface SubmitFeedbackParams {
+  action: 20081;
+  /** The JSON text of the feedback. */
+  content: string;
+  type: Id;
+}
+export type GetAdPostionParams = LooseParams;
+export type GetAdDetailParams = LooseParams;
+export interface GetListMapParams {
+  provinceCode?: Id;
+  cityCode?: Id;
+}
+
+export interface VersionInfo {
+  /** Dotted version of whole numbers, for example 1.4.2. */
+  version?: string;
+  /** "1": the update is forced. */
+  updatestatus?: string;
+  remarks?: string;
+  /** Download address of the Android package. */
+  path?: string;
+  [field: string]: unknown;
+}
+
+export function withApp<B extends Constructor>(Base: B) {
+  return class AppOperations extends Base {
+    getVersionUpdate(params: GetVersionUpdateParams) {
+      return call<VersionInfo, GetVersionUpdateParams>(this, op.getVersionUpdate, params);
+    }
+    submitFeedback(params: SubmitFeedbackParams) {
+      return call<unknown, SubmitFeedbackParams>(this, op.submitFeedback, params);
+    }
+    getAdPostion(params: GetAdPostionParams = {}) {
+      return call<unknown, GetAdPostionParams>(this, op.getAdPostion, params);
+    }
+    getAdDetail(params: GetAdDetailParams = {}) {
+      return call<unknown, GetAdDetailParams>(this, op.getAdDetail, params);
+    }
+    /** Nothing: the provinces; `provinceCode`: its cities; both codes: the districts. */
+    getListMap(params: GetListMapParams = {}) {
+      return call<Row[], GetListMapParams>(this, op.getListMap, params);
+    }
+  };
+}

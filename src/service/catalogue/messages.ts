@@ -1,0 +1,90 @@
+import { call, type Constructor, type Id, type Row } from './base';
+import { apiRequestOperations as op } from './operations';
+
+// Message operations of `ApiRequest`.
+
+export type GetMessageRedCountParams = Record<string, never>;
+export interface CleanRedCountParams {
+  type: 2;
+  modelType: 1;
+}
+export interface GetMessageAllListParams {
+  page: number;
+}
+export interface GetAllLeaveMessageParams {
+  page: number;
+  limit: 20;
+}
+export interface GetChatMessageParams {
+  toid: Id;
+  /** A message's `dateline`, or "". */
+  dateline: Id;
+  afterDateline: Id;
+}
+export interface DelMessageParams {
+  /** The JSON text of a list of `uid`, `toid` records. */
+  json: string;
+}
+export interface SendMessageParams {
+  toid: Id;
+  content: string;
+}
+export type GetSystemMsgInfoParams = Record<string, never>;
+export interface GetSystemListParams {
+  page: number;
+  pageSize: 20;
+  clientAppType: 3;
+  /** The `id` of the last notice held, after the first page. */
+  lastId?: Id;
+}
+
+export interface SystemMsgInfo {
+  messageCnt?: number;
+  lastMessageContent?: string;
+  [field: string]: unknown;
+}
+
+export interface ChatData {
+  ucpmMessageList?: Row[];
+  avatar?: string;
+  author?: string;
+  oppositeAvatar?: string;
+  oppositeAuthor?: string;
+  [field: string]: unknown;
+}
+
+export function withMessages<B extends Constructor>(Base: B) {
+  return class MessageOperations extends Base {
+    /** `data`: the number of unread leave-messages. */
+    getMessageRedCount() {
+      return call<number, GetMessageRedCountParams>(this, op.getMessageRedCount, {});
+    }
+    cleanRedCount(params: CleanRedCountParams) {
+      return call<unknown, CleanRedCountParams>(this, op.cleanRedCount, params);
+    }
+    /** `data`: a list of conversations. */
+    getMessageAllList(page: number) {
+      return call<Row[], GetMessageAllListParams>(this, op.getMessageAllList, { page });
+    }
+    getAllLeaveMessage(page: number) {
+      return call<Row[], GetAllLeaveMessageParams>(this, op.getAllLeaveMessage, { page, limit: 20 });
+    }
+    getChatMessage(toid: Id, dateline: Id, afterDateline: Id) {
+      return call<ChatData, GetChatMessageParams>(this, op.getChatMessage, { toid, dateline, afterDateline });
+    }
+    delMessage(json: string) {
+      return call<unknown, DelMessageParams>(this, op.delMessage, { json });
+    }
+    /** `data`: the `dateline` the service gave the new message. */
+    sendMessage(params: SendMessageParams) {
+      return call<Id, SendMessageParams>(this, op.sendMessage, params);
+    }
+    getSystemMsgInfo(params: GetSystemMsgInfoParams = {}) {
+      return call<SystemMsgInfo, GetSystemMsgInfoParams>(this, op.getSystemMsgInfo, params);
+    }
+    /** `data`: a list of notices. */
+    getSystemList(params: GetSystemListParams) {
+      return call<Row[], GetSystemListParams>(this, op.getSystemList, params);
+    }
+  };
+}

@@ -1,0 +1,154 @@
+import { resetToLogin, type NavHandle } from '../shell/navigation/navOps';
+import { clearLogin } from '../shell/storage/storage';
+import { log } from '../shell/utils/log';
+import { showToast } from '../shell/utils/toast';
+
+import * as transport from './transport/fetch';
+import type { HeaderRecord } from './transport/request';
+import type { ParamRecord, ParamValue } from './transport/sign';
+
+// The one error policy for every service reply.
+
+export interface ResponseEnvelope<T = unknown> {
+  code: number;
+  msg: string;
+  data: T;
+  /** A few screens fall back to it when `msg` is empty. */
+  message?: string;
+  /** Paged model lists tell here whether another page follows. */
+  ext?: { haveNextPage?: boolean; [field: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** A parameter record: any interface whose fields are parameter values. */
+export type Params<P> = { [K in keyof P]: ParamValue };
+
+export const NETWORK_MESSAGE = '无法连接网络，请查看网络设置';
+export const EXPIRED_MESSAGE = '登录已过期，请重新登录';
+export const BANNED_MESSAGE =
+  '你的账号在TarvixAPP被系统判定有违规行为，暂无法登录厂家版。请联系你的专属客服协助解封账号～';
+export const EMPTY_REPLY_MESSAGE = '服务返回数据为空，请稍后再试';
+const PLATFORM_NETWORK_TEXT = 'Network request failed';
+
+export const CODE_OK = 0;
+export const CODE_EXPIRED = 1003;
+export const CODE_BANNED = 164;
+export const CODE_NO_ANSWER = 499;
+
+/** How long after a sign-out's reset further 1003/164 replies are taken as the same burst. */
+export const SIGN_OUT_SETTLE_MS = 3000;
+
+// Shared by both catalogue objects: replies of one burst may come through either.
+let signingOut = false;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
+
+function noAnswer(msg: string): ResponseEnvelope<null> {
+  return { code: CODE_NO_ANSWER, msg, data: null };
+}
+
+export class ApiBaseRequest {
+  private navigator: NavHandle | undefined;
+
+  setNavigator(navigator: NavHandle): void {
+    this.navigator = navigator;
+  }
+
+  /**
+   * GET through the signed transport, then the policy. Resolves with the whole
+   * envelope on code 0.
+   */
+  getFetch<D = unknown, P extends Params<P> = ParamRecord>(
+    path: string,
+    params?: P,
+    headers: HeaderRecord = {},
+    showErrors = true,
+  ): Promise<ResponseEnvelope<D>> {
+    return this.settle('GET', () => transport.getFetch(path, params as ParamRecord | undefined, headers), showErrors);
+  }
+
+  /** POST through the signed transport, then the policy. */
+  postFetch<D = unknown, P extends Params<P> = ParamRecord>(
+    path: string,
+    params?: P,
+    headers: HeaderRecord = {},
+    showErrors = true,
+  ): Promise<ResponseEnvelope<D>> {
+    return this.settle('POST', () => transport.postFetch(path, params as ParamRecord | undefined, headers), showErrors);
+  }
+
+  /** Applies the policy; answers true when the reply was a failure (handled here). */
+  _dealApiError(reply: unknown, reject: (reason: unknown) => void, showErrors = true): boolean {
+    if (reply === undefined) {
+      showToast(NETWORK_MESSAGE);
+      reject(noAnswer(NETWORK_MESSAGE));
+      return true;
+    }
+    const code = isRecord(reply) ? reply.code : undefined;
+    if (code === CODE_OK) return false;
+    if (code === CODE_EXPIRED || code === CODE_BANNED) {
+      this.signOut(code === CODE_EXPIRED ? EXPIRED_MESSAGE : BANNED_MESSAGE);
+      return true;
+    }
+    if (showErrors) {
+      const msg = isRecord(reply) ? reply.msg : undefined;
+      showToast(typeof msg === 'string' && msg !== '' ? msg : NETWORK_MESSAGE);
+    }
+    reject(reply);
+    return true;
+  }
+
+  private settle<D>(_method: 'GET' | 'POST', fetchReply: () => Promise<unknown>, showErrors: boolean) {
+    return new Promise<ResponseEnvelope<D>>((resolve, reject) => {
+      fetchReply().then(
+        (reply) => {
+          // A null body is no usable answer for either method; resolving with nothing
+          // would make every caller that reads `data` fail.
+          if (reply === null) {
+            this._dealApiError(noAnswer(EMPTY_REPLY_MESSAGE), reject, showErrors);
+            return;
+          }
+          if (!this._dealApiError(reply, reject, showErrors)) resolve(reply as ResponseEnvelope<D>);
+        },
+        (error: unknown) => {
+          const message = errorText(error);
+          this._dealApiError(
+            noAnswer(message === PLATFORM_NETWORK_TEXT ? NETWORK_MESSAGE : message),
+            reject,
+            showErrors,
+          );
+        },
+      );
+    });
+  }
+
+  /**
+   * Clears the sign-in and returns to login; the call never settles. Replies of
+   * one burst lead to one toast and one reset; the guard re-arms a short while
+   * after the reset, long before anyone can have signed in again.
+   */
+  private signOut(message: string): void {
+    if (signingOut) return;
+    signingOut = true;
+    showToast(message);
+    void (async () => {
+      try {
+        await clearLogin();
+      } catch (error) {
+        log('clearLogin failed', errorText(error));
+      }
+      try {
+        // Before the home screen has handed over its handle the user is on login already.
+        if (this.navigator) resetToLogin(this.navigator);
+      } catch (error) {
+        log('resetToLogin failed', errorText(error));
+      }
+      setTimeout(() => {
+        signingOut = false;
+      }, SIGN_OUT_SETTLE_MS);
+    })();
+  }
+}

@@ -1,0 +1,14 @@
+import { postQrvTrack } from '../tracking';
+
+import type { ParamRecord } from './sign';
+
+export const FAILURE_EVENT = 'S_00000000000082';
+
+/** Reports a failed request to tracking; never throws, never waits. */
+export function reportFailure(url: string, data: ParamRecord, message: string): void {
+  void postQrvTrack(FAILURE_EVENT, { url, data, message });
+}
+
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
