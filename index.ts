@@ -1,3 +1,5 @@
+// The phone-sized frame first: window facts are read once, at import.
+import './src/shell/phoneFrame';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { TextInput as GestureTextInput } from 'react-native-gesture-handler';
@@ -5,7 +7,6 @@ import { TextInput as GestureTextInput } from 'react-native-gesture-handler';
 import { nativeHost } from './src/shell/native/host';
 import { settings } from './src/shell/settings';
 import { disableFontScaling } from './src/shell/fontScaling';
-import './src/shell/phoneFrame';
 
 // Before anything renders: no system font scaling, then the root, then WeChat.
 disableFontScaling([GestureTextInput]);

@@ -1,0 +1,8 @@
+import { settings } from '../settings';
+
+import { encryptAES } from './aes';
+
+/** Encrypts a mobile number for the code, login and binding requests. */
+export function AES(text: string): string {
+  return encryptAES(text, settings.aesKey, settings.aesIv);
+}

@@ -1,0 +1,41 @@
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+const win = Dimensions.get('window');
+
+/** Window facts taken once at start. */
+export const screen = {
+  width: win.width,
+  height: win.height,
+  onePixel: 1 / PixelRatio.get(),
+  statusBarHeight: Platform.OS === 'ios' ? 20 : 0,
+};
+
+export const D_WIDTH = win.width;
+export const D_HEIGHT = win.height;
+
+const notchSizes = [
+  [375, 812],
+  [414, 896],
+  [360, 780],
+  [390, 844],
+  [428, 926],
+  [393, 852],
+  [430, 932],
+  [320, 693],
+];
+
+const isIOS = Platform.OS === 'ios';
+
+export const isiPhoneX =
+  isIOS && notchSizes.some(([w, h]) => (win.width === w && win.height === h) || (win.width === h && win.height === w));
+
+export const system = {
+  isIOS,
+  // The browser build behaves as the Android flavour.
+  isAndroid: Platform.OS !== 'ios',
+  isiPhoneX,
+  getStatusBarHeight(): number {
+    if (isiPhoneX) return 49;
+    return isIOS ? 25 : 44;
+  },
+};

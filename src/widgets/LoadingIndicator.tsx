@@ -1,0 +1,30 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { screen } from '../shell/utils/screen';
+
+export interface LoadingIndicatorProps {
+  containerWith?: number;
+  containerHeight?: number;
+  progressSize?: number;
+  progressColor?: string;
+  testID?: string;
+}
+
+/** The loading footer of lists. */
+export function LoadingIndicator({
+  containerWith = screen.width,
+  containerHeight = 100,
+  progressSize = 50,
+  progressColor = '#1D6FFF',
+  testID,
+}: LoadingIndicatorProps) {
+  return (
+    <View style={[styles.container, { width: containerWith, height: containerHeight }]} testID={testID}>
+      <ActivityIndicator size={progressSize} color={progressColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { justifyContent: 'center', alignItems: 'center' },
+});

@@ -1,0 +1,2 @@
+// Phones run opacity animations on the native side.
+export const animateNatively = true;
