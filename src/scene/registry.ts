@@ -1,6 +1,7 @@
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
 import { Placeholder } from '../shell/Placeholder';
+import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
 import * as Content from './Content';
@@ -9,6 +10,7 @@ import * as Monitoring from './Monitoring';
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 export const screens: StackScreens = {
+  Web: WebScene as never,
   ...Account.screens,
   ...Monitoring.screens,
   ...Content.screens,

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { ensureDeviceId } from './deviceId';
-import { nativeHost } from './native/host';
+import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
@@ -97,6 +97,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     if (!initialRoute) return;
     const timer = setTimeout(() => setBarStyle('dark'), 100);
     setLogging(false);
+    startNativeEvents();
     ensureDeviceId()
       .catch(() => {})
       .finally(() => afterDeviceId?.());

@@ -1,23 +1,42 @@
-// What the app expects of its native side, one interface per module. Two
-// bindings implement it: the phones' native modules and the browser host.
+// What the app expects of its native side, one interface per module and event.
+// Two bindings implement it: the phones' native modules and the browser host.
+// A call whose module is missing throws: "the call cannot be made at all".
 
+/** A step: the callback that receives a native answer. */
 export type Step<T> = (result: T) => void;
 
+/** The usual answer of an operation; `code` 0 is success. */
+export interface HostAnswer {
+  code: number;
+  msg?: string;
+}
+
+/** Opaque to the app apart from `wToken`, which becomes a request header. */
 export interface CommonHeaderInfo {
   wToken?: string;
   [key: string]: unknown;
 }
 
+/** The user as the native side is told of it; empty on logout. */
+export interface NativeUser {
+  uid?: string;
+  token?: string;
+  deviceId?: string;
+  [key: string]: unknown;
+}
+
 export interface RNAccountManagerModule {
+  /** Answers null when no token can be made: the request then fails. */
   getCommonHeaderInfo(method: 'get' | 'post', bodyString: string, step: Step<CommonHeaderInfo | null>): void;
   updateUser(uid: string, token: string, deviceId: string): void;
-  /** Logout: the native side forgets the user. */
-  updateUser(record: Record<string, never>): void;
+  /** A login reply record (uid as text), or an empty record on logout. */
+  updateUser(record: NativeUser): void;
   deviceID(id: string): void;
 }
 
 export interface PermissionModule {
-  permissionWithJson(type: '1' | '0', step?: Step<unknown>): void;
+  /** "1": privacy consent stands; "0": refused, the app closes. */
+  permissionWithJson(type: '1' | '0', step?: Step<HostAnswer>): void;
 }
 
 export interface DeviceUtil {
@@ -25,11 +44,16 @@ export interface DeviceUtil {
 }
 
 export interface LogModule {
+  /** The tracking listener is ready: events held back until now are delivered. */
   trackNotification(): void;
 }
 
+export interface PushInitAnswer extends HostAnswer {
+  pushToken?: string;
+}
+
 export interface PushClient {
-  init(step?: Step<unknown>): void;
+  init(step?: Step<PushInitAnswer>): void;
 }
 
 export interface RNPushNotificationModule {
@@ -37,12 +61,12 @@ export interface RNPushNotificationModule {
 }
 
 export interface LocationRecord {
-  code?: number;
+  code: number;
+  lat?: number | string;
+  lon?: number | string;
   province?: string;
   city?: string;
   district?: string;
-  lat?: number | string;
-  lon?: number | string;
   msg?: string;
 }
 
@@ -50,16 +74,19 @@ export interface RNLocationModule {
   getLocation(step: Step<LocationRecord>): void;
 }
 
+/** A picture as the image picker hands it over. */
 export interface PickedImage {
   uri: string;
-  name?: string;
-  type?: string;
-  /** Browser host: the picked file itself. */
+  base64?: string | null;
+  mimeType?: string | null;
+  fileName?: string | null;
+  /** Browser only: the picked file itself. */
   file?: Blob;
 }
 
 export interface UploadResult {
-  code: string;
+  code: '0' | '-1';
+  /** The uploaded pictures' addresses, in the order given. */
   dataList?: string[];
   msg?: string;
 }
@@ -73,15 +100,11 @@ export interface ShareRecord {
   shareImgUrl?: string;
   shareTitle?: string;
   shareDes?: string;
-  shareType?: string | number;
-}
-
-export interface HostAnswer {
-  code: number;
-  msg?: string;
+  shareType?: number | string;
 }
 
 export interface AndroidShare {
+  /** `json`: the JSON text of a `ShareRecord`. */
   share(json: string, step?: Step<HostAnswer>): void;
 }
 
@@ -89,18 +112,47 @@ export interface ShareModule {
   shareJson(record: ShareRecord, step?: Step<HostAnswer>): void;
 }
 
-export interface UpdateModule {
-  update(version: string, apkPath: string, forceUpdate: boolean): void;
+export interface UpdateInfo {
+  version: string;
+  apkPath: string;
+  forceUpdate: boolean;
 }
 
-export interface CacheModule {
-  clearCache?(step?: Step<HostAnswer>): void;
-  cleanCache?(step?: Step<HostAnswer>): void;
+export interface UpdateModule {
+  /** Progress and the end arrive as `EventReminder` events. */
+  update(info: UpdateInfo, step?: Step<HostAnswer> | null): void;
+}
+
+export interface RNClearCacheModule {
+  clearCache(step?: Step<HostAnswer>): void;
+}
+
+export interface CacheCleanModule {
+  cleanCache(step?: Step<HostAnswer>): void;
+}
+
+export interface NotificationState {
+  /** 1: the app may show notifications. */
+  code: number;
+  msg?: string;
 }
 
 export interface RNNotificationModule {
-  getNotiticationState(step: Step<{ code: number }>): void;
+  getNotiticationState(step: Step<NotificationState>): void;
   toOpenNotification(step?: Step<HostAnswer>): void;
+}
+
+/** A web page shared through WeChat; `scene` 0 chat, 1 moments. */
+export interface WeChatWebPage {
+  url: string;
+  thumbUrl?: string;
+  title?: string;
+  description?: string;
+  scene: 0 | 1;
+}
+
+export interface WeChat {
+  shareWebpage(page: WeChatWebPage, step?: Step<HostAnswer>): void;
 }
 
 export interface NativeHost {
@@ -115,13 +167,50 @@ export interface NativeHost {
   AndroidShare: AndroidShare;
   ShareModule: ShareModule;
   UpdateModule: UpdateModule;
-  RNClearCacheModule: CacheModule;
-  CacheCleanModule: CacheModule;
+  RNClearCacheModule: RNClearCacheModule;
+  CacheCleanModule: CacheCleanModule;
   RNNotificationModule: RNNotificationModule;
+  WeChat: WeChat;
   /** Registers the WeChat open SDK; answers whether it could. */
   registerWeChat(appId: string, universalLink: string): boolean;
   /** Ends the app (consent refused). */
   exitApp(): void;
-  /** The platform's unique device identifier. */
-  platformDeviceId(): string;
+  /** The platform's unique device identifier (asked of the system, hence async). */
+  platformDeviceId(): Promise<string>;
 }
+
+// Native events, re-emitted under these names through the app-wide broadcasts.
+
+export interface QrvtrackEvent {
+  eventId: string;
+  content?: Record<string, unknown>;
+}
+
+/** Registration (`pushToken`) or an opened push (`jumpUrl`); the iOS "push" event arrives here too. */
+export interface PushClientEvent {
+  pushToken?: string;
+  jumpUrl?: string;
+}
+
+export interface NotificationEvent {
+  code: number;
+}
+
+/** Download of an update: `progress` 0..100, then `success`; `error` when it cannot start. */
+export interface EventReminderEvent {
+  type?: 'progress' | 'success' | 'error';
+  progress?: number;
+  success?: boolean;
+  msg?: string;
+}
+
+export interface NativeEvents {
+  qrvtrack: QrvtrackEvent;
+  PushClient: PushClientEvent;
+  notification: NotificationEvent;
+  EventReminder: EventReminderEvent;
+}
+
+export type NativeEventName = keyof NativeEvents;
+
+export const NATIVE_EVENT_NAMES: NativeEventName[] = ['qrvtrack', 'PushClient', 'notification', 'EventReminder'];

@@ -35,6 +35,14 @@ const decode = (v: unknown) => {
   return v;
 };
 
+/** A screen opened from its address still has the tabs to go back to; the login route stands alone. */
+function withTabsBelow(state: State | undefined): State | undefined {
+  if (!state || !state.routes.length) return state;
+  const first = state.routes[0].name;
+  if (first === 'Tab' || first === 'LoginScene') return state;
+  return { ...state, index: state.routes.length, routes: [{ name: 'Tab' }, ...state.routes] };
+}
+
 const stackScreens = Object.fromEntries(
   STACK_ROUTES.filter((r) => r !== 'Tab' && r !== 'LoginScene').map((r) => [r, r]),
 );
@@ -42,8 +50,6 @@ const stackScreens = Object.fromEntries(
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['veyra://', 'http://127.0.0.1', 'http://localhost'],
   config: {
-    // A screen opened from its address still has the tabs to go back to.
-    initialRouteName: 'Tab',
     screens: {
       LoginScene: 'login',
       Tab: {
@@ -54,5 +60,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getPathFromState: (state, options) => defaultGetPath(mapParams(state as State, encode) as never, options),
-  getStateFromPath: (path, options) => mapParams(defaultGetState(path, options) as State, decode) as never,
+  getStateFromPath: (path, options) => withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
 };

@@ -20,6 +20,7 @@ describe('browser addresses', () => {
   const options = linking.config as never;
   it('keeps record-valued params across a reload', () => {
     const state = {
+      index: 1,
       routes: [
         { name: 'Tab', state: { routes: [{ name: 'Home' }] } },
         { name: 'NewsDetailScene', params: { essayId: 12, item: { title: '新车首测', tags: ['a'] } } },
@@ -38,6 +39,11 @@ describe('browser addresses', () => {
       routes: [{ name: 'Tab', state: { routes: [{ name: 'Mine' }] } }],
     });
     expect(linking.getStateFromPath!('/login', options)).toMatchObject({ routes: [{ name: 'LoginScene' }] });
+    expect((linking.getStateFromPath!('/login', options) as { routes: unknown[] }).routes).toHaveLength(1);
+    expect(linking.getStateFromPath!('/AboutScene', options)).toMatchObject({
+      index: 1,
+      routes: [{ name: 'Tab' }, { name: 'AboutScene' }],
+    });
   });
 });
 

@@ -10,6 +10,16 @@ export interface WebParams {
   [key: string]: unknown;
 }
 
+/** The circle whose posts are shown: the circle record as the circle lists give it. */
+export interface CircleActionListParams {
+  hoopId: string | number;
+  name?: string;
+  logo?: string;
+  /** Set when the brand has pinned the circle. */
+  top?: unknown;
+  [key: string]: unknown;
+}
+
 export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
   Tab: undefined;
@@ -27,12 +37,13 @@ export type RootStackParamList = {
   SelectAdScene: AnyParams;
   ChatScene: AnyParams;
   LeaveMessageScene: AnyParams;
-  NewsDetailScene: AnyParams;
+  /** `brandId` present: the brand's actions; missing: read-only. */
+  NewsDetailScene: { id: string | number; url?: string; title?: string; brandId?: string | number };
   PraiseDetail: AnyParams;
   SwitchAccountsScene: AnyParams;
-  PublicOpinionrecordScene: AnyParams;
-  SearchCircleList: AnyParams;
-  CircleActionList: AnyParams;
+  PublicOpinionrecordScene: undefined;
+  SearchCircleList: undefined;
+  CircleActionList: CircleActionListParams;
   Mouth: AnyParams;
   PublicSentiment: AnyParams;
   ContentTreasureScene: AnyParams;
@@ -41,7 +52,8 @@ export type RootStackParamList = {
   BrandAndTypeSelectScene: AnyParams;
   BrandGoodListScene: AnyParams;
   DataAnalysisDetailScene: AnyParams;
-  CommentListScene: AnyParams;
+  /** `sourceid`: the comment; `type`: the post's content type. */
+  CommentListScene: { sourceid: string | number; type?: string };
   LaunchScene: AnyParams;
   LaunchListScene: AnyParams;
   AddLaunchScene: AnyParams;

@@ -1,0 +1,279 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, parseWToken, wTokenFor } from '../../src/shell/native/wToken';
+import type { PlatformContext } from '../context';
+
+import { esc, page } from './pages';
+
+// The browser host's side of the stand-in: install registration and the request
+// token, the event stream that stands in for pushes, and picture uploads.
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+export const MAX_UPLOAD_FILES = 9;
+const UPLOAD_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
+const KEEPALIVE_MS = 25_000;
+
+export type HostEvent =
+  | { type: 'PushClient'; jumpUrl: string }
+  | { type: 'qrvtrack'; eventId: string; content?: Record<string, unknown> }
+  | { type: 'notification'; code: number };
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function sameText(a: string, b: string): boolean {
+  const left = Buffer.from(a);
+  const right = Buffer.from(b);
+  return left.length === right.length && timingSafeEqual(left, right);
+}
+
+function installKey(ctx: PlatformContext, installId: string): string | null {
+  const row = ctx.db.prepare('SELECT key FROM host_installs WHERE install_id = ?').get(installId) as
+    { key: string } | undefined;
+  return row?.key ?? null;
+}
+
+/** Whether `wToken` was made by a registered install for this method and body text (the raw form encoding). */
+export function verifyWToken(ctx: PlatformContext, wToken: unknown, method: string, bodyString: string): boolean {
+  if (typeof wToken !== 'string') return false;
+  const parts = parseWToken(wToken);
+  if (!parts || !INSTALL_ID_PATTERN.test(parts.installId)) return false;
+  const key = installKey(ctx, parts.installId);
+  if (!key) return false;
+  return sameText(wTokenFor(parts.installId, key, method, bodyString), wToken);
+}
+
+// Open event streams per server, by install.
+const streamsByContext = new WeakMap<PlatformContext, Map<string, Set<ServerResponse>>>();
+
+function streamsOf(ctx: PlatformContext): Map<string, Set<ServerResponse>> {
+  let streams = streamsByContext.get(ctx);
+  if (!streams) {
+    streams = new Map();
+    streamsByContext.set(ctx, streams);
+  }
+  return streams;
+}
+
+/** Sends an event to one install's open streams, or to all; answers how many streams received it. */
+export function sendHostEvent(ctx: PlatformContext, event: HostEvent, installId?: string): number {
+  const streams = streamsOf(ctx);
+  const targets = installId === undefined ? [...streams.values()] : [streams.get(installId) ?? new Set()];
+  // JSON text has no raw line breaks, so it is one "data:" line.
+  const frame = `data: ${JSON.stringify(event)}\n\n`;
+  let received = 0;
+  for (const set of targets) {
+    for (const stream of set) {
+      stream.write(frame);
+      received += 1;
+    }
+  }
+  return received;
+}
+
+/** A push request's event, or null when it is not of a known shape. */
+export function readHostEvent(body: Record<string, unknown>): HostEvent | null {
+  const { type } = body;
+  if (type === 'PushClient') {
+    const { jumpUrl } = body;
+    if (typeof jumpUrl !== 'string' || jumpUrl === '' || jumpUrl.length > 2048) return null;
+    return { type, jumpUrl };
+  }
+  if (type === 'qrvtrack') {
+    const { eventId, content } = body;
+    if (typeof eventId !== 'string' || eventId === '' || eventId.length > 100) return null;
+    if (content !== undefined && !isRecord(content)) return null;
+    return content === undefined ? { type, eventId } : { type, eventId, content };
+  }
+  if (type === 'notification') {
+    const { code } = body;
+    if (!Number.isInteger(code)) return null;
+    return { type, code: code as number };
+  }
+  return null;
+}
+
+export type ImageExt = 'png' | 'jpg' | 'gif' | 'webp';
+
+/** The picture type by its first bytes; null for anything else. */
+export function imageTypeOf(bytes: Buffer): ImageExt | null {
+  const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
+  if (starts([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts([0xff, 0xd8, 0xff])) return 'jpg';
+  const head = bytes.subarray(0, 6).toString('latin1');
+  if (head === 'GIF87a' || head === 'GIF89a') return 'gif';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+    return 'webp';
+  }
+  return null;
+}
+
+const MIME: Record<ImageExt, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+
+const uploadsDir = (ctx: PlatformContext) => path.join(ctx.dataDir, 'uploads');
+
+function uploadFailure(reply: FastifyReply, status: number, msg: string) {
+  return reply.code(status).send({ code: '-1', msg });
+}
+
+function uploadErrorText(error: unknown): { status: number; msg: string } {
+  const code = (error as { code?: string })?.code;
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, msg: '图片不能超过5MB' };
+  if (code === 'FST_FILES_LIMIT') return { status: 413, msg: `最多上传${MAX_UPLOAD_FILES}张图片` };
+  if (code === 'FST_PARTS_LIMIT') return { status: 413, msg: '上传内容过多' };
+  return { status: 400, msg: '上传格式错误' };
+}
+
+const CONSOLE_SCRIPT = `<script>
+function send() {
+  var body = { type: 'PushClient', jumpUrl: document.getElementById('link').value };
+  var install = document.getElementById('install').value.trim();
+  if (install) body.installId = install;
+  fetch('/__host/push', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    .then(function (r) { return r.json(); })
+    .then(function (r) { document.getElementById('result').textContent = r.code === 0 ? '已送达 ' + r.data.received + ' 个连接' : r.msg; })
+    .catch(function () { document.getElementById('result').textContent = '发送失败'; });
+}
+</script>`;
+
+const DEFAULT_PUSH_LINK = 'tavoFactory://NewsDetailScene?id=1001';
+
+function pushConsole(): string {
+  return page(
+    '推送控制台',
+    `<h1>推送控制台</h1>
+<p><label>推送链接<br><input id="link" style="width:100%" value="${esc(DEFAULT_PUSH_LINK)}"></label></p>
+<p><label>安装标识（留空发给全部）<br><input id="install" style="width:100%"></label></p>
+<p><button type="button" onclick="send()">发送推送链接</button></p>
+<p id="result" role="status"></p>`,
+    CONSOLE_SCRIPT,
+  );
+}
+
+export function registerHost(app: FastifyInstance, ctx: PlatformContext): void {
+  // Streams never end by themselves; closing the server ends them.
+  app.addHook('preClose', async () => {
+    for (const set of streamsOf(ctx).values()) for (const stream of set) stream.end();
+    streamsOf(ctx).clear();
+  });
+
+  void app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 10, fieldSize: 1024, parts: 20 },
+    });
+
+    scope.post('/__host/register', async (req, reply) => {
+      const body = req.body;
+      if (!isRecord(body)) return reply.code(400).send({ code: 400, msg: '安装信息无效', data: null });
+      const { installId, key } = body;
+      if (
+        typeof installId !== 'string' ||
+        typeof key !== 'string' ||
+        !INSTALL_ID_PATTERN.test(installId) ||
+        !INSTALL_KEY_PATTERN.test(key)
+      ) {
+        return reply.code(400).send({ code: 400, msg: '安装信息无效', data: null });
+      }
+      ctx.db
+        .prepare('INSERT OR IGNORE INTO host_installs (install_id, key, created_at) VALUES (?, ?, ?)')
+        .run(installId, key, Date.now());
+      // The first registration of an id wins: nobody can replace another install's key.
+      if (!sameText(installKey(ctx, installId) ?? '', key)) {
+        return reply.code(409).send({ code: 409, msg: '安装标识已被占用', data: null });
+      }
+      return { code: 0, msg: '成功', data: null };
+    });
+
+    scope.get('/__host/events', (req, reply) => {
+      const { installId } = req.query as Record<string, unknown>;
+      if (typeof installId !== 'string' || !INSTALL_ID_PATTERN.test(installId) || !installKey(ctx, installId)) {
+        return reply.code(404).send({ code: 404, msg: '未登记的安装', data: null });
+      }
+      reply.hijack();
+      const stream = reply.raw;
+      stream.writeHead(200, {
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache',
+        Connection: 'keep-alive',
+      });
+      stream.write('retry: 3000\n\n');
+      const streams = streamsOf(ctx);
+      const set = streams.get(installId) ?? new Set<ServerResponse>();
+      streams.set(installId, set);
+      set.add(stream);
+      const keepalive = setInterval(() => stream.write(': keepalive\n\n'), KEEPALIVE_MS);
+      req.raw.on('close', () => {
+        clearInterval(keepalive);
+        set.delete(stream);
+        if (set.size === 0 && streams.get(installId) === set) streams.delete(installId);
+      });
+    });
+
+    scope.post('/__host/push', async (req, reply) => {
+      const body = req.body;
+      const event = isRecord(body) ? readHostEvent(body) : null;
+      if (!isRecord(body) || !event) return reply.code(400).send({ code: 400, msg: '推送内容无效', data: null });
+      const { installId } = body;
+      if (installId !== undefined && (typeof installId !== 'string' || !INSTALL_ID_PATTERN.test(installId))) {
+        return reply.code(400).send({ code: 400, msg: '安装标识无效', data: null });
+      }
+      const received = sendHostEvent(ctx, event, installId);
+      ctx.say(`push ${event.type} to ${installId ?? 'all'}: ${received} received`);
+      return { code: 0, msg: '成功', data: { received } };
+    });
+
+    scope.get('/__host/push-console', async (_req, reply) =>
+      reply.type('text/html; charset=utf-8').send(pushConsole()),
+    );
+
+    scope.post('/__host/upload', async (req, reply) => {
+      if (!req.isMultipart()) return uploadFailure(reply, 400, '上传格式错误');
+      const pictures: { bytes: Buffer; ext: ImageExt }[] = [];
+      try {
+        for await (const part of req.parts()) {
+          if (part.type !== 'file') continue;
+          const bytes = await part.toBuffer();
+          const ext = imageTypeOf(bytes);
+          if (!ext) return uploadFailure(reply, 415, '只能上传图片（png、jpg、gif、webp）');
+          pictures.push({ bytes, ext });
+        }
+      } catch (error) {
+        const { status, msg } = uploadErrorText(error);
+        return uploadFailure(reply, status, msg);
+      }
+      if (pictures.length === 0) return uploadFailure(reply, 400, '没有要上传的图片');
+      // Names are random: the client's file name never reaches the file system.
+      const dir = uploadsDir(ctx);
+      await fs.promises.mkdir(dir, { recursive: true });
+      const dataList: string[] = [];
+      for (const { bytes, ext } of pictures) {
+        const name = `${randomBytes(16).toString('hex')}.${ext}`;
+        await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' });
+        dataList.push(`${ctx.settings.apiHost}/uploads/${name}`);
+      }
+      return { code: '0', dataList };
+    });
+
+    scope.get('/uploads/:name', async (req, reply) => {
+      const { name } = req.params as { name: string };
+      const match = UPLOAD_NAME.exec(name);
+      if (!match) return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
+      const file = path.join(uploadsDir(ctx), name);
+      try {
+        await fs.promises.access(file);
+      } catch {
+        return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
+      }
+      return reply
+        .type(MIME[match[1] as ImageExt])
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=31536000, immutable')
+        .send(fs.createReadStream(file));
+    });
+  });
+}

@@ -1,0 +1,93 @@
+import * as Application from 'expo-application';
+import { BackHandler, DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
+
+import { emit } from '../events';
+
+import { runCacheClearers } from './cacheClearers';
+import { NATIVE_EVENT_NAMES, type HostAnswer, type NativeHost, type NativeUser, type Step } from './types';
+
+// Phones: every operation is the app's own native module of the same name.
+
+/** A native operation; throws when the phone build lacks it. */
+function operationOf(moduleName: string, operation: string): (...args: unknown[]) => unknown {
+  const mod = NativeModules[moduleName] as Record<string, unknown> | undefined;
+  const fn = mod?.[operation];
+  if (typeof fn !== 'function') throw new Error(`native operation ${moduleName}.${operation} is missing`);
+  return (...args) => (fn as (...a: unknown[]) => unknown).apply(mod, args);
+}
+
+function call(moduleName: string, operation: string, ...args: unknown[]): unknown {
+  return operationOf(moduleName, operation)(...args);
+}
+
+/** JavaScript-side caches go first, then the native module empties its own. */
+function clearCaches(moduleName: string, operation: string, step?: Step<HostAnswer>): void {
+  const clearNative = operationOf(moduleName, operation);
+  void runCacheClearers().then(() => clearNative(step));
+}
+
+export const nativeHost: NativeHost = {
+  RNAccountManagerModule: {
+    getCommonHeaderInfo: (method, bodyString, step) =>
+      void call('RNAccountManagerModule', 'getCommonHeaderInfo', method, bodyString, step),
+    updateUser: (...args: [string, string, string] | [NativeUser]) =>
+      void call('RNAccountManagerModule', 'updateUser', ...args),
+    deviceID: (id) => void call('RNAccountManagerModule', 'deviceID', id),
+  },
+  PermissionModule: {
+    permissionWithJson: (type, step) => void call('PermissionModule', 'permissionWithJson', type, step),
+  },
+  DeviceUtil: { getDeviceID: (step) => void call('DeviceUtil', 'getDeviceID', step) },
+  LogModule: { trackNotification: () => void call('LogModule', 'trackNotification') },
+  PushClient: { init: (step) => void call('PushClient', 'init', step) },
+  RNPushNotificationModule: {
+    canPushNotification: () => void call('RNPushNotificationModule', 'canPushNotification'),
+  },
+  RNLocationModule: { getLocation: (step) => void call('RNLocationModule', 'getLocation', step) },
+  RNImageUploaderModule: {
+    uploadImage: (images, step) => void call('RNImageUploaderModule', 'uploadImage', images, step),
+  },
+  AndroidShare: { share: (json, step) => void call('AndroidShare', 'share', json, step) },
+  ShareModule: { shareJson: (record, step) => void call('ShareModule', 'shareJson', record, step) },
+  UpdateModule: { update: (info, step) => void call('UpdateModule', 'update', info, step ?? null) },
+  RNClearCacheModule: { clearCache: (step) => clearCaches('RNClearCacheModule', 'clearCache', step) },
+  CacheCleanModule: { cleanCache: (step) => clearCaches('CacheCleanModule', 'cleanCache', step) },
+  RNNotificationModule: {
+    getNotiticationState: (step) => void call('RNNotificationModule', 'getNotiticationState', step),
+    toOpenNotification: (step) => void call('RNNotificationModule', 'toOpenNotification', step),
+  },
+  WeChat: { shareWebpage: (page, step) => void call('WeChat', 'shareWebpage', page, step) },
+  registerWeChat(appId, universalLink) {
+    try {
+      call('WeChat', 'registerApp', appId, universalLink);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  // An iOS app may not quit itself; there the native consent module closes it.
+  exitApp: () => BackHandler.exitApp(),
+  async platformDeviceId() {
+    if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+    return Application.getAndroidId();
+  },
+};
+
+let started = false;
+
+/** Re-emits the phones' native events as app-wide broadcasts; once per app run. */
+export function startNativeEvents(): void {
+  if (started) return;
+  started = true;
+  if (Platform.OS === 'android') {
+    for (const name of NATIVE_EVENT_NAMES) {
+      DeviceEventEmitter.addListener(name, (payload: unknown) => emit(name, payload));
+    }
+    return;
+  }
+  if (!NativeModules.EventEmitter) return;
+  const emitter = new NativeEventEmitter(NativeModules.EventEmitter);
+  emitter.addListener('qrvtrack', (payload: unknown) => emit('qrvtrack', payload));
+  // iOS reports an opened push as "push" with `jumpUrl`; the app hears every push link as PushClient.
+  emitter.addListener('push', (payload: unknown) => emit('PushClient', payload));
+}

@@ -1,0 +1,146 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import backImage from '../../img/common/webview_back.png';
+import { nativeHost } from '../native/host';
+import type { ShareRecord } from '../native/types';
+import { goBack } from '../navigation/navOps';
+import type { RootStackParamList } from '../navigation/routes';
+import { system } from '../utils/screen';
+
+import { PageView } from './PageView';
+import { backStep, pageActionFor, trustedOrigins, type PageAction } from './pageMessage';
+import type { PageMessageEvent, PageNavigationState, PageViewHandle } from './pageViewTypes';
+
+type Props = StackScreenProps<RootStackParamList, 'Web'>;
+
+const HEADER_RIGHT_SCRIPT = 'onClickedHeaderRight()';
+
+/** Only web addresses are framed: a script address would run with the app's rights. */
+const pageAddress = (url: unknown) => (typeof url === 'string' && /^https?:\/\//i.test(url) ? url : 'about:blank');
+
+function share(record: ShareRecord): void {
+  try {
+    if (system.isAndroid) nativeHost.AndroidShare.share(JSON.stringify(record));
+    else nativeHost.ShareModule.shareJson(record);
+  } catch {
+    // The answer is not used, and neither is a missing share module's failure.
+  }
+}
+
+/** The `Web` route: one page of the platform's web sites under a normal header. */
+export function WebScene({ navigation, route }: Props) {
+  const openedUrl = typeof route.params.url === 'string' ? route.params.url : '';
+  const [source] = useState(() => ({ uri: pageAddress(openedUrl), headers: { 'Cache-Control': 'no-cache' } }));
+  const [trusted] = useState(() => trustedOrigins());
+  const [headerRight, setHeaderRight] = useState<string | null>(null);
+  const page = useRef<PageViewHandle>(null);
+  // Kept in refs: the page's history changes without redrawing the screen.
+  const backFlag = useRef(false);
+  const latchedOff = useRef(false);
+
+  /** Steps back inside the page when it has history; answers whether it did. */
+  const pageStepBack = useCallback((): boolean => {
+    const step = backStep(backFlag.current, openedUrl, system.isAndroid);
+    if (step.latchOff) {
+      latchedOff.current = true;
+      backFlag.current = false;
+    }
+    if (step.pageBack) page.current?.goBack();
+    return step.pageBack;
+  }, [openedUrl]);
+
+  const onHeaderBack = useCallback(() => {
+    if (!pageStepBack()) goBack(navigation);
+  }, [navigation, pageStepBack]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: typeof route.params.title === 'string' ? route.params.title : '',
+      headerStyle: { backgroundColor: '#ffffff' },
+      headerLeft: () => (
+        <Pressable onPress={onHeaderBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
+          <Image source={backImage} style={styles.back} />
+        </Pressable>
+      ),
+    });
+    // The title from the route is the first one only; the page may replace it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigation, onHeaderBack]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight:
+        headerRight === null
+          ? undefined
+          : () => (
+              <Pressable onPress={() => page.current?.injectJavaScript(HEADER_RIGHT_SCRIPT)} accessibilityRole="button">
+                <Text style={styles.right}>{headerRight}</Text>
+              </Pressable>
+            ),
+    });
+  }, [navigation, headerRight]);
+
+  useFocusEffect(
+    useCallback(() => {
+      // Consumed only while the page has history; otherwise the stack closes the screen.
+      const subscription = BackHandler.addEventListener('hardwareBackPress', pageStepBack);
+      return () => subscription.remove();
+    }, [pageStepBack]),
+  );
+
+  const act = useCallback(
+    (action: PageAction) => {
+      switch (action.type) {
+        case 'setTitle':
+          navigation.setOptions({ title: action.title });
+          break;
+        case 'setHeaderRight':
+          setHeaderRight(action.text);
+          break;
+        case 'onShare':
+          share(action.record);
+          break;
+        case 'goBack':
+          goBack(navigation);
+          break;
+      }
+    },
+    [navigation],
+  );
+
+  const onMessage = useCallback(
+    ({ nativeEvent }: PageMessageEvent) => {
+      const action = pageActionFor(nativeEvent.data, nativeEvent.url, trusted);
+      if (action) act(action);
+    },
+    [act, trusted],
+  );
+
+  const onNavigationStateChange = useCallback((state: PageNavigationState) => {
+    backFlag.current = !latchedOff.current && state.canGoBack;
+  }, []);
+
+  return (
+    <PageView
+      ref={page}
+      testID="web-page"
+      source={source}
+      onMessage={onMessage}
+      onNavigationStateChange={onNavigationStateChange}
+      mixedContentMode="always"
+      automaticallyAdjustContentInsets={false}
+      showsVerticalScrollIndicator={false}
+      scalesPageToFit
+      style={styles.page}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 18, height: 18, margin: 10 },
+  right: { fontSize: 15, margin: 10, color: '#333333' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,104 @@
+import { backStep, originOf, pageActionFor, readPageMessage, trustedOrigins } from './pageMessage';
+
+describe('originOf', () => {
+  it.each([
+    ['http://127.0.0.1:8080/factory-contact?x=1', 'http://127.0.0.1:8080'],
+    ['HTTPS://M.Example.COM/news/1', 'https://m.example.com'],
+    ['https://m.example.com:443/a', 'https://m.example.com'],
+    ['http://m.example.com:80', 'http://m.example.com'],
+    ['http://m.example.com:8443/', 'http://m.example.com:8443'],
+    ['http://m.example.com@evil.example/x', 'http://evil.example'],
+    ['http://evil.example\\@m.example.com/', 'http://evil.example'],
+    ['http://[::1]:8080/', 'http://[::1]:8080'],
+    ['javascript:alert(1)', null],
+    ['/relative/path', null],
+    ['http://', null],
+    ['', null],
+  ])('%s -> %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('pageActionFor', () => {
+  const trusted = trustedOrigins(['http://127.0.0.1:8080', 'https://m.example.com/']);
+  const title = JSON.stringify({ type: 'setTitle', data: '联系商务' });
+
+  it.each([
+    ['a page of a configured host', 'http://127.0.0.1:8080/factory-contact', true],
+    ['a browser origin of a configured host', 'http://127.0.0.1:8080', true],
+    ['the other configured host', 'https://m.example.com/news/1?isRisk=true', true],
+    ['a look-alike host', 'http://127.0.0.1:8080.evil.example/', false],
+    ['another port', 'http://127.0.0.1:8081/', false],
+    ['another scheme', 'http://m.example.com/news/1', false],
+    ['a host hidden behind user information', 'https://m.example.com@evil.example/', false],
+    ['an opaque origin', 'null', false],
+    ['no address', undefined, false],
+  ])('from %s: acted on = %s', (_name, from, acted) => {
+    expect(pageActionFor(title, from, trusted) !== null).toBe(acted);
+  });
+
+  it('ignores data that is not text', () => {
+    expect(pageActionFor({ type: 'goBack' }, 'http://127.0.0.1:8080/', trusted)).toBeNull();
+  });
+});
+
+describe('readPageMessage', () => {
+  it.each([
+    ['setTitle', { type: 'setTitle', data: '活动规则' }, { type: 'setTitle', title: '活动规则' }],
+    ['setHeaderRight', { type: 'setHeaderRight', data: '分享' }, { type: 'setHeaderRight', text: '分享' }],
+    ['a number as text', { type: 'setTitle', data: 2024 }, { type: 'setTitle', title: '2024' }],
+    ['goBack', { type: 'goBack' }, { type: 'goBack' }],
+    [
+      'onShare keeps only the share fields',
+      {
+        type: 'onShare',
+        data: {
+          shareUrl: 'http://a/b',
+          shareTitle: 'T',
+          shareDes: 'D',
+          shareImgUrl: 'http://a/i.png',
+          shareType: 3,
+          x: 1,
+        },
+      },
+      {
+        type: 'onShare',
+        record: { shareUrl: 'http://a/b', shareTitle: 'T', shareDes: 'D', shareImgUrl: 'http://a/i.png', shareType: 3 },
+      },
+    ],
+    ['onShare without a record', { type: 'onShare', data: 'x' }, null],
+    ['setTitle without text', { type: 'setTitle', data: { a: 1 } }, null],
+    ['an unknown type', { type: 'openUrl', data: 'http://evil.example' }, null],
+  ])('%s', (_name, message, action) => {
+    expect(readPageMessage(JSON.stringify(message))).toEqual(action);
+  });
+
+  it.each([
+    ['invalid JSON', '{type:'],
+    ['an empty text (an empty record)', ''],
+    ['a JSON list', '["goBack"]'],
+    ['JSON null', 'null'],
+    ['a JSON text', '"goBack"'],
+  ])('ignores %s', (_name, text) => {
+    expect(readPageMessage(text)).toBeNull();
+  });
+});
+
+describe('backStep', () => {
+  const functionPage = 'http://m.example.com/function?name=%E5%8E%82&bundleId=x';
+  it.each([
+    ['no history: the screen closes', false, 'http://m.example.com/a', true, { pageBack: false, latchOff: false }],
+    ['history: one step back in the page', true, 'http://m.example.com/a', true, { pageBack: true, latchOff: false }],
+    [
+      'the function page on Android: back, then close next',
+      true,
+      functionPage,
+      true,
+      { pageBack: true, latchOff: true },
+    ],
+    ['the function page on iOS: only back', true, functionPage, false, { pageBack: true, latchOff: false }],
+    ['the function page without history', false, functionPage, true, { pageBack: false, latchOff: false }],
+  ])('%s', (_name, backFlag, url, isAndroid, step) => {
+    expect(backStep(backFlag, url, isAndroid)).toEqual(step);
+  });
+});

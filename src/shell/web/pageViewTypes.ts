@@ -1,0 +1,32 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+// What the app uses of a web view; the phone and browser files both take these props.
+
+export interface PageMessageEvent {
+  /** `url`: the address (browser: the origin) of the page that sent the message. */
+  nativeEvent: { data: string; url: string };
+}
+
+export interface PageNavigationState {
+  url: string;
+  canGoBack: boolean;
+}
+
+export interface PageViewHandle {
+  injectJavaScript(script: string): void;
+  goBack(): void;
+}
+
+export interface PageViewProps {
+  source: { uri: string; headers?: Record<string, string> };
+  onMessage?: (event: PageMessageEvent) => void;
+  onNavigationStateChange?: (state: PageNavigationState) => void;
+  mixedContentMode?: 'never' | 'always' | 'compatibility';
+  automaticallyAdjustContentInsets?: boolean;
+  showsVerticalScrollIndicator?: boolean;
+  scalesPageToFit?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<PageViewHandle>;
+}
