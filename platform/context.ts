@@ -15,4 +15,6 @@ export interface PlatformContext {
   faultsEnabled: boolean;
   /** The stand-in's own console: SMS codes and notable events. */
   say(message: string): void;
+  /** The clock in milliseconds since the Unix epoch (tests set it). */
+  now(): number;
 }

@@ -2,14 +2,47 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Settings } from '../settings';
 
+import { CODE, MSG } from './api/envelope';
+import { registerOperations } from './api/operation';
 import type { PlatformContext } from './context';
 import { openDatabase } from './db/db';
+import { DEFAULT_SEED, type SeedOptions } from './db/seed';
+import { FaultTable, registerFaults } from './faults';
+import { accountOperations } from './routes/account';
+import { registerAdmin } from './routes/admin';
+import { analyticsOperations } from './routes/analytics';
+import { appOperations } from './routes/app';
+import { brandOperations } from './routes/brand';
+import { circleOperations } from './routes/circles';
+import { complaintOperations } from './routes/complaint';
+import { registerHost } from './routes/host';
+import { launchOperations } from './routes/launch';
+import { registerLog } from './routes/log';
+import { messageOperations } from './routes/message';
+import { monitoringOperations } from './routes/monitoring';
+import { mouthOperations } from './routes/mouth';
 import { registerPages } from './routes/pages';
+import { registerPictures } from './routes/pictures';
+import { treasureOperations } from './routes/treasure';
+
+/** Every service operation of the catalogue, by area. */
+export const OPERATIONS = [
+  ...accountOperations,
+  ...appOperations,
+  ...brandOperations,
+  ...monitoringOperations,
+  ...circleOperations,
+  ...mouthOperations,
+  ...treasureOperations,
+  ...launchOperations,
+  ...complaintOperations,
+  ...analyticsOperations,
+  ...messageOperations,
+];
 
 export interface ServerOptions {
   settings: Settings;
@@ -18,10 +51,20 @@ export interface ServerOptions {
   smsCode?: string;
   faultsEnabled?: boolean;
   quiet?: boolean;
+  /** The demo data's seed (same seed, same data). */
+  seed?: number;
+  /** The clock; tests fix it. */
+  now?: () => number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: PlatformContext }> {
-  const db = openDatabase(options.dataDir);
+  const now = options.now ?? Date.now;
+  const seedOptions = (): SeedOptions => ({
+    seed: options.seed ?? DEFAULT_SEED,
+    now: now(),
+    appVersion: options.settings.appVersion,
+  });
+  const db = openDatabase(options.dataDir, seedOptions());
   const ctx: PlatformContext = {
     db,
     settings: options.settings,
@@ -30,13 +73,33 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     smsCode: options.smsCode,
     faultsEnabled: options.faultsEnabled ?? false,
     say: options.quiet ? () => {} : (m) => console.log(`[platform] ${m}`),
+    now,
   };
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  // Whatever goes wrong answers with an envelope; request texts are not echoed into the console.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) ctx.say(`error on ${req.method} ${req.url.split('?')[0]}: ${error.message}`);
+    return reply.code(status).send({
+      code: status === 500 ? CODE.internal : status,
+      msg: status === 500 ? MSG.internal : MSG.badRequest,
+      data: null,
+    });
+  });
+  const faults = new FaultTable();
+  if (ctx.faultsEnabled) registerFaults(app, faults);
   await app.register(formbody);
   registerPages(app, ctx);
+  registerHost(app, ctx);
+  registerOperations(app, ctx, OPERATIONS);
+  registerLog(app, ctx);
+  registerPictures(app);
+  registerAdmin(app, ctx, faults, seedOptions);
 
   const hasWeb = !!ctx.webDir && fs.existsSync(path.join(ctx.webDir, 'index.html'));
   if (hasWeb) {
+    // Loaded only to serve the web build: one of its dependencies is an ES module that jest cannot load.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: ctx.webDir!, prefix: '/', wildcard: false });
   }
   app.setNotFoundHandler((req, reply) => {

@@ -4,10 +4,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { migrate } from './schema';
-import { seed } from './seed';
+import { seed, type SeedOptions } from './seed';
 
 /** Opens (or creates and seeds) the stand-in's database under the data folder. */
-export function openDatabase(dataDir: string): Database.Database {
+export function openDatabase(dataDir: string, seedOptions: SeedOptions = {}): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'platform.sqlite');
   const fresh = !fs.existsSync(file);
@@ -15,6 +15,6 @@ export function openDatabase(dataDir: string): Database.Database {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
-  if (fresh) seed(db);
+  if (fresh) seed(db, seedOptions);
   return db;
 }
