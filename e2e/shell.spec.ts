@@ -33,21 +33,20 @@ test('browser addresses, back button, reload and the status-bar style follow the
   await signInAs(page, '13800138000');
   await page.goto('/');
   const barStyle = () => page.evaluate(() => document.documentElement.dataset.statusBar);
+
+  await page.getByTestId('tab-Mine').click();
+  await expect(page).toHaveURL(/\/mine$/);
   await expect.poll(barStyle).toBe('light');
 
   await page.getByTestId('tab-DataAnalysis').click();
   await expect(page).toHaveURL(/\/data$/);
   await expect.poll(barStyle).toBe('dark');
 
-  await page.getByTestId('tab-Mine').click();
+  await page.goBack();
   await expect(page).toHaveURL(/\/mine$/);
   await expect.poll(barStyle).toBe('light');
 
   await page.reload();
   await expect(page).toHaveURL(/\/mine$/);
   await expect(page.getByTestId('tab-Mine')).toBeVisible();
-
-  await page.goBack();
-  await expect(page).toHaveURL(/\/data$/);
-  await expect.poll(barStyle).toBe('dark');
 });

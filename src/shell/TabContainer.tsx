@@ -45,6 +45,8 @@ const TABS: { name: keyof TabParamList; label: string; normal: ImageSourcePropTy
 export function TabContainer({ screens, TabIcon }: { screens: TabScreens; TabIcon: React.ComponentType<TabIconProps> }) {
   return (
     <Tabs.Navigator
+      // Back returns to the tab seen before, as the browser's back button expects.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         lazy: true,

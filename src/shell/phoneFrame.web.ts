@@ -4,13 +4,6 @@ import { Dimensions } from 'react-native';
 // screens read describe that column, not the whole browser window.
 const MAX_WIDTH = 430;
 
-function frameMetrics() {
-  const width = Math.min(window.innerWidth, MAX_WIDTH);
-  const height = window.innerHeight;
-  const m = { width, height, scale: window.devicePixelRatio || 1, fontScale: 1 };
-  return { window: m, screen: m };
-}
-
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = `
@@ -19,7 +12,10 @@ if (typeof document !== 'undefined') {
       box-shadow: 0 0 24px rgba(0,0,0,.12); overflow: hidden; display: flex; flex-direction: column; }
   `;
   document.head.appendChild(style);
-  Dimensions.set(frameMetrics());
-  // Registered after the library's own listener, so the column size wins.
-  window.addEventListener('resize', () => Dimensions.set(frameMetrics()));
+  // The library cannot be told the size in a browser; narrow what it answers instead.
+  const get = Dimensions.get.bind(Dimensions);
+  Dimensions.get = ((dimension: 'window' | 'screen') => {
+    const metrics = get(dimension);
+    return { ...metrics, width: Math.min(metrics.width, MAX_WIDTH) };
+  }) as typeof Dimensions.get;
 }

@@ -1,5 +1,5 @@
 // Diagnostic logging; switched off at start by the root.
-let enabled = true;
+let enabled = typeof __DEV__ !== 'undefined' ? __DEV__ : false;
 
 export function setLogging(on: boolean): void {
   enabled = on;
