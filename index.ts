@@ -4,14 +4,14 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { TextInput as GestureTextInput } from 'react-native-gesture-handler';
 
+import { disableFontScaling } from './src/shell/fontScaling';
 import { nativeHost } from './src/shell/native/host';
 import { settings } from './src/shell/settings';
-import { disableFontScaling } from './src/shell/fontScaling';
 
 // Before anything renders: no system font scaling, then the root, then WeChat.
 disableFontScaling([GestureTextInput]);
 
-// eslint-disable-next-line import/order, @typescript-eslint/no-require-imports
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const App = require('./src/App').default;
 
 AppRegistry.registerComponent(settings.appName, () => App);

@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-// eslint-disable-next-line import/extensions
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
 const port = process.env.E2E_PORT || '8799';

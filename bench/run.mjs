@@ -18,11 +18,15 @@ const out = path.resolve('bench/out');
 
 function buildBaseline() {
   const dir = path.join(out, 'baseline');
-  const r = spawnSync(process.execPath, ['../../node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: 'bench/baseline',
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
-  });
+  const r = spawnSync(
+    process.execPath,
+    ['../../node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', dir],
+    {
+      cwd: 'bench/baseline',
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+    },
+  );
   if (r.status !== 0) throw new Error('baseline build failed');
   return dir;
 }
@@ -32,7 +36,8 @@ function serveStatic(dir, port) {
   const server = http.createServer((req, res) => {
     const rel = decodeURIComponent(new URL(req.url, 'http://x').pathname);
     let file = path.join(dir, path.normalize(rel));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     res.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
   });
@@ -91,8 +96,12 @@ async function main() {
     await browser.close();
     const a = { firstScreen: median(app.map((r) => r.firstScreen)), jsBytes: median(app.map((r) => r.jsBytes)) };
     const b = { firstScreen: median(base.map((r) => r.firstScreen)), jsBytes: median(base.map((r) => r.jsBytes)) };
-    console.log(`first screen: app ${a.firstScreen} ms, baseline ${b.firstScreen} ms, ratio ${(a.firstScreen / b.firstScreen).toFixed(2)}`);
-    console.log(`initial JS:   app ${a.jsBytes} B, baseline ${b.jsBytes} B, ratio ${(a.jsBytes / b.jsBytes).toFixed(2)}`);
+    console.log(
+      `first screen: app ${a.firstScreen} ms, baseline ${b.firstScreen} ms, ratio ${(a.firstScreen / b.firstScreen).toFixed(2)}`,
+    );
+    console.log(
+      `initial JS:   app ${a.jsBytes} B, baseline ${b.jsBytes} B, ratio ${(a.jsBytes / b.jsBytes).toFixed(2)}`,
+    );
   } finally {
     platform.kill();
     server.close();

@@ -60,7 +60,10 @@ export async function call<T = unknown>(
   const url = method === 'GET' ? base + path + (path.includes('?') ? '&' : '?') + body : base + path;
   const res = await fetch(url, {
     method,
-    headers: { ...headers, 'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded' },
+    headers: {
+      ...headers,
+      'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
+    },
     body: method === 'POST' ? body : undefined,
   });
   return (await res.json()) as Envelope<T>;

@@ -24,7 +24,13 @@ test.describe('start-up decision', () => {
   test('a stored valid sign-in shows the four tabs', async ({ page }) => {
     await signInAs(page, '13800138000');
     await page.goto('/');
-    for (const label of TABS) await expect(page.getByRole('tab', { name: label }).or(page.getByText(label, { exact: true })).first()).toBeVisible();
+    for (const label of TABS)
+      await expect(
+        page
+          .getByRole('tab', { name: label })
+          .or(page.getByText(label, { exact: true }))
+          .first(),
+      ).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Tavo_Key_DeviceID'))).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ export function chromiumPath() {
       // not on PATH, try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium or set VEYRA_CHROMIUM');
+  throw new Error("Chromium not found: install Debian's chromium or set VEYRA_CHROMIUM");
 }
 
 /** Flags for a quiet headless Chromium on a closed network; no sandbox only as root. */

@@ -19,5 +19,9 @@ const stop = () => {
   child.kill('SIGTERM');
   fs.rmSync(dataDir, { recursive: true, force: true });
 };
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => { stop(); process.exit(0); });
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stop();
+    process.exit(0);
+  });
 child.on('exit', (code) => process.exit(code ?? 0));

@@ -46,8 +46,45 @@ const PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
+/** The function-introduction page: an index of features, each opening its own page (so the page has history). */
+const FEATURES: { topic: string; title: string; text: string }[] = [
+  {
+    topic: 'opinion',
+    title: '舆情管理',
+    text: '风险待办集中展示平台判定的风险内容，可标记高风险、忽略或永久冷却，冷却次数按月发放。',
+  },
+  { topic: 'mouth', title: '口碑管理', text: '查看各车型的口碑评分，每个车型最多可设置三条优质口碑。' },
+  { topic: 'treasure', title: '内容宝', text: '发起创作者活动，查看活动规则与参与的内容。' },
+  {
+    topic: 'launch',
+    title: '投放管理',
+    text: '选择已购买的投放计划，识别分享口令推广内容，随时暂停、恢复或终止投放。',
+  },
+  { topic: 'complaint', title: '投诉维权', text: '按状态跟进消费者投诉，查看处理进度与评论。' },
+  { topic: 'analysis', title: '数据分析', text: '关注车型的流量、热度排名与口碑排名，查看 7、30、90 天趋势。' },
+];
+
+function functionPage(query: Record<string, unknown>): string {
+  const name = typeof query.name === 'string' ? query.name : '';
+  const bundleId = typeof query.bundleId === 'string' ? query.bundleId : '';
+  const feature = FEATURES.find((f) => f.topic === query.topic);
+  const link = (topic: string) =>
+    `/function?${new URLSearchParams({ name, bundleId, topic }).toString().replace(/&/g, '&amp;')}`;
+  if (feature) {
+    return page(
+      feature.title,
+      `<h1>${esc(feature.title)}</h1><p>${esc(feature.text)}</p><p><a href="javascript:history.back()">返回功能列表</a></p>`,
+    );
+  }
+  const items = FEATURES.map((f) => `<li><a href="${link(f.topic)}">${esc(f.title)}</a></li>`).join('');
+  return page('功能介绍', `<h1>${esc(name || 'Veyra')} 厂家版功能介绍</h1><ul>${items}</ul>`);
+}
+
 export function registerPages(app: FastifyInstance, _ctx: PlatformContext): void {
   for (const [url, { title, body }] of Object.entries(PAGES)) {
     app.get(url, async (_req, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
   }
+  app.get('/function', async (req, reply) =>
+    reply.type('text/html; charset=utf-8').send(functionPage(req.query as Record<string, unknown>)),
+  );
 }

@@ -6,17 +6,17 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { Placeholder } from './Placeholder';
+import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { ensureDeviceId } from './deviceId';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
-import { Placeholder } from './Placeholder';
 import { normalizeStartUrl } from './startUrl';
 import { barStyleFor, setBarStyle } from './statusBar';
 import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
 import { createStore } from './store/store';
-import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 

@@ -15,34 +15,41 @@ export interface TabIconProps {
   selectedImage?: ImageSourcePropType;
 }
 
-const TABS: { name: keyof TabParamList; label: string; normal: ImageSourcePropType; selected: ImageSourcePropType }[] = [
-  {
-    name: 'Home',
-    label: '首页',
-    normal: require('../img/tabbar/tabbar_homepage.png'),
-    selected: require('../img/tabbar/tabbar_homepage_selected.png'),
-  },
-  {
-    name: 'DataAnalysis',
-    label: '数据分析',
-    normal: require('../img/tabbar/tabbar_dataAnalysis.png'),
-    selected: require('../img/tabbar/tabbar_dataAnalysis_selected.png'),
-  },
-  {
-    name: 'OfficialMsgScene',
-    label: '消息',
-    normal: require('../img/tabbar/icon_homepage_tab_message.png'),
-    selected: require('../img/tabbar/icon_homepage_tab_message_select.png'),
-  },
-  {
-    name: 'Mine',
-    label: '我的',
-    normal: require('../img/tabbar/tabbar_mine.png'),
-    selected: require('../img/tabbar/tabbar_mine_selected.png'),
-  },
-];
+const TABS: { name: keyof TabParamList; label: string; normal: ImageSourcePropType; selected: ImageSourcePropType }[] =
+  [
+    {
+      name: 'Home',
+      label: '首页',
+      normal: require('../img/tabbar/tabbar_homepage.png'),
+      selected: require('../img/tabbar/tabbar_homepage_selected.png'),
+    },
+    {
+      name: 'DataAnalysis',
+      label: '数据分析',
+      normal: require('../img/tabbar/tabbar_dataAnalysis.png'),
+      selected: require('../img/tabbar/tabbar_dataAnalysis_selected.png'),
+    },
+    {
+      name: 'OfficialMsgScene',
+      label: '消息',
+      normal: require('../img/tabbar/icon_homepage_tab_message.png'),
+      selected: require('../img/tabbar/icon_homepage_tab_message_select.png'),
+    },
+    {
+      name: 'Mine',
+      label: '我的',
+      normal: require('../img/tabbar/tabbar_mine.png'),
+      selected: require('../img/tabbar/tabbar_mine_selected.png'),
+    },
+  ];
 
-export function TabContainer({ screens, TabIcon }: { screens: TabScreens; TabIcon: React.ComponentType<TabIconProps> }) {
+export function TabContainer({
+  screens,
+  TabIcon,
+}: {
+  screens: TabScreens;
+  TabIcon: React.ComponentType<TabIconProps>;
+}) {
   return (
     <Tabs.Navigator
       // Back returns to the tab seen before, as the browser's back button expects.

@@ -1,7 +1,7 @@
 import { nativeHost } from './native/host';
 import { getDeviceId, getFirstLoadValue, setDeviceId } from './storage/storage';
-import { system } from './utils/screen';
 import { guid } from './utils/guid';
+import { system } from './utils/screen';
 
 /** Makes sure a device identifier exists (the root's first-shown step). */
 export async function ensureDeviceId(): Promise<void> {

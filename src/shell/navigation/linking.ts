@@ -60,5 +60,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getPathFromState: (state, options) => defaultGetPath(mapParams(state as State, encode) as never, options),
-  getStateFromPath: (path, options) => withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
+  getStateFromPath: (path, options) =>
+    withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
 };

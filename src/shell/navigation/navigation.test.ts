@@ -6,10 +6,27 @@ describe('focused leaf route', () => {
   it.each([
     [{ index: 0, routes: [{ name: 'LoginScene' }] }, 'LoginScene'],
     [
-      { index: 0, routes: [{ name: 'Tab', state: { index: 3, routes: [{ name: 'Home' }, { name: 'DataAnalysis' }, { name: 'OfficialMsgScene' }, { name: 'Mine' }] } }] },
+      {
+        index: 0,
+        routes: [
+          {
+            name: 'Tab',
+            state: {
+              index: 3,
+              routes: [{ name: 'Home' }, { name: 'DataAnalysis' }, { name: 'OfficialMsgScene' }, { name: 'Mine' }],
+            },
+          },
+        ],
+      },
       'Mine',
     ],
-    [{ index: 1, routes: [{ name: 'Tab', state: { index: 0, routes: [{ name: 'Home' }] } }, { name: 'NewsDetailScene' }] }, 'NewsDetailScene'],
+    [
+      {
+        index: 1,
+        routes: [{ name: 'Tab', state: { index: 0, routes: [{ name: 'Home' }] } }, { name: 'NewsDetailScene' }],
+      },
+      'NewsDetailScene',
+    ],
     [undefined, undefined],
   ])('%j → %s', (state, name) => {
     expect(focusedLeafRoute(state as never)).toBe(name);
@@ -28,7 +45,9 @@ describe('browser addresses', () => {
     };
     const path = linking.getPathFromState!(state as never, options);
     expect(path).toContain('NewsDetailScene');
-    const back = linking.getStateFromPath!(path, options) as unknown as { routes: { name: string; params?: unknown }[] };
+    const back = linking.getStateFromPath!(path, options) as unknown as {
+      routes: { name: string; params?: unknown }[];
+    };
     const detail = back.routes[back.routes.length - 1];
     expect(detail.name).toBe('NewsDetailScene');
     expect(detail.params).toEqual({ essayId: '12', item: { title: '新车首测', tags: ['a'] } });

@@ -105,11 +105,7 @@ export async function setAccountListData(mobile: string, record: UserInfo): Prom
 }
 
 export async function removeUserInfo(): Promise<void> {
-  await Promise.all([
-    kv.removeItem(Keys.Uid),
-    secureKv.removeItem(Keys.Token),
-    secureKv.removeItem(Keys.UserInfo),
-  ]);
+  await Promise.all([kv.removeItem(Keys.Uid), secureKv.removeItem(Keys.Token), secureKv.removeItem(Keys.UserInfo)]);
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';

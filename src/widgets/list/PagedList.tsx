@@ -1,9 +1,9 @@
 import React from 'react';
 import { FlatList, RefreshControl, type FlatListProps, type ListRenderItem } from 'react-native';
 
+import { screen } from '../../shell/utils/screen';
 import { EmptyView } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
-import { screen } from '../../shell/utils/screen';
 
 import { RefreshAffordance } from './RefreshAffordance';
 import type { PagedList as PagedListState } from './usePagedList';
