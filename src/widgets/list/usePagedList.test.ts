@@ -107,4 +107,39 @@ describe('usePagedList', () => {
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1]);
     expect(result.current.rows).toHaveLength(3);
   });
+
+  it('no end-of-list load before page 1 has come: a failed page 1 is not skipped', async () => {
+    let calls = 0;
+    const load = jest.fn(async (page: number) => {
+      calls += 1;
+      if (calls === 1) throw { code: 500 };
+      return { rows: rows(20, (page - 1) * 20) };
+    });
+    const { result } = await renderHook(() => usePagedList({ load }));
+    await act(async () => result.current.loadMore());
+    await flush();
+    // The empty "请求失败" view can reach the end of the list too.
+    await act(async () => result.current.loadMore());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1]);
+    await act(async () => result.current.retry());
+    await act(async () => result.current.loadMore());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
+    expect(result.current.rows[0]).toBe(0);
+  });
+
+  it('retry after a failed second page asks page 2 again and keeps the rows', async () => {
+    let fail = true;
+    const load = jest.fn(async (page: number) => {
+      if (page === 2 && fail) throw { code: 499 };
+      return { rows: rows(page === 1 ? 20 : 5, (page - 1) * 20) };
+    });
+    const { result } = await renderHook(() => usePagedList({ load }));
+    await flush();
+    await act(async () => result.current.loadMore());
+    expect(result.current.pageState).toBe(3);
+    fail = false;
+    await act(async () => result.current.retry());
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(result.current.rows).toHaveLength(25);
+  });
 });

@@ -58,6 +58,10 @@ export function usePagedList<T>({
   const running = useRef(false);
   const ended = useRef(false);
   const generation = useRef(0);
+  // The last failure was a later page (rows kept), so a retry asks that page again.
+  const failedLater = useRef(false);
+  // Until page 1 has come, there is no end of list to load more at (a failed page 1 is retried).
+  const firstLoaded = useRef(false);
   const loadRef = useRef(load);
   loadRef.current = load;
   const onLoadedRef = useRef(onLoaded);
@@ -67,12 +71,14 @@ export function usePagedList<T>({
     (pageNo: number) => {
       const gen = generation.current;
       running.current = true;
+      failedLater.current = false;
       loadRef.current(pageNo).then(
         (result) => {
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
           onLoadedRef.current?.(result, pageNo);
+          if (pageNo === 1) firstLoaded.current = true;
           const got = result.rows ?? [];
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
@@ -96,6 +102,7 @@ export function usePagedList<T>({
           setRefreshing(false);
           setPageState(3);
           // A failed later page is asked for again next time, so no page is skipped.
+          failedLater.current = pageNo > 1;
           if (pageNo > 1) page.current = pageNo - 1;
         },
       );
@@ -109,6 +116,7 @@ export function usePagedList<T>({
       page.current = 1;
       running.current = false;
       ended.current = false;
+      firstLoaded.current = false;
       setRowsState([]);
       setNoMore(false);
       setPageState(0);
@@ -122,14 +130,14 @@ export function usePagedList<T>({
   const reload = useCallback(() => startOver(false), [startOver]);
 
   const loadMore = useCallback(() => {
-    if (running.current || ended.current) return;
+    if (running.current || ended.current || !firstLoaded.current) return;
     page.current += 1;
     fetchPage(page.current);
   }, [fetchPage]);
 
   const retry = useCallback(() => {
     setPageState(0);
-    if (page.current === 1 || running.current) {
+    if (!failedLater.current || running.current) {
       startOver(false);
     } else {
       page.current += 1;

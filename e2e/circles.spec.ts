@@ -1,0 +1,207 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { call, resetPlatform, setFaults, signInAs, type SignedUser } from './helpers';
+
+// Related circles on the home tab, the circle search, a circle's posts with pinning, and
+// the public-sentiment words, against the stand-in. Account 13800138000 works for 凌风摩托
+// (brand 101, 24 circles, two of them pinned).
+
+const LIST_PATH = '/factory/app/brand/hooplist';
+type Circle = { hoopId: number; name: string; top: number; population: number };
+
+/** The query of every circle-list request, in order. */
+function circleRequests(page: Page) {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === LIST_PATH) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+let user: SignedUser;
+
+/** The circles the stand-in answers for these filters, page 1. */
+async function circlesFor(params: Record<string, string>) {
+  const res = await call<Circle[]>(
+    'GET',
+    LIST_PATH,
+    { brandId: 101, autherid: user.uid, page: 1, limit: 20, ...params },
+    user,
+  );
+  return res.data;
+}
+
+async function openCircles(page: Page) {
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await page.getByTestId('home-tab-2').click();
+  const list = page.getByTestId('circle-list');
+  await expect(list.getByTestId(/^circle-item-/).first()).toBeVisible();
+  return list;
+}
+
+const shownIds = async (list: Locator) =>
+  (await list.getByTestId(/^circle-item-/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).map(
+    (id) => Number(String(id).replace('circle-item-', '')),
+  );
+
+test.beforeEach(async () => {
+  await resetPlatform();
+});
+
+test('order and vehicle type on the home tab, each keeping the other', async ({ page }) => {
+  const requests = circleRequests(page);
+  const list = await openCircles(page);
+  expect(requests[0]).toMatchObject({ brandId: '101', page: '1', limit: '20', sortType: '5' });
+  expect(requests[0]).not.toHaveProperty('goodType');
+  await expect(list.getByTestId('circle-top-tag')).toHaveCount(2);
+  await expect(list.getByText(/^(\d{1,4}|\d+\.\dw)摩友$/).first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/circles-e2e-home.png' });
+
+  // With the header folded away the drop-down still opens right under the bar.
+  await list
+    .getByTestId(/^circle-item-/)
+    .nth(3)
+    .hover();
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 400);
+  await page.getByTestId('circle-order-control').click();
+  const bar = (await page.getByTestId('circle-filter-bar').boundingBox())!;
+  await expect
+    .poll(async () => (await page.getByTestId('circle-order-panel').boundingBox())?.y)
+    .toBeCloseTo(bar.y + 44, 0);
+  await page.screenshot({ path: '/tmp/circles-e2e-order-panel.png' });
+  await page.getByTestId('circle-order-panel').getByText('热门').click();
+  await expect(page.getByTestId('circle-order-panel')).toHaveCount(0);
+
+  await page.getByTestId('circle-type-control').click();
+  await expect(page.getByTestId('circle-type-panel')).toBeVisible();
+  await page.screenshot({ path: '/tmp/circles-e2e-type-panel.png' });
+  await page.getByTestId('circle-type-panel').getByRole('button', { name: '跑车' }).click();
+  await expect(page.getByTestId('circle-type-control')).toHaveText('跑车');
+  await expect.poll(() => requests.at(-1)).toMatchObject({ sortType: '5', goodType: '9' });
+
+  await page.getByTestId('circle-order-control').click();
+  await page.getByTestId('circle-order-panel').getByText('圈友数最多').click();
+  await expect(page.getByTestId('circle-order-control')).toHaveText('圈友数最多');
+  await expect.poll(() => requests.at(-1)).toMatchObject({ page: '1', sortType: '2', goodType: '9' });
+  const expected = (await circlesFor({ sortType: '2', goodType: '9' })).map((c) => c.hoopId);
+  await expect.poll(() => shownIds(list)).toEqual(expected);
+  await page.screenshot({ path: '/tmp/circles-e2e-filtered.png' });
+
+  // The chosen type again clears it; the order stays.
+  await page.getByTestId('circle-type-control').click();
+  await page.getByTestId('circle-type-panel').getByRole('button', { name: '跑车' }).click();
+  await expect(page.getByTestId('circle-type-control')).toHaveText('车型');
+  await expect.poll(() => requests.at(-1)?.sortType).toBe('2');
+  expect(requests.at(-1)).not.toHaveProperty('goodType');
+  await expect.poll(() => shownIds(list)).toEqual((await circlesFor({ sortType: '2' })).map((c) => c.hoopId));
+});
+
+test('search as you type highlights the text in red', async ({ page }) => {
+  const requests = circleRequests(page);
+  await openCircles(page);
+  const all = await circlesFor({ sortType: '5' });
+  const word = all[0].name.slice(0, 2);
+
+  await page.getByTestId('circle-search-entry').click();
+  const input = page.getByTestId('circle-search-input');
+  await expect(input).toBeVisible();
+  await expect(
+    page
+      .getByTestId('circle-search-list')
+      .getByTestId(/^circle-item-/)
+      .first(),
+  ).toBeVisible();
+  await input.pressSequentially(word, { delay: 30 });
+  await expect.poll(() => requests.at(-1)).toMatchObject({ hoopName: word, sortType: '4', page: '1' });
+  expect(requests.at(-1)).not.toHaveProperty('limit');
+  const results = page.getByTestId('circle-search-list');
+  const highlight = results.getByTestId('circle-name-highlight').first();
+  await expect(highlight).toHaveText(word);
+  await expect(highlight).toHaveCSS('color', 'rgb(254, 65, 29)');
+  for (const name of await results.getByTestId('circle-name').allTextContents()) expect(name).toContain(word);
+  await page.screenshot({ path: '/tmp/circles-e2e-search.png' });
+
+  await input.fill('没有这样的圈子');
+  await expect(page.getByText('暂时没有相关内容')).toBeVisible();
+});
+
+test('pinning from a circle page reloads the home list with its order and type', async ({ page }) => {
+  const requests = circleRequests(page);
+  const list = await openCircles(page);
+  await page.getByTestId('circle-order-control').click();
+  await page.getByTestId('circle-order-panel').getByText('内容数最多').click();
+  await expect.poll(() => requests.at(-1)?.sortType).toBe('3');
+  const before = await circlesFor({ sortType: '3' });
+  const target = before.filter((c) => !c.top).at(-1)!;
+
+  await list.getByTestId(`circle-item-${target.hoopId}`).click();
+  const pin = page.getByTestId('circle-pin-button');
+  await expect(pin).toHaveText('置顶');
+  await expect(
+    page
+      .getByTestId(/^post-card-/)
+      .first()
+      .or(page.getByText('暂时没有摩友讨论你的品牌')),
+  ).toBeVisible();
+  const reloads = requests.length;
+  await pin.click();
+  await expect(page.getByText('置顶成功')).toBeVisible();
+  await expect(pin).toHaveText('已置顶');
+  await page.screenshot({ path: '/tmp/circles-e2e-pinned.png' });
+  await expect
+    .poll(() => requests.slice(reloads))
+    .toContainEqual(expect.objectContaining({ page: '1', sortType: '3' }));
+
+  await page.goBack();
+  await expect(list.getByTestId(`circle-item-${target.hoopId}`).getByTestId('circle-top-tag')).toBeVisible();
+  expect((await shownIds(list)).indexOf(target.hoopId)).toBeLessThan(3);
+
+  // And back: unpinning from its page.
+  await list.getByTestId(`circle-item-${target.hoopId}`).click();
+  await expect(pin).toHaveText('已置顶');
+  await pin.click();
+  await expect(page.getByText('已成功取消置顶')).toBeVisible();
+  await expect(pin).toHaveText('置顶');
+  await page.goBack();
+  await expect(list.getByTestId(`circle-item-${target.hoopId}`).getByTestId('circle-top-tag')).toHaveCount(0);
+});
+
+test('a failed pin leaves the button as it was', async ({ page }) => {
+  const list = await openCircles(page);
+  const target = (await circlesFor({ sortType: '5' })).find((c) => !c.top)!;
+  await list.getByTestId(`circle-item-${target.hoopId}`).click();
+  await setFaults('/factory/app/brand/hoopTop', { code: 2, msg: '操作太频繁' });
+  await page.getByTestId('circle-pin-button').click();
+  await expect(page.getByText('操作太频繁')).toBeVisible();
+  await expect(page.getByTestId('circle-pin-button')).toHaveText('置顶');
+});
+
+test('public-sentiment words: count, search and the add button', async ({ page }) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await page.getByTestId('module-舆情管理').click();
+  await expect(page.getByRole('heading', { name: '舆情管理' })).toBeVisible();
+  await expect(page.getByTestId('sentiment-count')).toHaveText('共15个词');
+  await page.screenshot({ path: '/tmp/circles-e2e-sentiment.png' });
+
+  const input = page.getByTestId('sentiment-search-input');
+  await input.fill('油');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('sentiment-count')).toHaveText('共15个词');
+  await page.getByRole('button', { name: '查询' }).click();
+  await expect(page.getByTestId('sentiment-count')).toHaveText('共2个词');
+
+  await input.fill('不存在');
+  await input.press('Enter');
+  await expect(page.getByTestId('sentiment-count')).toHaveText('共0个词');
+  await expect(page.getByText('暂无词汇')).toBeVisible();
+  await page.screenshot({ path: '/tmp/circles-e2e-sentiment-empty.png' });
+
+  await page.getByRole('button', { name: '+新增相关词' }).click();
+  await expect(page.getByText('请联系商务人员')).toBeVisible();
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiRequest } from '../../../service';
+import { addListener } from '../../../shell/events';
+import { setBrandData, setUid } from '../../../shell/storage/storage';
+import { showToast } from '../../../shell/utils';
+
+import { CircleActionList } from './CircleActionList';
+
+jest.mock('../../../service', () => ({
+  ApiRequest: { getCircleDetailList: jest.fn(), postCircleTop: jest.fn() },
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../../../shell/utils', () => ({ ...jest.requireActual('../../../shell/utils'), showToast: jest.fn() }));
+
+const getCircleDetailList = ApiRequest.getCircleDetailList as jest.Mock;
+const postCircleTop = ApiRequest.postCircleTop as jest.Mock;
+const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
+const flush = () => act(async () => {});
+
+const post = (id: number) => ({
+  id,
+  type: 'moment_detail',
+  content: `帖子${id}`,
+  auther: '骑手',
+  dateline: 1_700_000_000,
+  img: [],
+});
+const page = (from: number, n: number) => ({ code: 0, data: Array.from({ length: n }, (_, i) => post(from + i)) });
+
+async function open(top: unknown) {
+  const route = { key: 'c', name: 'CircleActionList', params: { hoopId: 31, name: '春风摩友圈', logo: '', top } };
+  await render(<CircleActionList navigation={nav as never} route={route as never} />);
+  await flush();
+}
+
+let heard: jest.Mock;
+let sub: { remove(): void };
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await setUid('42');
+  await setBrandData({ brandId: 7, brandName: '春风' });
+  getCircleDetailList.mockResolvedValue(page(1, 3));
+  heard = jest.fn();
+  sub = addListener('updateCircleList', heard);
+});
+afterEach(() => sub.remove());
+
+describe('CircleActionList pin button', () => {
+  it.each([
+    ['opened pinned, unpins', 1, 0, '已成功取消置顶', '已置顶', '置顶'],
+    ['opened unpinned, pins', 0, 1, '置顶成功', '置顶', '已置顶'],
+  ])('%s', async (_name, top, topStatus, toast, before, after) => {
+    postCircleTop.mockResolvedValue({ code: 0, data: null });
+    await open(top);
+    const button = screen.getByTestId('circle-pin-button');
+    expect(button).toHaveTextContent(before, { exact: true });
+
+    await fireEvent.press(button);
+    await flush();
+    expect(postCircleTop).toHaveBeenCalledWith({ hoopId: 31, uid: '42', topStatus, brandId: 7 });
+    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(button).toHaveTextContent(after, { exact: true });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('flips back and forth, one request per tap even when tapped twice before the reply', async () => {
+    let answer!: (v: unknown) => void;
+    postCircleTop.mockImplementation(() => new Promise((res) => (answer = res)));
+    await open(0);
+    const button = screen.getByTestId('circle-pin-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(postCircleTop).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 0 }));
+    expect(button).toHaveTextContent('已置顶', { exact: true });
+
+    await fireEvent.press(button);
+    expect(postCircleTop).toHaveBeenLastCalledWith(expect.objectContaining({ topStatus: 0 }));
+    await act(async () => answer({ code: 0 }));
+    expect(button).toHaveTextContent('置顶', { exact: true });
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed change keeps the button, shows no success toast and sends no event', async () => {
+    postCircleTop.mockRejectedValue({ code: 500, msg: '服务异常' });
+    await open(1);
+    await fireEvent.press(screen.getByTestId('circle-pin-button'));
+    await flush();
+    expect(screen.getByTestId('circle-pin-button')).toHaveTextContent('已置顶', { exact: true });
+    expect(showToast).not.toHaveBeenCalled();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('CircleActionList posts', () => {
+  it('asks for the circle posts with isfactory 1', async () => {
+    await open(0);
+    expect(getCircleDetailList).toHaveBeenCalledWith({ page: 1, limit: 20, isfactory: 1, hoopId: 31, autherid: '42' });
+    expect(screen.getByText('帖子1')).toBeTruthy();
+  });
+
+  it('a failed later page replaces the list; the retry asks that page again and shows all rows', async () => {
+    getCircleDetailList.mockResolvedValueOnce(page(1, 20)).mockRejectedValueOnce({ code: 500 });
+    await open(0);
+    await act(async () => screen.getByTestId('circle-post-list').props.onEndReached?.());
+    expect(screen.getByText('请求失败')).toBeTruthy();
+    expect(screen.queryByText('帖子1')).toBeNull();
+
+    getCircleDetailList.mockResolvedValueOnce(page(21, 5));
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(getCircleDetailList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2]);
+    expect(screen.getByText('帖子1')).toBeTruthy();
+    expect(screen.getByTestId('circle-post-list').props.data.map((p: { id: number }) => p.id)).toEqual(
+      Array.from({ length: 25 }, (_, i) => i + 1),
+    );
+  });
+
+  it('shows the empty state for a circle without posts', async () => {
+    getCircleDetailList.mockResolvedValueOnce({ code: 0, data: [] });
+    await open(0);
+    expect(screen.getByText('暂时没有摩友讨论你的品牌')).toBeTruthy();
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ApiRequest } from '../../../service';
+import { setBrandData, setUid } from '../../../shell/storage/storage';
+
+import { SearchCircleList } from './SearchCircleList';
+
+jest.mock('../../../service', () => ({ ApiRequest: { getCircleList: jest.fn() } }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const getCircleList = ApiRequest.getCircleList as jest.Mock;
+const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+const flush = () => act(async () => {});
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const reply = (...names: string[]) => ({
+  code: 0,
+  data: names.map((name, i) => ({ hoopId: i + 1, name, population: 1 })),
+});
+
+async function open() {
+  await render(<SearchCircleList navigation={nav as never} route={{ key: 's', name: 'SearchCircleList' } as never} />);
+  await flush();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await setUid('42');
+  await setBrandData({ brandId: 7, brandName: '春风' });
+});
+
+describe('SearchCircleList', () => {
+  it('lists the brand circles at first, then searches every change with sortType 4 and no limit', async () => {
+    getCircleList.mockResolvedValue(reply('春风摩友圈'));
+    await open();
+    expect(getCircleList).toHaveBeenLastCalledWith({ brandId: 7, autherid: '42', hoopName: '', page: 1, sortType: 4 });
+    expect(screen.getByText('春风摩友圈')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('circle-search-input'), '春');
+    await flush();
+    expect(getCircleList).toHaveBeenLastCalledWith(expect.objectContaining({ hoopName: '春', sortType: 4 }));
+    expect(getCircleList.mock.calls.at(-1)[0]).not.toHaveProperty('limit');
+  });
+
+  it('draws only the first occurrence of the text in red', async () => {
+    getCircleList.mockResolvedValue(reply());
+    await open();
+    getCircleList.mockResolvedValue(reply('摩托摩托俱乐部'));
+    await fireEvent.changeText(screen.getByTestId('circle-search-input'), '摩托');
+    await flush();
+    const highlights = screen.getAllByTestId('circle-name-highlight');
+    expect(highlights).toHaveLength(1);
+    expect(highlights[0]).toHaveTextContent('摩托', { exact: true });
+    expect(screen.getByTestId('circle-name')).toHaveTextContent('摩托摩托俱乐部');
+  });
+
+  it('drops a reply that arrives for an older text', async () => {
+    getCircleList.mockResolvedValue(reply());
+    await open();
+    const older = deferred<ReturnType<typeof reply>>();
+    const newer = deferred<ReturnType<typeof reply>>();
+    getCircleList.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    await fireEvent.changeText(screen.getByTestId('circle-search-input'), '春');
+    await fireEvent.changeText(screen.getByTestId('circle-search-input'), '春风');
+    await act(async () => newer.resolve(reply('春风越野圈')));
+    await act(async () => older.resolve(reply('春天骑行', '春风越野圈')));
+    expect(screen.getByText('春风越野圈')).toBeTruthy();
+    expect(screen.queryByText('春天骑行')).toBeNull();
+  });
+
+  it('keeps the shown rows when a search fails, and shows the empty state for no match', async () => {
+    getCircleList.mockResolvedValue(reply('春风摩友圈'));
+    await open();
+    getCircleList.mockRejectedValueOnce({ code: 500, msg: '服务异常' });
+    await fireEvent.changeText(screen.getByTestId('circle-search-input'), '春风');
+    await flush();
+    expect(screen.getByText('春风摩友圈')).toBeTruthy();
+
+    getCircleList.mockResolvedValueOnce({ code: 0, data: null });
+    await fireEvent.changeText(screen.getByTestId('circle-search-input'), '本田');
+    await flush();
+    expect(screen.getByText('暂时没有相关内容')).toBeTruthy();
+  });
+});

@@ -1,0 +1,134 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import searchIcon from '../../../img/circle/icon_search.png';
+import backIcon from '../../../img/common/webview_back.png';
+import emptyList from '../../../img/home/empty_list.png';
+import { ApiRequest, type CircleInfo, type CircleSearchParams } from '../../../service';
+import { goBack } from '../../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { getBrandData, getUid, type BrandInfo } from '../../../shell/storage/storage';
+import { screen } from '../../../shell/utils';
+import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+
+import { CircleItem } from './CircleItem';
+
+type Props = StackScreenProps<RootStackParamList, 'SearchCircleList'>;
+
+export function circleSearchParams(
+  brandId: BrandInfo['brandId'],
+  autherid: string,
+  hoopName: string,
+): CircleSearchParams {
+  return { brandId: brandId ?? '', autherid, hoopName, page: 1, sortType: 4 };
+}
+
+/** Finds the brand's circles by name as the user types. */
+export function SearchCircleList({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [rows, setRows] = useState<CircleInfo[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const brand = useRef<BrandInfo>({});
+  // Replies can overtake each other; only the newest search may show its rows.
+  const latest = useRef(0);
+
+  const search = useCallback(async (hoopName: string) => {
+    const ticket = ++latest.current;
+    try {
+      const uid = (await getUid()) ?? '';
+      const res = await ApiRequest.getCircleList(circleSearchParams(brand.current.brandId, uid, hoopName));
+      if (ticket !== latest.current) return;
+      setRows(Array.isArray(res.data) ? res.data : []);
+    } catch {
+      // The error policy has shown its toast; the shown rows stay.
+    } finally {
+      if (ticket === latest.current) setAnswered(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        brand.current = await getBrandData();
+      } catch {
+        brand.current = {};
+      }
+      if (alive) void search('');
+    })();
+    return () => {
+      alive = false;
+      latest.current += 1;
+    };
+  }, [search]);
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    void search(value);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.top}>
+        <TouchableOpacity
+          style={styles.back}
+          onPress={() => goBack(navigation)}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
+          <Image source={backIcon} style={styles.backIcon} />
+        </TouchableOpacity>
+        <View style={styles.field}>
+          <Image source={searchIcon} style={styles.searchIcon} />
+          <TextInput
+            style={styles.input}
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="搜索摩友圈"
+            placeholderTextColor={color.c_999999}
+            returnKeyType="search"
+            onSubmitEditing={() => void search(text)}
+            autoFocus
+            accessibilityLabel="搜索摩友圈"
+            testID="circle-search-input"
+          />
+        </View>
+      </View>
+      {!answered ? (
+        <LoadingIndicator containerHeight={screen.height / 2} />
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(item, index) => `${item.hoopId ?? index}`}
+          renderItem={({ item }) => <CircleItem item={item} navigation={navigation} keyword={text} />}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={color.white} />}
+          contentContainerStyle={rows.length ? undefined : styles.emptyBox}
+          testID="circle-search-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.white },
+  top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 18, height: 18 },
+  field: {
+    flex: 1,
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    backgroundColor: color.c_F3F4F7,
+  },
+  searchIcon: { width: 14, height: 14 },
+  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: color.c_333333 },
+  emptyBox: { flexGrow: 1, paddingTop: 40 },
+});

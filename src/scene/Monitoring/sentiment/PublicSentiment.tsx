@@ -1,0 +1,164 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { ApiRequest, type Row } from '../../../service';
+import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { getBrandData, type BrandInfo } from '../../../shell/storage/storage';
+import { screen, showToastShortCenter } from '../../../shell/utils';
+import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+
+type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
+
+interface WordRecord extends Row {
+  word?: string;
+}
+
+function AddWordButton() {
+  return (
+    <TouchableOpacity
+      style={styles.addButton}
+      onPress={() => showToastShortCenter('请联系商务人员')}
+      accessibilityRole="button"
+    >
+      <Text style={styles.addText}>+新增相关词</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The negative words the platform watches for the selected brand, with a search over them. */
+export function PublicSentiment({ navigation }: Props) {
+  const [text, setText] = useState('');
+  const [words, setWords] = useState<WordRecord[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const brand = useRef<BrandInfo>({});
+  const latest = useRef(0);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '舆情管理', headerRight: () => <AddWordButton /> });
+  }, [navigation]);
+
+  const request = useCallback(async (word: string) => {
+    // Only the newest request may replace the shown words.
+    const ticket = ++latest.current;
+    try {
+      const res = await ApiRequest.getNegativeWordList({ word, brandId: brand.current.brandId ?? '' });
+      if (ticket !== latest.current) return;
+      setWords(Array.isArray(res.data) ? (res.data as WordRecord[]) : []);
+    } catch {
+      // The error policy has shown its toast; the shown words stay.
+    } finally {
+      if (ticket === latest.current) setAnswered(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        brand.current = await getBrandData();
+      } catch {
+        brand.current = {};
+      }
+      if (alive) void request('');
+    })();
+    return () => {
+      alive = false;
+      latest.current += 1;
+    };
+  }, [request]);
+
+  const submit = () => void request(text);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.searchRow}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          placeholder="请输入"
+          placeholderTextColor={color.c_999999}
+          returnKeyType="search"
+          onSubmitEditing={submit}
+          accessibilityLabel="搜索词汇"
+          testID="sentiment-search-input"
+        />
+        <TouchableOpacity style={styles.searchButton} onPress={submit} accessibilityRole="button">
+          <Text style={styles.searchText}>查询</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.band}>
+        <Text style={styles.bandText} testID="sentiment-count">{`共${words.length}个词`}</Text>
+      </View>
+      {!answered ? (
+        <LoadingIndicator containerHeight={screen.height / 2} />
+      ) : (
+        <FlatList
+          data={words}
+          keyExtractor={(item, index) => `${index}-${item.word ?? ''}`}
+          renderItem={({ item }) => (
+            <View style={styles.wordRow}>
+              <Text style={styles.word} numberOfLines={1}>
+                {String(item.word ?? '')}
+              </Text>
+            </View>
+          )}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={<EmptyView tipsStr="暂无词汇" bgColor={color.white} marginTopDP={40} />}
+          contentContainerStyle={words.length ? undefined : styles.emptyBox}
+          testID="sentiment-word-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.white },
+  addButton: {
+    marginRight: 15,
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: color.c_1D6FFF,
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 12, color: color.c_1D6FFF },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 10, height: 36 },
+  input: {
+    flex: 1,
+    height: 36,
+    paddingHorizontal: 14,
+    fontSize: 14,
+    color: color.c_333333,
+    borderTopLeftRadius: 18,
+    borderBottomLeftRadius: 18,
+    borderWidth: 1,
+    borderRightWidth: 0,
+    borderColor: color.c_EBEBEB,
+    backgroundColor: color.c_F9FAFC,
+  },
+  searchButton: {
+    width: 70,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopRightRadius: 18,
+    borderBottomRightRadius: 18,
+    backgroundColor: color.c_1D6FFF,
+  },
+  searchText: { fontSize: 14, color: color.white },
+  band: { height: 32, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: color.c_F3F4F7 },
+  bandText: { fontSize: 12, color: color.c_666D7F },
+  wordRow: {
+    height: 44,
+    justifyContent: 'center',
+    marginHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.lineColor,
+  },
+  word: { fontSize: 14, color: color.c_333333 },
+  emptyBox: { flexGrow: 1 },
+});

@@ -1,0 +1,2 @@
+export * from './CarTypeCell';
+export * from './filterType';
