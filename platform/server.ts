@@ -19,6 +19,7 @@ import { appOperations } from './routes/app';
 import { brandOperations } from './routes/brand';
 import { circleOperations } from './routes/circles';
 import { complaintOperations } from './routes/complaint';
+import { contentOperations, registerContentMedia } from './routes/content';
 import { registerHost } from './routes/host';
 import { launchOperations } from './routes/launch';
 import { registerLog } from './routes/log';
@@ -27,6 +28,7 @@ import { monitoringOperations } from './routes/monitoring';
 import { mouthOperations } from './routes/mouth';
 import { registerPages } from './routes/pages';
 import { registerPictures } from './routes/pictures';
+import { sentimentOperations } from './routes/sentiment';
 import { treasureOperations } from './routes/treasure';
 
 /** Every service operation of the catalogue, by area. */
@@ -35,7 +37,9 @@ export const OPERATIONS = [
   ...appOperations,
   ...brandOperations,
   ...monitoringOperations,
+  ...contentOperations,
   ...circleOperations,
+  ...sentimentOperations,
   ...mouthOperations,
   ...treasureOperations,
   ...launchOperations,
@@ -94,6 +98,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   registerOperations(app, ctx, OPERATIONS);
   registerLog(app, ctx);
   registerPictures(app);
+  registerContentMedia(app);
   registerAdmin(app, ctx, faults, seedOptions);
 
   const hasWeb = !!ctx.webDir && fs.existsSync(path.join(ctx.webDir, 'index.html'));

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import { DAY_MS, monthStart } from '../time';
 
 import * as T from './demoText';
+import { postBlocks } from './postBlocks';
 import { seededRandom, type Random } from './random';
 import { RESET_TABLES } from './schema';
 
@@ -299,20 +300,7 @@ function putEssay(s: Seeder, plan: EssayPlan): Essay {
       : type === 'video_detail'
         ? pictureList(rand, 1)
         : pictureList(rand, rand.pick([0, 1, 1, 2, 3]));
-  const blocks: Record<string, unknown>[] = [];
-  if (type === 'video_detail') {
-    blocks.push({ type: '6', link: `/video/demo-${id}.mp4`, img: pictures[0].imgUrl });
-    blocks.push({ type: '1', content: `<p>${content}</p>` });
-  } else if (type === 'moment_detail') {
-    blocks.push({ type: '1', content });
-    blocks.push({ type: '2', images: pictures.map((p) => ({ imgOrgUrl: p.imgOrgUrl, imgUrl600: p.imgUrl600 })) });
-  } else {
-    blocks.push({ type: '1', content: `<p>${content}</p>` });
-    pictures.forEach((p, i) => {
-      blocks.push({ type: i % 2 ? '3' : '2', img: p.imgUrl, content: i === 0 ? '实拍图' : '' });
-      blocks.push({ type: '1', content: rand.pick(plan.risky ? T.NEGATIVE_BODIES : T.NEUTRAL_BODIES) });
-    });
-  }
+  const blocks = postBlocks(rand, { id, type, content, risky: plan.risky, pictures });
   const authorIndex = rand.int(0, T.RIDER_NAMES.length - 1);
   const author = rider(authorIndex);
   const certify = rand.chance(0.4)
@@ -867,6 +855,24 @@ function seedRegions({ put }: Seeder) {
   }
 }
 
+// Older pending risks of the main brand, so that its pending count passes 99 ("99+").
+const EXTRA_PENDING_BRAND = 101;
+const EXTRA_PENDING = 64;
+
+/** Seeded last from a stream of their own: the data before them stays as it was. */
+function seedExtraPending(s: Seeder, seedValue: number) {
+  const own: Seeder = { ...s, rand: seededRandom(seedValue + EXTRA_PENDING_BRAND) };
+  const oldest = Math.min(...s.essays.filter((e) => e.brandId === EXTRA_PENDING_BRAND).map((e) => e.dateline * 1000));
+  for (let i = 0; i < EXTRA_PENDING; i++) {
+    const when = oldest - (i + 1) * 11 * HOUR_MS - own.rand.int(0, 3 * HOUR_MS);
+    const negative = own.rand.chance(0.75) ? 1 : 0;
+    const mark = own.rand.chance(0.25) ? 2 : negative ? 0 : 1;
+    const essay = putEssay(own, { brandId: EXTRA_PENDING_BRAND, when, risky: true, negative, hoopId: null });
+    s.essays.push(essay);
+    s.put('essay_brands', { essay_id: essay.id, brand_id: EXTRA_PENDING_BRAND, mark_risk_status: mark });
+  }
+}
+
 /** Fills an empty database with the demo data. */
 export function seed(db: Database.Database, options: SeedOptions = {}): void {
   const seedValue = options.seed ?? DEFAULT_SEED;
@@ -897,6 +903,7 @@ export function seed(db: Database.Database, options: SeedOptions = {}): void {
     seedComplaints(s);
     seedMessages(s);
     seedRegions(s);
+    seedExtraPending(s, seedValue);
     db.prepare('INSERT OR REPLACE INTO app_version (id, record) VALUES (1, ?)').run(
       JSON.stringify(defaultVersion(options.appVersion ?? '1.0.0')),
     );

@@ -1,3 +1,13 @@
 import type { StackScreens } from '../../shell/Root';
+import type { TabScreens } from '../../shell/TabContainer';
 
-export const screens: StackScreens = {};
+import { Home } from './Home';
+import { circleScreens } from './circle';
+import { PublicOpinionrecordScene } from './record/PublicOpinionrecordScene';
+
+export const tabScreens: Partial<TabScreens> = { Home: Home as never };
+
+export const screens: StackScreens = {
+  ...circleScreens,
+  PublicOpinionrecordScene: PublicOpinionrecordScene as never,
+};

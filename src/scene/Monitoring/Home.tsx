@@ -1,0 +1,227 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { ApiRequest, newsService, type VersionInfo } from '../../service';
+import { addListener } from '../../shell/events';
+import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
+import type { TabParamList } from '../../shell/navigation/routes';
+import { getBrandData, getUserInfo, setBrandData, type BrandInfo } from '../../shell/storage/storage';
+import { asyncUserInfo } from '../../shell/store/actions';
+import type { AppDispatch, RootState } from '../../shell/store/store';
+import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
+import { color, EmptyView, LoadingIndicator } from '../../widgets';
+import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+
+import { BrandHeader } from './home/BrandHeader';
+import { BrandSwitchSheet } from './home/BrandSwitchSheet';
+import { HomePager } from './home/HomePager';
+import { pickSelectedBrand } from './home/loadBrands';
+import { usePushLinks } from './home/usePushLinks';
+
+type Props = BottomTabScreenProps<TabParamList, 'Home'>;
+
+/** Before the pager: the first brand load runs, failed, or found no brand. */
+type BrandLoad = 'loading' | 'failed' | 'empty' | 'done';
+
+/** The first tab: the brand, its cool-down quota, the module entries and the monitoring tabs. */
+export function Home({ navigation }: Props) {
+  const nav = navigation as unknown as NavHandle;
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+
+  const [brandData, setBrand] = useState<BrandInfo>({});
+  const [allBrand, setAllBrand] = useState<BrandInfo[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [refreshList, setRefreshList] = useState(false);
+  const [pagerKey, setPagerKey] = useState(0);
+  const [brandLoad, setBrandLoad] = useState<BrandLoad>('loading');
+  const [activeTab, setActiveTab] = useState(0);
+  const [riskTab, setRiskTab] = useState(0);
+  const [unReadNum, setUnReadNum] = useState(0);
+  const [coolTimes, setCoolTimes] = useState(0);
+  const [isCloseOpinion, setIsCloseOpinion] = useState(false);
+  const [versionInfo, setVersionInfo] = useState<VersionInfo>({});
+  const updateModal = useRef<UpdateModalHandle>(null);
+
+  // Replies for a brand no longer selected are dropped.
+  const selectedId = useRef<BrandInfo['brandId']>(undefined);
+  // Counts badge reports, so that a brand reload does not clear a number reported meanwhile.
+  const reports = useRef(0);
+  const mounted = useRef(true);
+
+  const loadQuota = useCallback((brand: BrandInfo) => {
+    const brandId = brand.brandId ?? '';
+    newsService.getOpinionStatus({ brandId }).then(
+      (reply) => {
+        if (mounted.current && selectedId.current === brand.brandId) setIsCloseOpinion(Number(reply?.data) !== 1);
+      },
+      () => {},
+    );
+    newsService.getBrandsBalance({ brandId, type: 1 }).then(
+      (reply) => {
+        if (mounted.current && selectedId.current === brand.brandId) {
+          setCoolTimes(Number(reply?.data?.residualCoolNum) || 0);
+        }
+      },
+      () => {},
+    );
+  }, []);
+
+  const loadBrands = useCallback(
+    async (resetBadge: boolean) => {
+      const seen = reports.current;
+      let list: BrandInfo[];
+      try {
+        const reply = await newsService.getBrandList();
+        list = Array.isArray(reply?.data) ? reply.data : [];
+      } catch {
+        if (mounted.current) setBrandLoad((old) => (old === 'done' ? old : 'failed'));
+        return;
+      }
+      let stored: BrandInfo = {};
+      try {
+        stored = await getBrandData();
+      } catch (e) {
+        log('stored brand unreadable', e);
+      }
+      if (!mounted.current) return;
+      const selected = pickSelectedBrand(list, stored);
+      setAllBrand([...list]);
+      if (!selected) {
+        selectedId.current = undefined;
+        setBrand({});
+        setRefreshList(false);
+        setBrandLoad('empty');
+        return;
+      }
+      selectedId.current = selected.brandId;
+      setBrand(selected);
+      loadQuota(selected);
+      await setBrandData(selected).catch((e) => log('brand not stored', e));
+      if (!mounted.current) return;
+      if (resetBadge) {
+        if (reports.current === seen) setUnReadNum(0);
+        setRefreshList(true);
+      }
+      setBrandLoad('done');
+    },
+    [loadQuota],
+  );
+
+  usePushLinks(nav);
+
+  useEffect(() => {
+    mounted.current = true;
+    ApiRequest.setNavigator(nav);
+    newsService.setNavigator(nav);
+    ApiRequest.getVersionUpdate({
+      action: '20082',
+      from: 'auto',
+      packageName: PACKAGE_NAME,
+      model: system.isIOS ? 'ios' : 'android',
+    }).then(
+      (reply) => {
+        if (!mounted.current) return;
+        const info = { ...(reply?.data ?? {}) };
+        setVersionInfo(info);
+        updateModal.current?.showModal('home', info);
+      },
+      () => {},
+    );
+    if (!store.getState().account.userInfo) {
+      getUserInfo().then(
+        (user) => dispatch(asyncUserInfo(user)),
+        (e) => log('stored user unreadable', e),
+      );
+    }
+    void loadBrands(true);
+    const sub = addListener('updateUserData', () => void loadBrands(true));
+    return () => {
+      mounted.current = false;
+      sub.remove();
+    };
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onTotal = useCallback((total: number) => {
+    reports.current += 1;
+    setUnReadNum(total);
+  }, []);
+
+  const switchTo = async (brand: BrandInfo) => {
+    setBrand(brand);
+    setSheetOpen(false);
+    setRefreshList(false);
+    selectedId.current = brand.brandId;
+    await setBrandData(brand).catch((e) => log('brand not stored', e));
+    if (!mounted.current) return;
+    setUnReadNum(0);
+    // A fresh pager: every list page is created again and loads for the new brand.
+    setPagerKey((k) => k + 1);
+    setRefreshList(true);
+    loadQuota(brand);
+  };
+
+  const body = () => {
+    if (refreshList) {
+      return (
+        <HomePager
+          key={pagerKey}
+          navigation={nav}
+          brandData={brandData}
+          activeTab={activeTab}
+          onTab={setActiveTab}
+          riskTab={riskTab}
+          onRiskTab={setRiskTab}
+          unReadNum={unReadNum}
+          onTotal={onTotal}
+          coolTimes={coolTimes}
+          isCloseOpinion={isCloseOpinion}
+          onRecord={() => toPublicOpinionrecordScene(nav)}
+        />
+      );
+    }
+    if (brandLoad === 'failed') {
+      return (
+        <EmptyView
+          tipsStr="请求失败"
+          btnStr="点击重试"
+          btnOnPress={() => {
+            setBrandLoad('loading');
+            void loadBrands(true);
+          }}
+        />
+      );
+    }
+    if (brandLoad === 'empty') return <EmptyView tipsStr="当前账号暂未关联品牌，请联系商务" />;
+    if (brandLoad === 'loading') return <LoadingIndicator containerHeight={screen.height / 2} />;
+    return null;
+  };
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <BrandHeader
+        brandName={brandData.brandName}
+        switchBrand={allBrand.length > 1}
+        onSwitch={() => setSheetOpen(true)}
+      />
+      <View style={styles.body}>{body()}</View>
+      <BrandSwitchSheet
+        visible={sheetOpen}
+        brands={allBrand}
+        selectedId={brandData.brandId}
+        onSelect={(brand) => void switchTo(brand)}
+        onClose={() => setSheetOpen(false)}
+      />
+      <UpdateModal ref={updateModal} modalType="version" versionInfo={versionInfo} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: color.white },
+  body: { flex: 1, backgroundColor: color.white },
+});

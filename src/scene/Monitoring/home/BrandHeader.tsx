@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import switchIcon from '../../../img/home/switch_brand.png';
+import { color } from '../../../widgets';
+
+export const BRAND_HEADER_HEIGHT = 45;
+
+/** The brand the account works for; the switch only when there is another brand. */
+export function BrandHeader({
+  brandName,
+  switchBrand,
+  onSwitch,
+}: {
+  brandName?: string;
+  switchBrand: boolean;
+  onSwitch: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.name} numberOfLines={1} testID="home-brand-name">
+        {brandName ?? ''}
+      </Text>
+      {switchBrand && (
+        <Pressable
+          onPress={onSwitch}
+          style={styles.switch}
+          accessibilityRole="button"
+          accessibilityLabel="切换品牌"
+          hitSlop={8}
+          testID="home-brand-switch"
+        >
+          <Image source={switchIcon} style={styles.icon} />
+          <Text style={styles.switchText}>切换</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: BRAND_HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: color.white,
+  },
+  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: color.c_111E36 },
+  switch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 26,
+    paddingHorizontal: 10,
+    borderRadius: 13,
+    backgroundColor: color.c_F3F4F7,
+  },
+  icon: { width: 14, height: 14 },
+  switchText: { marginLeft: 4, fontSize: 12, color: color.c_333333 },
+});

@@ -1,0 +1,94 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import brandDefault from '../../../img/brand/brand_default.png';
+import selectedMark from '../../../img/brand/brand_selected.png';
+import closeIcon from '../../../img/common/close.png';
+import type { BrandInfo } from '../../../shell/storage/storage';
+import { screen } from '../../../shell/utils';
+import { color, RemoteImage } from '../../../widgets';
+
+/** Slides up over a dark backdrop; the backdrop, the close icon and the back key close it. */
+export function BrandSwitchSheet({
+  visible,
+  brands,
+  selectedId,
+  onSelect,
+  onClose,
+}: {
+  visible: boolean;
+  brands: BrandInfo[];
+  selectedId?: string | number;
+  onSelect: (brand: BrandInfo) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.above} onPress={onClose} accessibilityLabel="关闭" testID="brand-sheet-backdrop" />
+        <View style={styles.sheet} testID="brand-sheet">
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>切换品牌</Text>
+            <Pressable
+              onPress={onClose}
+              style={styles.close}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+            >
+              <Image source={closeIcon} style={styles.closeIcon} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.list}>
+            {brands.map((brand, i) => {
+              const on = brand.brandId === selectedId;
+              return (
+                <Pressable
+                  key={`${brand.brandId}-${i}`}
+                  style={styles.row}
+                  onPress={() => onSelect(brand)}
+                  accessibilityRole="radio"
+                  aria-checked={on}
+                  testID={`brand-row-${brand.brandId}`}
+                >
+                  <View style={styles.logoBox}>
+                    <Image source={brandDefault} style={styles.logo} />
+                    {!!brand.brandImg && (
+                      <RemoteImage source={{ uri: brand.brandImg }} style={[styles.logo, styles.over]} />
+                    )}
+                  </View>
+                  <Text style={[styles.name, on && styles.nameOn]} numberOfLines={1}>
+                    {brand.brandName ?? ''}
+                  </Text>
+                  {on && <Image source={selectedMark} style={styles.mark} accessibilityLabel="已选" />}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  above: { flex: 1 },
+  sheet: {
+    backgroundColor: color.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 20,
+  },
+  titleRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, fontWeight: 'bold', color: color.c_111E36 },
+  close: { position: 'absolute', right: 15, top: 15 },
+  closeIcon: { width: 20, height: 20 },
+  list: { maxHeight: screen.height * 0.6 },
+  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  logoBox: { width: 36, height: 36 },
+  logo: { width: 36, height: 36, borderRadius: 18 },
+  over: { position: 'absolute', left: 0, top: 0 },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: color.c_333333 },
+  nameOn: { color: color.c_1D6FFF, fontWeight: 'bold' },
+  mark: { width: 18, height: 18 },
+});

@@ -1,0 +1,134 @@
+import { useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { CircleInfo } from '../../../service';
+import type { NavHandle } from '../../../shell/navigation/navOps';
+import type { BrandInfo } from '../../../shell/storage/storage';
+import { screen } from '../../../shell/utils';
+import { color } from '../../../widgets';
+import { CircleFilterBar, FILTER_BAR_HEIGHT } from '../circle/CircleFilterBar';
+import { CircleList, type CircleListHandle } from '../circle/CircleList';
+import { BrandPostList } from '../list/BrandPostList';
+import { HandledPostList } from '../list/HandledPostList';
+
+import { HOME_TABS, HomeTabBar } from './HomeTabBar';
+import { ModuleRow } from './ModuleRow';
+import { riskStickyHeight, RiskStickyHeader } from './RiskStickyHeader';
+import { CollapseProvider, PAGE_TOP, StickyHeader, useCollapse, useCollapsibleList, useHeaderShift } from './collapse';
+
+const ROUTES = HOME_TABS.map((t) => ({ key: t.type, title: t.name }));
+
+export interface HomePagerProps {
+  navigation: NavHandle;
+  brandData: BrandInfo;
+  activeTab: number;
+  onTab: (index: number) => void;
+  riskTab: number;
+  onRiskTab: (index: number) => void;
+  unReadNum: number;
+  onTotal: (total: number) => void;
+  coolTimes: number;
+  isCloseOpinion: boolean;
+  onRecord: () => void;
+}
+
+const activeKeyOf = (tab: number, chip: number) =>
+  tab === 0 ? (chip === 0 ? 'pending' : 'handled') : tab === 1 ? 'related' : 'circle';
+
+function RiskPage(props: HomePagerProps) {
+  const { navigation, brandData, riskTab } = props;
+  const topInset = PAGE_TOP + riskStickyHeight(riskTab);
+  return (
+    <View style={styles.page}>
+      {riskTab === 0 ? (
+        <BrandPostList
+          navigation={navigation}
+          brandData={brandData}
+          type="1"
+          onSwitchTab={() => props.onTab(1)}
+          onTotal={props.onTotal}
+          topInset={topInset}
+        />
+      ) : (
+        <HandledPostList
+          navigation={navigation}
+          brandData={brandData}
+          type="1"
+          riskTabIndex={riskTab as 1 | 2}
+          topInset={topInset}
+        />
+      )}
+      <StickyHeader>
+        <RiskStickyHeader
+          chip={riskTab}
+          onChip={props.onRiskTab}
+          coolTimes={props.coolTimes}
+          isCloseOpinion={props.isCloseOpinion}
+          onRecord={props.onRecord}
+        />
+      </StickyHeader>
+    </View>
+  );
+}
+
+function CirclePage({ navigation, brandData }: { navigation: NavHandle; brandData: BrandInfo }) {
+  const list = useRef<CircleListHandle>(null);
+  const ListComponent = useCollapsibleList<CircleInfo>('circle');
+  return (
+    <View style={styles.page}>
+      <CircleList
+        ref={list}
+        navigation={navigation}
+        brandData={brandData}
+        ListComponent={ListComponent}
+        contentContainerStyle={{ paddingTop: PAGE_TOP + FILTER_BAR_HEIGHT }}
+      />
+      <StickyHeader>
+        <CircleFilterBar navigation={navigation} getSelectData={(choice) => list.current?.getSelectData(choice)} />
+      </StickyHeader>
+    </View>
+  );
+}
+
+/** The three monitoring tabs under the module row, which folds away as the shown list scrolls. */
+export function HomePager(props: HomePagerProps) {
+  const { navigation, brandData, activeTab, onTab, riskTab, unReadNum } = props;
+  const [pageHeight, setPageHeight] = useState(screen.height);
+  const collapse = useCollapse(activeKeyOf(activeTab, riskTab));
+  const translateY = useHeaderShift(collapse);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    if (route.key === '1') return <RiskPage {...props} />;
+    if (route.key === '2') {
+      return <BrandPostList navigation={navigation} brandData={brandData} type="2" topInset={PAGE_TOP} />;
+    }
+    return <CirclePage navigation={navigation} brandData={brandData} />;
+  };
+
+  return (
+    <View style={styles.box} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)} testID="home-pager">
+      <CollapseProvider api={collapse} pageHeight={pageHeight}>
+        <TabView
+          navigationState={{ index: activeTab, routes: ROUTES }}
+          renderScene={renderScene}
+          onIndexChange={onTab}
+          renderTabBar={() => null}
+          initialLayout={{ width: screen.width }}
+          style={styles.pager}
+        />
+      </CollapseProvider>
+      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
+        <ModuleRow navigation={navigation} brandData={brandData} />
+        <HomeTabBar active={activeTab} unReadNum={unReadNum} onPress={onTab} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden', backgroundColor: color.white },
+  pager: { flex: 1 },
+  page: { flex: 1 },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: color.white },
+});

@@ -1,0 +1,90 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import arrowRight from '../../../img/home/arrow_right.png';
+import { color } from '../../../widgets';
+
+export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
+export const CHIP_ROW_HEIGHT = 44;
+export const QUOTA_LINE_HEIGHT = 30;
+
+/** Room the sticky header takes above the first tab's list. */
+export const riskStickyHeight = (chip: number) => CHIP_ROW_HEIGHT + (chip === 0 ? QUOTA_LINE_HEIGHT : 0);
+
+export function quotaText(isCloseOpinion: boolean, coolTimes: number): string {
+  return isCloseOpinion ? '舆情管理功能已关闭，具体请联系商务' : `当月剩余冷却次数： ${coolTimes}次`;
+}
+
+/** The chips of the risk tab and, under "待处理", the month's cool-down quota. */
+export function RiskStickyHeader({
+  chip,
+  onChip,
+  coolTimes,
+  isCloseOpinion,
+  onRecord,
+}: {
+  chip: number;
+  onChip: (index: number) => void;
+  coolTimes: number;
+  isCloseOpinion: boolean;
+  onRecord: () => void;
+}) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.chips}>
+        {RISK_CHIPS.map((label, i) => {
+          const on = i === chip;
+          return (
+            <Pressable
+              key={label}
+              onPress={() => onChip(i)}
+              style={[styles.chip, on && styles.chipOn]}
+              accessibilityRole="radio"
+              aria-checked={on}
+              testID={`risk-chip-${i}`}
+            >
+              <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {chip === 0 && (
+        <View style={styles.quota}>
+          <Text style={styles.quotaText} numberOfLines={1} testID="home-quota">
+            {quotaText(isCloseOpinion, coolTimes)}
+          </Text>
+          <Pressable onPress={onRecord} style={styles.record} accessibilityRole="link" hitSlop={8}>
+            <Text style={styles.recordText}>冷却记录</Text>
+            <Image source={arrowRight} style={styles.arrow} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: color.white },
+  chips: { height: CHIP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  chip: {
+    height: 26,
+    paddingHorizontal: 12,
+    marginRight: 10,
+    borderRadius: 13,
+    justifyContent: 'center',
+    backgroundColor: color.c_F3F4F7,
+  },
+  chipOn: { backgroundColor: color.c_EDF4FF },
+  chipText: { fontSize: 13, color: color.c_666D7F },
+  chipTextOn: { color: color.c_1D6FFF, fontWeight: 'bold' },
+  quota: {
+    height: QUOTA_LINE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: color.c_F9FAFC,
+  },
+  quotaText: { flex: 1, fontSize: 12, color: color.c_666D7F },
+  record: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  recordText: { fontSize: 12, color: color.c_1D6FFF },
+  arrow: { width: 12, height: 12 },
+});

@@ -1,0 +1,87 @@
+import { newsService } from '../../../service';
+import type { NavHandle } from '../../../shell/navigation/navOps';
+import { push } from '../../../shell/navigation/navOps';
+import { getBrandData } from '../../../shell/storage/storage';
+import { log, showToastShortCenter } from '../../../shell/utils';
+import { complaintPageLink, openNewsDetail } from '../../../widgets/post/contentLinks';
+
+export interface PushLink {
+  /** What the link points at, e.g. "NewsDetailScene". */
+  path: string;
+  params: Record<string, unknown>;
+}
+
+const SCHEME = 'tavoFactory://';
+
+/** Reads a push link into its target path and parameters; null when it has another shape. */
+export function readPushLink(jumpUrl: string): PushLink | null {
+  try {
+    const pieces = decodeURIComponent(jumpUrl).split(SCHEME);
+    if (pieces.length !== 2) return null;
+    const parts = pieces[1].split('?');
+    if (parts.length !== 2) return null;
+    const params: Record<string, unknown> = {};
+    for (const pair of parts[1].split('&')) {
+      const kv = pair.split('=');
+      if (kv.length !== 2) continue;
+      const value = decodeURIComponent(kv[1]);
+      try {
+        params[kv[0]] = JSON.parse(value);
+      } catch {
+        params[kv[0]] = value;
+      }
+    }
+    return { path: parts[0], params };
+  } catch (e) {
+    log('push link unreadable', jumpUrl, e);
+    return null;
+  }
+}
+
+type Kind = 'post' | 'complaint' | 'launch';
+
+// Route names, and the notice types the platform also uses for the same targets.
+const KINDS: Record<string, Kind> = {
+  NewsDetailScene: 'post',
+  essay_detail: 'post',
+  ComplaintDetailScene: 'complaint',
+  motor_complain: 'complaint',
+  LaunchDetailScene: 'launch',
+  launch_detail: 'launch',
+};
+
+const idOf = (v: unknown): string | number | undefined =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : undefined;
+
+/**
+ * Opens what a push link points at: a post (for `brandId`, else the selected brand),
+ * a complaint, or a launch when the brand has promotions. Unknown links are ignored.
+ */
+export async function openPushLink(nav: NavHandle, link: PushLink): Promise<void> {
+  const kind = KINDS[link.path.replace(/\/+$/, '')];
+  const id = idOf(link.params.id);
+  if (!kind || id === undefined) {
+    log('push link not handled', link);
+    return;
+  }
+  let brandId: string | number | undefined;
+  try {
+    brandId = idOf(link.params.brandId) ?? idOf((await getBrandData()).brandId);
+  } catch (e) {
+    log('brand unreadable', e);
+  }
+  if (kind === 'post') {
+    await openNewsDetail(nav, { id, linkBrandId: brandId ?? '', brandId, isSupport: false });
+  } else if (kind === 'complaint') {
+    push(nav, 'ComplaintDetailScene', { id, url: complaintPageLink(id) });
+  } else {
+    if (brandId === undefined) return;
+    try {
+      const reply = await newsService.getLaunchTreasureStatus({ brandId });
+      if (Number(reply?.data) === 1) push(nav, 'LaunchDetailScene', { id });
+      else showToastShortCenter('投放宝未开通，请联系商务');
+    } catch {
+      // The error policy has shown its toast.
+    }
+  }
+}

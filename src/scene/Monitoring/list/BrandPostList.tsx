@@ -1,0 +1,103 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import emptyList from '../../../img/home/empty_list.png';
+import { newsService } from '../../../service';
+import { addListener } from '../../../shell/events';
+import type { NavHandle } from '../../../shell/navigation/navOps';
+import { getBrandData, type BrandInfo } from '../../../shell/storage/storage';
+import { color, EmptyView } from '../../../widgets';
+import { PagedList } from '../../../widgets/list/PagedList';
+import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
+import { PostCard } from '../../../widgets/post/PostCard';
+import type { EssayItem } from '../../../widgets/post/types';
+import { useCollapsibleList } from '../home/collapse';
+
+export interface BrandPostListProps {
+  navigation: NavHandle;
+  brandData: BrandInfo;
+  /** "1" the pending risk posts, "2" every related post. */
+  type: '1' | '2';
+  /** Moves the home pager to "相关内容". */
+  onSwitchTab?: () => void;
+  /** The number of pending risk posts after each load (type "1"). */
+  onTotal?: (total: number) => void;
+  /** Room above the rows for the header lying over the list. */
+  topInset?: number;
+}
+
+export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTotal, topInset = 0 }: BrandPostListProps) {
+  const load = useCallback(
+    async (page: number): Promise<PageResult<EssayItem>> => {
+      // The stored brand: the home screen stores it before any list page is made.
+      const brand = await getBrandData();
+      const reply = await newsService.getNewsList({
+        page,
+        limit: 20,
+        type,
+        brandId: brand.brandId ?? '',
+        coolStatus: 0,
+        isIgnore: 0,
+      });
+      return { rows: (reply?.data?.listData ?? []) as EssayItem[], total: Number(reply?.data?.total) || 0 };
+    },
+    [type],
+  );
+  const list = usePagedList<EssayItem>({
+    load,
+    onLoaded: (result) => {
+      if (type === '1') onTotal?.(result.total ?? 0);
+    },
+  });
+  const ListComponent = useCollapsibleList<EssayItem>(type === '1' ? 'pending' : 'related');
+
+  const { refresh } = list;
+  useEffect(() => {
+    const sub = addListener('updateUserData', refresh);
+    return () => sub.remove();
+  }, [refresh]);
+
+  const renderEmpty = () =>
+    type === '2' ? (
+      <EmptyView bgColor={color.white} imgLocPath={emptyList} tipsStr="暂时没有摩友讨论你的品牌，建议加大推广力度" />
+    ) : (
+      <View style={styles.pendingEmpty} testID="pending-empty">
+        <EmptyView bgColor={color.white} />
+        <Text style={styles.emptyLine}>
+          {'暂无风险待办，快去 '}
+          <Text style={styles.link} onPress={onSwitchTab} accessibilityRole="link">
+            相关内容
+          </Text>
+          {' 看看吧'}
+        </Text>
+      </View>
+    );
+
+  return (
+    <PagedList
+      list={list}
+      ListComponent={ListComponent}
+      refreshOffset={topInset}
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: topInset }}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      renderItem={({ item, index }) => (
+        <PostCard
+          item={item}
+          brandId={brandData.brandId}
+          navigation={navigation}
+          showLine={index < list.rows.length - 1}
+        />
+      )}
+      renderEmpty={renderEmpty}
+      testID={`brand-post-list-${type}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: color.white },
+  pendingEmpty: { backgroundColor: color.white, paddingTop: 30, paddingBottom: 30 },
+  emptyLine: { marginTop: 12, textAlign: 'center', fontSize: 13, color: color.c_666D7F },
+  link: { color: color.c_1D6FFF },
+});

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import emptyList from '../../../img/home/empty_list.png';
+import { newsService } from '../../../service';
+import { addListener } from '../../../shell/events';
+import type { NavHandle } from '../../../shell/navigation/navOps';
+import type { BrandInfo } from '../../../shell/storage/storage';
+import { color, EmptyView } from '../../../widgets';
+import { PagedList } from '../../../widgets/list/PagedList';
+import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
+import type { EssayItem } from '../../../widgets/post/types';
+import { useCollapsibleList } from '../home/collapse';
+
+import { HandledPostItem } from './HandledPostItem';
+
+export interface HandledPostListProps {
+  navigation: NavHandle;
+  brandData: BrandInfo;
+  type: '1';
+  /** 1 the cooled posts, 2 the ignored ones. */
+  riskTabIndex: 1 | 2;
+  topInset?: number;
+}
+
+export function HandledPostList({ navigation, brandData, type, riskTabIndex, topInset = 0 }: HandledPostListProps) {
+  const brandId = brandData.brandId;
+  const load = useCallback(
+    async (page: number): Promise<PageResult<EssayItem>> => {
+      const reply = await newsService.getNewsList({
+        page,
+        limit: 20,
+        type,
+        brandId: brandId ?? '',
+        coolStatus: riskTabIndex === 1 ? 1 : 0,
+        isIgnore: riskTabIndex === 2 ? 1 : 0,
+      });
+      return { rows: (reply?.data?.listData ?? []) as EssayItem[] };
+    },
+    [type, brandId, riskTabIndex],
+  );
+  const list = usePagedList<EssayItem>({ load });
+  const ListComponent = useCollapsibleList<EssayItem>('handled');
+
+  const { refresh } = list;
+  useEffect(() => {
+    const sub = addListener('updateUserData', refresh);
+    return () => sub.remove();
+  }, [refresh]);
+
+  // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
+  const loadedFor = useRef(riskTabIndex);
+  useEffect(() => {
+    if (loadedFor.current === riskTabIndex) return;
+    loadedFor.current = riskTabIndex;
+    refresh();
+  }, [riskTabIndex, refresh]);
+
+  return (
+    <PagedList
+      list={list}
+      ListComponent={ListComponent}
+      refreshOffset={topInset}
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: topInset, paddingBottom: 10 }}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      renderItem={({ item }) => (
+        <HandledPostItem item={item} brandId={brandId} riskTabIndex={riskTabIndex} navigation={navigation} />
+      )}
+      renderEmpty={() => <EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={color.c_F3F4F7} />}
+      testID="handled-post-list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: color.c_F3F4F7 },
+});

@@ -1,0 +1,192 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type StyleProp } from 'react-native';
+
+import defaultCover from '../../img/public/default_cover.png';
+import highRisk from '../../img/public/high_risk.png';
+import play from '../../img/public/play.png';
+import risk from '../../img/public/risk.png';
+import type { NavHandle } from '../../shell/navigation/navOps';
+import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
+import { RemoteImage } from '../RemoteImage';
+import { Separator } from '../Separator';
+import { color } from '../color';
+
+import { PostCardAuthor } from './PostCardAuthor';
+import { openNewsDetail, useTarvixSupport } from './contentLinks';
+import { isVideo, postText, riskBadge, type EssayItem, type Id } from './types';
+
+const NBSP = '\u00A0';
+const num = (v: unknown) => Number(v) || 0;
+
+/** The risk badge (when the post carries one), a no-break space, then the title or text. */
+export function RiskText({
+  item,
+  numberOfLines,
+  style,
+}: {
+  item: EssayItem;
+  numberOfLines: number;
+  style?: StyleProp<TextStyle>;
+}) {
+  const badge = riskBadge(item);
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID="post-text">
+      {badge && (
+        <Image
+          source={badge === 'high' ? highRisk : risk}
+          style={styles.riskBadge}
+          accessibilityLabel={badge === 'high' ? '高风险' : '风险'}
+          testID={`risk-${badge}`}
+        />
+      )}
+      {badge ? NBSP : ''}
+      {postText(item)}
+    </Text>
+  );
+}
+
+/** Views, likes, comments and age. */
+export function figuresLine(item: EssayItem): string {
+  const age = timeago(num(item.dateline) * 1000);
+  return `${formatWan(num(item.viewcnt))}浏览 · ${num(item.praisecnt)}赞 · ${num(item.replycnt)}评论 · ${age}`;
+}
+
+function Duration({ seconds }: { seconds: unknown }) {
+  const text = formatSeconds(num(seconds));
+  if (!text) return null;
+  return (
+    <View style={styles.durationPill}>
+      <Text style={styles.durationText}>{text}</Text>
+    </View>
+  );
+}
+
+function Cover({ uri, width, height, playSize }: { uri?: string; width: number; height: number; playSize: number }) {
+  const box = { width, height };
+  return (
+    <View style={[styles.cover, box]}>
+      <Image source={defaultCover} style={[StyleSheet.absoluteFill, box]} resizeMode="cover" />
+      {!!uri && <RemoteImage source={{ uri }} style={[StyleSheet.absoluteFill, box]} resizeMode="cover" />}
+      <Image source={play} style={{ width: playSize, height: playSize }} accessibilityLabel="播放" />
+    </View>
+  );
+}
+
+const THUMB = { width: 114, height: 85 };
+const GRID_SIDE = (screen.width - 30) / 3;
+
+function ArticleBody({ item }: { item: EssayItem }) {
+  const text = postText(item);
+  const first = item.img?.[0]?.imgUrl;
+  return (
+    <View style={styles.articleRow}>
+      <View style={styles.articleLeft}>
+        {!!text && <RiskText item={item} numberOfLines={2} style={styles.text} />}
+        {!!item.location && <Text style={styles.location}>{item.location}</Text>}
+        <Text style={styles.figures}>{figuresLine(item)}</Text>
+      </View>
+      {isVideo(item) ? (
+        <View style={styles.thumbBox}>
+          <Cover uri={first} {...THUMB} playSize={30} />
+          <Duration seconds={item.duration} />
+        </View>
+      ) : first ? (
+        <RemoteImage source={{ uri: first }} style={[styles.thumbBox, THUMB]} resizeMode="cover" testID="post-thumb" />
+      ) : null}
+    </View>
+  );
+}
+
+function MediaBody({ item }: { item: EssayItem }) {
+  const images = item.img ?? [];
+  return (
+    <View>
+      <RiskText item={item} numberOfLines={2} style={styles.text} />
+      {isVideo(item) ? (
+        <View style={styles.videoBox}>
+          <Cover uri={images[0]?.imgUrl} width={screen.width - 30} height={194} playSize={50} />
+          <Duration seconds={item.duration} />
+        </View>
+      ) : images.length > 0 ? (
+        <View style={styles.grid}>
+          {images.map((im, i) => (
+            <RemoteImage
+              key={i}
+              source={{ uri: im.imgUrl ?? '' }}
+              style={styles.gridImage}
+              resizeMode="cover"
+              testID="post-grid-image"
+            />
+          ))}
+        </View>
+      ) : null}
+      {!!item.location && <Text style={styles.location}>{item.location}</Text>}
+      <Text style={styles.figures}>{figuresLine(item)}</Text>
+    </View>
+  );
+}
+
+export interface PostCardProps {
+  item: EssayItem;
+  /** The brand the post is handled for; passed on to the detail. */
+  brandId?: Id;
+  navigation: NavHandle;
+  /** A line under the card (every row but the last). */
+  showLine?: boolean;
+  /** Opened from a circle's post list. */
+  isCircle?: boolean;
+}
+
+/** A post of the monitoring lists; a tap opens its detail. */
+export const PostCard = React.memo(function PostCard({
+  item,
+  brandId,
+  navigation,
+  showLine,
+  isCircle = false,
+}: PostCardProps) {
+  const isSupport = useTarvixSupport();
+  const open = () => {
+    void openNewsDetail(navigation, { id: item.id, linkBrandId: brandId, brandId, isSupport, isCircle });
+  };
+  return (
+    <Pressable onPress={open} accessibilityRole="button" testID={`post-card-${item.id}`}>
+      <View style={styles.card}>
+        <PostCardAuthor item={item} />
+        <View style={styles.body}>
+          {item.type === 'essay_detail' ? <ArticleBody item={item} /> : <MediaBody item={item} />}
+        </View>
+      </View>
+      {!!showLine && <Separator style={styles.line} />}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 15, paddingVertical: 15, backgroundColor: color.white },
+  body: { marginTop: 10 },
+  articleRow: { flexDirection: 'row' },
+  articleLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
+  text: { fontSize: 16, lineHeight: 22, color: color.c_111E36 },
+  riskBadge: { width: 40, height: 15 },
+  location: { marginTop: 6, fontSize: 12, color: color.c_666D7F },
+  figures: { marginTop: 8, fontSize: 12, color: color.c_999999 },
+  thumbBox: { width: THUMB.width, height: THUMB.height, borderRadius: 4, overflow: 'hidden' },
+  cover: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 4 },
+  videoBox: { marginTop: 10 },
+  // Three squares of (width - 30) / 3 with 3 points at their right fill 9 points past the padding.
+  grid: { marginTop: 10, marginRight: -10, flexDirection: 'row', flexWrap: 'wrap' },
+  gridImage: { width: GRID_SIDE, height: GRID_SIDE, marginRight: 3, marginBottom: 3 },
+  durationPill: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    paddingHorizontal: 6,
+    height: 18,
+    borderRadius: 9,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
+  durationText: { fontSize: 11, color: color.white },
+  line: { marginLeft: 15, width: screen.width - 15 },
+});
