@@ -1,6 +1,6 @@
+import { Placeholder } from '../shell/Placeholder';
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
-import { Placeholder } from '../shell/Placeholder';
 import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
