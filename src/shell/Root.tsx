@@ -36,6 +36,8 @@ const DEFAULT_OPTIONS: StackNavigationOptions = {
   headerBackTitle: ' ',
   headerTintColor: '#333333',
   headerTitleAlign: 'center',
+  // Keeps a screen inside the window, so fixed bottom bars stay visible and lists scroll.
+  cardStyle: { flex: 1 },
 };
 
 const ROUTE_OPTIONS: Partial<Record<StackRouteName, StackNavigationOptions>> = {

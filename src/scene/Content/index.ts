@@ -1,3 +1,9 @@
 import type { StackScreens } from '../../shell/Root';
 
-export const screens: StackScreens = {};
+import { CommentListScene } from './CommentListScene';
+import { NewsDetailScene } from './NewsDetailScene';
+
+export const screens: StackScreens = {
+  NewsDetailScene: NewsDetailScene as never,
+  CommentListScene: CommentListScene as never,
+};

@@ -1,0 +1,300 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { newsService } from '../../service';
+import { addListener } from '../../shell/events';
+import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
+import { showToastShortCenter } from '../../shell/utils/toast';
+import { tarvixScheme } from '../../widgets/post/contentLinks';
+import type { EssayDetail } from '../../widgets/post/detailTypes';
+
+import { NewsDetailScene } from './NewsDetailScene';
+
+jest.mock('../../service', () => ({
+  newsService: {
+    getEssayDetail: jest.fn(),
+    getCommentListData: jest.fn(),
+    getOpinionStatus: jest.fn(),
+    setRiskStatus: jest.fn(),
+    ignoreStatus: jest.fn(),
+    updateEssayCool: jest.fn(),
+    getLaunchTreasurePermission: jest.fn(),
+  },
+}));
+jest.mock('../../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), showToast: jest.fn() }));
+
+const api = newsService as unknown as Record<string, jest.Mock>;
+const toast = showToastShortCenter as jest.Mock;
+const ok = (data: unknown = null) => ({ code: 0, msg: '', data });
+const flush = () => act(async () => {});
+
+const basePost: EssayDetail = {
+  id: 31,
+  type: 'essay_detail',
+  title: '刹车异响怎么办',
+  auther: '骑士',
+  dateline: Math.floor(Date.now() / 1000) - 7200,
+  markRiskStatus: 0,
+  negative: 1,
+  isIgnore: 0,
+  coolStatus: 0,
+  residualCoolSecond: 0,
+  replycnt: 0,
+  original: '0',
+  content: [{ type: '1', content: '刹车有点响' }],
+};
+
+let options: Record<string, unknown> = {};
+const navigation = {
+  setOptions: jest.fn((o) => Object.assign(options, o)),
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  dispatch: jest.fn(),
+};
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function open(params: Record<string, unknown> = { id: 31, url: 'http://h/news/31', title: '', brandId: 5 }) {
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NewsDetailScene
+        navigation={navigation as never}
+        route={{ key: 'n', name: 'NewsDetailScene', params } as never}
+      />
+    </SafeAreaProvider>,
+  );
+  await flush();
+}
+
+const serve = (...posts: EssayDetail[]) => {
+  for (const p of posts) api.getEssayDetail.mockResolvedValueOnce(ok(p));
+  api.getEssayDetail.mockResolvedValue(ok(posts[posts.length - 1]));
+};
+
+let updates: number;
+let subscription: { remove(): void };
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  options = {};
+  updates = 0;
+  subscription = addListener('updateUserData', () => (updates += 1));
+  await setUid(8);
+  await setUserInfo({ uid: 8, token: 't', username: '品牌运营' });
+  await setBrandData({ brandId: 77, brandName: '春风' });
+  api.getCommentListData.mockResolvedValue(ok([]));
+  api.getOpinionStatus.mockResolvedValue(ok(1));
+});
+afterEach(() => subscription.remove());
+
+describe('NewsDetailScene loading', () => {
+  it('asks for the post and its comments with the fixed parameters', async () => {
+    serve(basePost);
+    await open();
+    expect(api.getEssayDetail).toHaveBeenCalledWith({
+      bundleid: 'com.qrv.tavofactory',
+      autherid: '8',
+      relateBrandId: 5,
+      id: 31,
+      platform: '11',
+      version: '3.41.26',
+    });
+    expect(api.getCommentListData).toHaveBeenCalledWith({
+      autherid: '8',
+      repostid: 31,
+      limit: 100,
+      sort: 1,
+      action: '20022v3',
+      type: 'essay_detail',
+    });
+    expect(screen.getByText('刹车异响怎么办')).toBeTruthy();
+    expect(screen.getByText('全部评论')).toBeTruthy();
+    expect(screen.getByText('还没有任何评论喔～')).toBeTruthy();
+    expect(screen.getByText('本文由用户自行发布，如有侵权请系Tarvix官方团队删除')).toBeTruthy();
+    expect(screen.getByTestId('body-badge-risk')).toBeTruthy();
+    expect(options.title).toBe('');
+  });
+
+  it('opened without brandId shows no action bar and no badges', async () => {
+    serve({ ...basePost, markRiskStatus: 2 });
+    await open({ id: 31, url: 'u', title: '' });
+    expect(api.getEssayDetail.mock.calls[0][0].relateBrandId).toBe('');
+    expect(screen.queryByTestId('news-detail-actions')).toBeNull();
+    expect(screen.queryByTestId('body-badge-high')).toBeNull();
+  });
+
+  it('a failed post load leaves the page blank; failed comments show the empty tips', async () => {
+    api.getEssayDetail.mockRejectedValue({ code: 500, msg: 'x' });
+    await open();
+    expect(screen.queryByText('全部评论')).toBeNull();
+    expect(screen.queryByTestId('news-detail-actions')).toBeNull();
+
+    api.getEssayDetail.mockResolvedValue(ok({ ...basePost, replycnt: 3 }));
+    api.getCommentListData.mockRejectedValue({ code: 500, msg: 'x' });
+    await open();
+    expect(screen.getByText('全部评论(3)')).toBeTruthy();
+    expect(screen.getByText('还没有任何评论喔～')).toBeTruthy();
+  });
+
+  it('lists the comments it received', async () => {
+    serve({ ...basePost, replycnt: 1 });
+    api.getCommentListData.mockResolvedValue(ok([{ id: 1, content: '同问', auther: '路人', dateline: 1 }]));
+    await open();
+    expect(screen.getByText('同问')).toBeTruthy();
+    expect(screen.queryByText('还没有任何评论喔～')).toBeNull();
+  });
+});
+
+describe('NewsDetailScene action bar', () => {
+  it.each<[string, EssayDetail, string[]]>([
+    ['unmarked, pending', {}, ['设置高风险', '忽略', '永久冷却', '去投放']],
+    ['marked high risk', { markRiskStatus: 2 }, ['取消高风险']],
+    ['ignored', { isIgnore: 1 }, ['已忽略']],
+    ['cooled with time left', { coolStatus: 1, residualCoolSecond: 3600 }, ['已冷却']],
+    ['cooled without time left', { coolStatus: 1, residualCoolSecond: 0 }, ['永久冷却']],
+  ])('%s shows %p', async (_name, change, labels) => {
+    serve({ ...basePost, ...change });
+    await open();
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  it('cools the post down for the stored brand, reloads it and tells the app', async () => {
+    serve(basePost, { ...basePost, coolStatus: 1, residualCoolSecond: 2_592_000 });
+    api.updateEssayCool.mockResolvedValue(ok());
+    await open();
+    await fireEvent.press(screen.getByText('永久冷却'));
+    await flush();
+    expect(api.getOpinionStatus).toHaveBeenCalledWith({ brandId: 5 });
+    expect(api.updateEssayCool).toHaveBeenCalledWith({ essayId: 31, brandId: 77 });
+    expect(toast).toHaveBeenCalledWith('操作成功');
+    expect(api.getEssayDetail).toHaveBeenCalledTimes(2);
+    expect(updates).toBe(1);
+    expect(screen.getByText('已冷却')).toBeTruthy();
+  });
+
+  it('keeps 已冷却 after a later load finds no cool-down, and 已冷却 still sends the request', async () => {
+    serve({ ...basePost, coolStatus: 1, residualCoolSecond: 10 }, { ...basePost, coolStatus: 0 });
+    api.updateEssayCool.mockRejectedValue({ code: 1, msg: '该内容已冷却' });
+    api.setRiskStatus.mockResolvedValue(ok());
+    await open();
+    await fireEvent.press(screen.getByText('设置高风险'));
+    await flush();
+    expect(screen.getByText('已冷却')).toBeTruthy();
+    await fireEvent.press(screen.getByText('已冷却'));
+    await flush();
+    expect(api.updateEssayCool).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenLastCalledWith('该内容已冷却');
+  });
+
+  it('shows the failure and does not reload when the quota is used up', async () => {
+    serve(basePost);
+    api.updateEssayCool.mockRejectedValue({ code: 1, msg: '本月冷却次数已用完' });
+    await open();
+    await fireEvent.press(screen.getByText('永久冷却'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('本月冷却次数已用完');
+    expect(api.getEssayDetail).toHaveBeenCalledTimes(1);
+    expect(updates).toBe(0);
+    expect(screen.getByText('永久冷却')).toBeTruthy();
+  });
+
+  it.each([
+    ['设置高风险', 2, '设置高风险成功', {}],
+    ['取消高风险', 0, '取消高风险成功', { markRiskStatus: 2 }],
+  ])('%s sends markRiskStatus %p', async (label, value, message, change) => {
+    serve({ ...basePost, ...change });
+    api.setRiskStatus.mockResolvedValue(ok());
+    await open();
+    await fireEvent.press(screen.getByText(label));
+    await flush();
+    expect(api.setRiskStatus).toHaveBeenCalledWith({ essayId: 31, brandId: 5, markRiskStatus: value });
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(api.getEssayDetail).toHaveBeenCalledTimes(2);
+    expect(updates).toBe(1);
+  });
+
+  it('ignores with the signed-in username and then shows 已忽略', async () => {
+    serve(basePost, { ...basePost, isIgnore: 1 });
+    api.ignoreStatus.mockResolvedValue(ok());
+    await open();
+    await fireEvent.press(screen.getByText('忽略'));
+    await flush();
+    expect(api.ignoreStatus).toHaveBeenCalledWith({ essayId: 31, brandId: 5, isIgnore: 1, operator: '品牌运营' });
+    expect(toast).toHaveBeenCalledWith('操作成功');
+    expect(screen.getByText('已忽略')).toBeTruthy();
+  });
+
+  it('with public-opinion management closed the three actions only say so', async () => {
+    serve(basePost);
+    api.getOpinionStatus.mockResolvedValue(ok(0));
+    await open();
+    for (const label of ['设置高风险', '忽略', '永久冷却']) {
+      await fireEvent.press(screen.getByText(label));
+      await flush();
+    }
+    expect(toast.mock.calls).toEqual(Array(3).fill(['舆情管理功能已关闭，具体请联系商务']));
+    expect(api.setRiskStatus).not.toHaveBeenCalled();
+    expect(api.ignoreStatus).not.toHaveBeenCalled();
+    expect(api.updateEssayCool).not.toHaveBeenCalled();
+  });
+
+  it('a failed opinion check lets the step go on', async () => {
+    serve(basePost);
+    api.getOpinionStatus.mockRejectedValue({ code: 500, msg: 'x' });
+    api.setRiskStatus.mockResolvedValue(ok());
+    await open();
+    await fireEvent.press(screen.getByText('设置高风险'));
+    await flush();
+    expect(api.setRiskStatus).toHaveBeenCalled();
+  });
+
+  it.each<[string, unknown, EssayDetail, string | null]>([
+    ['no launch right', false, {}, '没有开通投放管理权限，请联系商务'],
+    ['a cooled post', true, { coolStatus: 1 }, '当前内容暂不适合投放，去试试其他内容吧'],
+    ['allowed', true, {}, null],
+  ])('去投放 with %s', async (_name, allowed, change, message) => {
+    serve({ ...basePost, ...change });
+    api.getLaunchTreasurePermission.mockResolvedValue(ok(allowed));
+    api.getOpinionStatus.mockResolvedValue(ok(0));
+    await open();
+    await fireEvent.press(screen.getByText('去投放'));
+    await flush();
+    expect(api.getLaunchTreasurePermission).toHaveBeenCalledWith({ branId: 77, permissionType: 6 });
+    expect(api.getOpinionStatus).not.toHaveBeenCalled();
+    if (message) {
+      expect(toast).toHaveBeenCalledWith(message);
+      expect(navigation.navigate).not.toHaveBeenCalled();
+    } else {
+      expect(navigation.navigate).toHaveBeenCalledWith(
+        'AddLaunchScene',
+        expect.objectContaining({ id: 31, title: '刹车异响怎么办', userName: '骑士', type: 'essay_detail' }),
+      );
+    }
+  });
+});
+
+describe('NewsDetailScene TarvixAPP内打开', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('can open %p: opens the deep link %p times', async (canOpen, times) => {
+    const can = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
+    const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve({ ...basePost, type: 'video_detail' });
+    await open();
+    const HeaderRight = options.headerRight as () => React.ReactElement;
+    await render(<HeaderRight />);
+    await fireEvent.press(screen.getByText('TarvixAPP内打开'));
+    await flush();
+    expect(can).toHaveBeenCalledWith(tarvixScheme());
+    expect(openUrl).toHaveBeenCalledTimes(times);
+    if (times) {
+      expect(openUrl).toHaveBeenCalledWith(
+        `${tarvixScheme()}?params={"relationType": "video_detail","type": "video_detail","id":31,"jumpUrl": "http://h/news/31"}`,
+      );
+    }
+    can.mockRestore();
+    openUrl.mockRestore();
+  });
+});

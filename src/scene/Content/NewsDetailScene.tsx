@@ -1,0 +1,172 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import backIcon from '../../img/common/webview_back.png';
+import emptyList from '../../img/home/empty_list.png';
+import { newsService } from '../../service';
+import { goBack } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { getUid } from '../../shell/storage/storage';
+import { EmptyView } from '../../widgets/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/Hud';
+import { NavigationItem } from '../../widgets/NavigationItem';
+import { color } from '../../widgets/color';
+import { CommentItem } from '../../widgets/post/CommentItem';
+import { PostBody } from '../../widgets/post/PostBody';
+import { PostHeader } from '../../widgets/post/PostHeader';
+import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
+import type { CommentRecord, ContentBlock, EssayDetail } from '../../widgets/post/detailTypes';
+
+import { NewsDetailActionBar } from './NewsDetailActionBar';
+import { commentsHeading, cooledUntilFrom, pickHeaderVideo, rightsNote } from './newsDetailRules';
+import { useRiskActions } from './useRiskActions';
+
+type Props = StackScreenProps<RootStackParamList, 'NewsDetailScene'>;
+
+export function NewsDetailScene({ navigation, route }: Props) {
+  // An address typed without its query arrives without params: the load then fails like any other.
+  const { id = '', url = '', title, brandId } = route.params ?? {};
+  const hasBrand = brandId !== undefined && brandId !== null && brandId !== '';
+  const [post, setPost] = useState<EssayDetail>({});
+  const [headerVideo, setHeaderVideo] = useState<ContentBlock | null>(null);
+  const [comments, setComments] = useState<CommentRecord[]>([]);
+  const [cooledUntil, setCooledUntil] = useState(0);
+  const hud = useRef<HudHandle>(null);
+  const pick = useRef<ContentBlock | null>(null);
+  const postType = useRef<string | undefined>(undefined);
+
+  const loadPost = useCallback(async () => {
+    hud.current?.show('努力加载中...');
+    try {
+      const uid = await getUid();
+      const reply = await newsService.getEssayDetail({
+        bundleid: 'com.qrv.tavofactory',
+        autherid: uid ?? '',
+        relateBrandId: hasBrand ? brandId : '',
+        id,
+        platform: '11',
+        version: '3.41.26',
+      });
+      const next = (reply?.data ?? {}) as EssayDetail;
+      pick.current = pickHeaderVideo(next.content, pick.current);
+      const until = cooledUntilFrom(next);
+      // A later load never clears a cool-down found earlier.
+      if (until !== null) setCooledUntil(until);
+      postType.current = next.type;
+      setHeaderVideo(pick.current);
+      setPost(next);
+    } catch {
+      // The policy has shown its toast; the page stays blank.
+    }
+    hud.current?.close();
+  }, [id, brandId, hasBrand]);
+
+  const loadComments = useCallback(async () => {
+    try {
+      const uid = await getUid();
+      const reply = await newsService.getCommentListData({
+        autherid: uid ?? '',
+        repostid: id,
+        limit: 100,
+        sort: 1,
+        action: '20022v3',
+        type: 'essay_detail',
+      });
+      setComments(Array.isArray(reply?.data) ? (reply.data as CommentRecord[]) : []);
+    } catch {
+      setComments([]);
+    }
+  }, [id]);
+
+  useEffect(() => {
+    void loadPost();
+    void loadComments();
+    // Loads once when first shown; actions reload the post themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(() => {
+    const openInTarvix = async () => {
+      if (!(await canOpenTarvix())) return;
+      Linking.openURL(tarvixDeepLink({ type: postType.current, id, url })).catch(() => {});
+    };
+    navigation.setOptions({
+      // Keeps the page to the window on narrow browsers, where the stack would otherwise let it grow past the bottom bar.
+      cardStyle: styles.card,
+      title: title ?? '',
+      headerStyle: { backgroundColor: color.white },
+      headerLeft: () => (
+        <NavigationItem
+          icon={backIcon}
+          iconStyle={styles.back}
+          onPress={() => goBack(navigation)}
+          accessibilityLabel="返回"
+        />
+      ),
+      headerRight: () => (
+        <TouchableOpacity style={styles.pill} onPress={openInTarvix} accessibilityRole="button">
+          <Text style={styles.pillText}>TarvixAPP内打开</Text>
+        </TouchableOpacity>
+      ),
+    });
+  }, [navigation, title, id, url]);
+
+  const actions = useRiskActions({ post, brandId: brandId ?? '', navigation, reload: loadPost });
+  const loaded = post.id !== undefined && post.id !== null && post.id !== '';
+
+  return (
+    <View style={styles.screen} testID="news-detail">
+      {loaded && (
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <PostHeader post={post} headerVideo={headerVideo} />
+          <PostBody post={post} brandId={hasBrand ? brandId : undefined} />
+          <Text style={styles.rights}>{rightsNote(post)}</Text>
+          <View style={styles.gap} />
+          <Text style={styles.heading}>{commentsHeading(post)}</Text>
+          {comments.length > 0 ? (
+            comments.map((c, i) => (
+              <CommentItem key={String(c.id ?? i)} comment={c} post={post} navigation={navigation} />
+            ))
+          ) : (
+            <View style={styles.empty}>
+              <EmptyView bgColor={color.white} imgLocPath={emptyList} tipsStr="还没有任何评论喔～" />
+            </View>
+          )}
+        </ScrollView>
+      )}
+      {loaded && hasBrand && (
+        <NewsDetailActionBar
+          post={post}
+          cooledUntil={cooledUntil}
+          onLaunch={actions.launch}
+          onRisk={actions.setRisk}
+          onIgnore={actions.ignore}
+          onCoolDown={actions.coolDown}
+        />
+      )}
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+  screen: { flex: 1, backgroundColor: color.white },
+  page: { flex: 1 },
+  content: { paddingBottom: 20 },
+  back: { width: 18, height: 18, marginLeft: 12 },
+  pill: {
+    marginRight: 12,
+    paddingHorizontal: 8,
+    height: 22,
+    borderRadius: 11,
+    justifyContent: 'center',
+    backgroundColor: color.c_1D6FFF,
+  },
+  pillText: { fontSize: 11, color: color.white },
+  rights: { marginTop: 20, marginHorizontal: 15, fontSize: 12, lineHeight: 18, color: color.c_999999 },
+  gap: { height: 10, marginTop: 15, backgroundColor: color.c_F3F4F7 },
+  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: color.c_333333 },
+  empty: { paddingVertical: 30 },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { timeago } from '../../shell/utils/formats';
+import { color } from '../color';
+
+import { PostAuthorBlock } from './PostAuthorBlock';
+import { PostVideoPlayer } from './PostVideoPlayer';
+import { num, type ContentBlock, type EssayDetail } from './detailTypes';
+
+export interface PostHeaderProps {
+  post: EssayDetail;
+  /** The video shown above the title of a video post. */
+  headerVideo?: ContentBlock | null;
+  showViewCount?: boolean;
+  showPlace?: boolean;
+}
+
+/** "发表于"/"更新于", the age of the post, and optionally its views and place. */
+export function postTimeLine(post: EssayDetail, showViewCount = false, showPlace = false): string {
+  const dateline = num(post.dateline);
+  let line = num(post.updateTime) > dateline ? '更新于' : '发表于';
+  line += timeago(dateline * 1000, 'YYYY年MM月DD日', 10);
+  if (showViewCount) line += ` · ${post.viewcnt ?? 0}浏览`;
+  if (showPlace && post.cityName) line += ` ｜ IP属于${post.cityName}`;
+  return line;
+}
+
+export function PostHeader({ post, headerVideo, showViewCount = false, showPlace = false }: PostHeaderProps) {
+  const video = post.type === 'video_detail' && headerVideo?.link ? headerVideo : null;
+  return (
+    <View>
+      {video && <PostVideoPlayer url={video.link} cover={video.img} fullWidth />}
+      <View style={styles.block}>
+        {!!post.title && <Text style={styles.title}>{post.title}</Text>}
+        <PostAuthorBlock author={post} />
+        <Text style={styles.time} testID="post-time-line">
+          {postTimeLine(post, showViewCount, showPlace)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { padding: 15 },
+  title: { fontSize: 20, fontWeight: 'bold', color: color.c_333333, lineHeight: 28, marginBottom: 15 },
+  time: { marginTop: 10, fontSize: 12, color: color.c_999999 },
+});
