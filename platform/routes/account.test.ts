@@ -44,6 +44,13 @@ describe('SMS codes', () => {
     expect(await requestCode('13800138000')).toMatchObject({ code: 0 });
   });
 
+  it('forgets the codes and their limit through the admin endpoint', async () => {
+    expect(await requestCode('13800138000')).toMatchObject({ code: 0 });
+    expect((await t.app.inject({ method: 'DELETE', url: '/__admin/sms-codes' })).statusCode).toBe(200);
+    expect(await login('13800138000')).toMatchObject({ msg: '请先获取验证码' });
+    expect(await requestCode('13800138000')).toMatchObject({ code: 0 });
+  });
+
   it(`voids the code after ${MAX_WRONG_TRIES} wrong tries`, async () => {
     await requestCode('13800138000');
     for (let i = 1; i < MAX_WRONG_TRIES; i++) {

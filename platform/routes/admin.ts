@@ -61,6 +61,12 @@ export function registerAdmin(
     return { code: 0, msg: 'success', data: record };
   });
 
+  // Forgets every SMS code and with it the once-a-minute limit, so a test may ask again at once.
+  app.delete('/__admin/sms-codes', async () => {
+    ctx.db.prepare('DELETE FROM sms_codes').run();
+    return { code: 0, msg: 'success', data: null };
+  });
+
   app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logEvents(ctx) }));
 
   // The demo's share codes, as the Tarvix app would copy them, for the new-launch form.

@@ -1,3 +1,13 @@
 import type { StackScreens } from '../../shell/Root';
+import type { TabScreens } from '../../shell/TabContainer';
 
-export const screens: StackScreens = {};
+import { AboutScene } from './AboutScene';
+import { Mine } from './Mine';
+import { ServiceProtocolScene } from './ServiceProtocolScene';
+
+export const screens: StackScreens = {
+  AboutScene,
+  ServiceProtocolScene,
+};
+
+export const tabScreens: Partial<TabScreens> = { Mine };

@@ -24,14 +24,15 @@ export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
   Tab: undefined;
   Web: WebParams;
-  AboutScene: AnyParams;
+  AboutScene: undefined;
   FeedbackScene: AnyParams;
   FeedbackDetailScene: AnyParams;
-  ServiceProtocolScene: AnyParams;
-  AccountSecurityScene: AnyParams;
-  CancelAccountScene: AnyParams;
-  CancelAccountNextScene: AnyParams;
-  BindMoblieScene: AnyParams;
+  ServiceProtocolScene: undefined;
+  AccountSecurityScene: undefined;
+  CancelAccountScene: undefined;
+  CancelAccountNextScene: undefined;
+  /** The login reply's user record (without its token); `isBind` when added from account switching. */
+  BindMoblieScene: { uid?: string | number; sourceType?: string | number; isBind?: boolean; [field: string]: unknown };
   SelectProvincceScene: AnyParams;
   SelectCityScene: AnyParams;
   SelectAdScene: AnyParams;
@@ -40,7 +41,7 @@ export type RootStackParamList = {
   /** `brandId` present: the brand's actions; missing: read-only. */
   NewsDetailScene: { id: string | number; url?: string; title?: string; brandId?: string | number };
   PraiseDetail: AnyParams;
-  SwitchAccountsScene: AnyParams;
+  SwitchAccountsScene: undefined;
   PublicOpinionrecordScene: undefined;
   SearchCircleList: undefined;
   CircleActionList: CircleActionListParams;

@@ -1,0 +1,57 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { pushToCancelAccountScene } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { color } from '../../widgets';
+import { ArrowRow } from '../Mine/ArrowRow';
+
+import { ConfirmModal } from './ConfirmModal';
+
+type Props = StackScreenProps<RootStackParamList, 'AccountSecurityScene'>;
+
+export function AccountSecurityScene({ navigation }: Props) {
+  const [warning, setWarning] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '账号与安全', headerStyle: { backgroundColor: color.white } });
+  }, [navigation]);
+
+  const goCancel = () => {
+    setWarning(false);
+    pushToCancelAccountScene(navigation);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ArrowRow title="注销账号" onPress={() => setWarning(true)} separator={false} />
+      <ConfirmModal visible={warning} onRequestClose={() => setWarning(false)} testID="cancel-warning">
+        <Text style={styles.title}>温馨提示</Text>
+        <Text style={styles.text}>注销账号后，您所享有的厂家权益及服务都将终止且无法恢复</Text>
+        <TouchableOpacity style={styles.stay} onPress={() => setWarning(false)} accessibilityRole="button">
+          <Text style={styles.stayText}>再想想</Text>
+        </TouchableOpacity>
+        <TouchableOpacity onPress={goCancel} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.go}>去注销</Text>
+        </TouchableOpacity>
+      </ConfirmModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.cf3f4f7, paddingTop: 10 },
+  title: { fontSize: 17, fontWeight: 'bold', color: color.c_333333, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, color: color.c_333333, marginTop: 14 },
+  stay: {
+    height: 44,
+    borderRadius: 22,
+    marginTop: 20,
+    backgroundColor: color.c_1D6FFF,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  stayText: { fontSize: 16, color: color.white },
+  go: { fontSize: 13, color: '#cccccc', textAlign: 'center', marginTop: 12 },
+});

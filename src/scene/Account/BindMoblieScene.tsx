@@ -1,0 +1,152 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { ApiRequest, type AppleIDmobileBindParams } from '../../service';
+import { emit } from '../../shell/events';
+import { nativeHost } from '../../shell/native/host';
+import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
+import { AES, log, showToastShortCenter } from '../../shell/utils';
+import { Button, color, Hud, type HudHandle } from '../../widgets';
+
+import { flagOn, type BindParams } from './bindParams';
+import { useCodeCountdown } from './useCodeCountdown';
+
+type Props = StackScreenProps<RootStackParamList, 'BindMoblieScene'>;
+
+export function BindMoblieScene({ navigation, route }: Props) {
+  const params: BindParams = route.params ?? {};
+  const [mobile, setMobile] = useState('');
+  const [verifyCode, setVerifyCode] = useState('');
+  const [bindEnabled, setBindEnabled] = useState(true);
+  const countdown = useCodeCountdown();
+  const hud = useRef<HudHandle>(null);
+  const binding = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '绑定手机号', headerStyle: { backgroundColor: color.white } });
+  }, [navigation]);
+
+  const requestCode = () => countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
+
+  const finish = () => {
+    binding.current = false;
+    hud.current?.close();
+    setBindEnabled(true);
+    countdown.restore();
+  };
+
+  const bind = async () => {
+    if (binding.current) return;
+    binding.current = true;
+    Keyboard.dismiss();
+    hud.current?.show('加载中...');
+    setBindEnabled(false);
+    countdown.setCodeEnabled(false);
+    const record: AppleIDmobileBindParams = {
+      uid: params.uid ?? '',
+      mobile: AES(mobile),
+      code: verifyCode,
+      type: '0',
+    };
+    let data;
+    try {
+      const reply =
+        String(params.sourceType ?? '') === '1'
+          ? await ApiRequest.wxMobileBind(record)
+          : await ApiRequest.appleIDmobileBind(record);
+      data = reply.data ?? {};
+    } catch {
+      finish();
+      return;
+    }
+    finish();
+    try {
+      await storeMobile(mobile);
+      // The reply's record is now the signed-in account; its number replaces the typed one.
+      await setUid(data.uid ?? '');
+      await setToken(data.token ?? '');
+      await storeMobile(data.mobile ?? mobile);
+      await setUserInfo(data);
+    } catch (error) {
+      log('binding not stored', error);
+      showToastShortCenter('登录信息保存失败，请重试');
+      return;
+    }
+    nativeHost.RNAccountManagerModule.updateUser({ ...data, uid: String(data.uid ?? '') });
+    showToastShortCenter('绑定成功');
+    emit('updateUserData');
+    // The bound account is signed in: on to the tabs, or back to the account list it was added from.
+    if (flagOn(params.isBind)) toSwitchAccountsScene(navigation);
+    else reset(navigation, 'Tab');
+  };
+
+  const codeActive = mobile !== '' && countdown.codeEnabled;
+  const bindActive = mobile !== '' && verifyCode !== '' && bindEnabled;
+
+  return (
+    <View style={styles.page}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={mobile}
+            onChangeText={setMobile}
+            placeholder="请输入手机号"
+            placeholderTextColor={color.c_999999}
+            keyboardType="number-pad"
+            maxLength={11}
+            accessibilityLabel="手机号"
+          />
+        </View>
+        <View style={styles.field}>
+          <TextInput
+            style={styles.input}
+            value={verifyCode}
+            onChangeText={setVerifyCode}
+            placeholder="请输入验证码"
+            placeholderTextColor={color.c_999999}
+            keyboardType="number-pad"
+            maxLength={6}
+            accessibilityLabel="验证码"
+          />
+          <Button
+            title={countdown.title}
+            disabled={!codeActive}
+            onPress={requestCode}
+            style={styles.codeButton}
+            titleStyle={[styles.codeTitle, { color: codeActive ? color.c_1D6FFF : '#999999' }]}
+          />
+        </View>
+        <Button
+          title="绑定手机号"
+          disabled={!bindActive}
+          onPress={() => void bind()}
+          style={[styles.bindButton, { backgroundColor: bindActive ? color.c_1D6FFF : '#AAC6FA' }]}
+          titleStyle={styles.bindTitle}
+        />
+      </Pressable>
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    marginTop: 20,
+    marginHorizontal: 30,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.c_D8D8D8,
+  },
+  input: { flex: 1, height: 50, fontSize: 16, color: color.c_333333, padding: 0 },
+  codeButton: { width: 120, height: 40 },
+  codeTitle: { fontSize: 15, fontWeight: 'bold' },
+  bindButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
+  bindTitle: { fontSize: 16, color: color.white },
+});

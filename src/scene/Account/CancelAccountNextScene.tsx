@@ -1,0 +1,164 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { ApiRequest } from '../../service';
+import { resetToLogin } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { clearLogin, getMobile } from '../../shell/storage/storage';
+import { AES, showToastShortCenter, system } from '../../shell/utils';
+import { Button, color, Hud, type HudHandle } from '../../widgets';
+
+import { maskMobile } from './maskMobile';
+import { useCodeCountdown } from './useCodeCountdown';
+
+type Props = StackScreenProps<RootStackParamList, 'CancelAccountNextScene'>;
+
+const KEYBOARD_MARGIN = 150;
+
+export function CancelAccountNextScene({ navigation }: Props) {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const countdown = useCodeCountdown('发送验证码');
+  const hud = useRef<HudHandle>(null);
+  const cancelling = useRef(false);
+  const scroll = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  const codeRow = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '注销账号', headerStyle: { backgroundColor: color.white } });
+  }, [navigation]);
+
+  useEffect(() => {
+    getMobile().then(
+      (stored) => setMobile(stored ?? ''),
+      () => setMobile(''),
+    );
+  }, []);
+
+  const requestCode = () => {
+    if (!mobile) return;
+    void countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
+  };
+
+  // iOS keeps the field under its keyboard: move it clear, with a margin.
+  const onCodeFocus = () => {
+    if (!system.isIOS) return;
+    setTimeout(() => {
+      const keyboard = Keyboard.metrics();
+      codeRow.current?.measureInWindow((_x, y, _w, height) => {
+        if (!keyboard) return;
+        const overlap = y + height + KEYBOARD_MARGIN - keyboard.screenY;
+        if (overlap > 0) scroll.current?.scrollTo({ y: scrollY.current + overlap, animated: true });
+      });
+    }, 100);
+  };
+
+  const confirm = async () => {
+    if (cancelling.current) return;
+    if (code === '') {
+      showToastShortCenter('请输入验证码');
+      return;
+    }
+    cancelling.current = true;
+    Keyboard.dismiss();
+    hud.current?.show('加载中...');
+    try {
+      await ApiRequest.clearUserLogin({ mobile, code });
+    } catch {
+      hud.current?.close();
+      cancelling.current = false;
+      return;
+    }
+    hud.current?.close();
+    try {
+      await clearLogin();
+    } finally {
+      showToastShortCenter('账号注销成功');
+      resetToLogin(navigation);
+    }
+  };
+
+  const counting = countdown.counting;
+  const codeActive = mobile !== '' && countdown.codeEnabled;
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        ref={scroll}
+        keyboardShouldPersistTaps="handled"
+        onScroll={(e) => {
+          scrollY.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+      >
+        <View style={styles.row}>
+          <Text style={styles.label}>已绑定手机号</Text>
+          <Text style={styles.mobile} testID="masked-mobile">
+            {maskMobile(mobile)}
+          </Text>
+        </View>
+        <View style={styles.row} ref={codeRow}>
+          <Text style={styles.label}>验证码</Text>
+          <TextInput
+            style={styles.input}
+            value={code}
+            onChangeText={setCode}
+            onFocus={onCodeFocus}
+            placeholder="请输入验证码"
+            placeholderTextColor="#878B99"
+            keyboardType="number-pad"
+            maxLength={6}
+            accessibilityLabel="验证码"
+          />
+          <TouchableOpacity
+            style={[styles.codeButton, { borderColor: counting ? color.c_CBCDD0 : color.c_C7DCFF }]}
+            onPress={requestCode}
+            disabled={!codeActive}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !codeActive }}
+          >
+            <Text style={[styles.codeTitle, { color: counting ? color.c_CBCDD0 : color.c_4180E8 }]}>
+              {countdown.title}
+            </Text>
+          </TouchableOpacity>
+        </View>
+        <Button
+          title="确认注销"
+          onPress={() => void confirm()}
+          style={styles.confirm}
+          titleStyle={styles.confirmTitle}
+        />
+      </ScrollView>
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 54,
+    paddingHorizontal: 15,
+    backgroundColor: color.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.lineColor,
+  },
+  label: { width: 100, fontSize: 15, color: color.c_333333 },
+  mobile: { flex: 1, fontSize: 15, color: color.c_CBCDD0 },
+  input: { flex: 1, height: 54, fontSize: 15, color: color.c_333333, padding: 0 },
+  codeButton: {
+    height: 30,
+    paddingHorizontal: 12,
+    borderRadius: 15,
+    borderWidth: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  codeTitle: { fontSize: 13 },
+  confirm: { height: 44, borderRadius: 22, backgroundColor: color.c_1D6FFF, marginTop: 40, marginHorizontal: 15 },
+  confirmTitle: { fontSize: 16, color: color.white },
+});

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+export interface ConfirmModalProps {
+  visible: boolean;
+  /** The system back button. */
+  onRequestClose(): void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A white box over a dimmed backdrop holding only the screen's content. */
+export function ConfirmModal({ visible, onRequestClose, children, testID }: ConfirmModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID={testID} accessibilityRole="alert">
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
+  box: { width: 260, borderRadius: 6, backgroundColor: '#FFFFFF', padding: 20 },
+});

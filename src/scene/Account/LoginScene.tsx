@@ -1,0 +1,247 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import closeImg from '../../img/login/icon_close.png';
+import notSelectImg from '../../img/login/icon_not_select.png';
+import selectImg from '../../img/login/icon_select.png';
+import bannerImg from '../../img/login/login_banner.png';
+import { ApiRequest, type LoginData } from '../../service';
+import { emit } from '../../shell/events';
+import { nativeHost } from '../../shell/native/host';
+import { goBack, pushToBindMoblieScene, pushToWebview, replaceToHome } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
+import type { AppDispatch } from '../../shell/store/store';
+import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
+import { Button, color, Hud, type HudHandle } from '../../widgets';
+
+import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';
+import { bindParamsFrom, flagOn } from './bindParams';
+import { grantConsent, refuseConsent } from './consent';
+import { login } from './loginAction';
+import { loginCheck } from './loginChecks';
+import { useCodeCountdown } from './useCodeCountdown';
+
+type Props = StackScreenProps<RootStackParamList, 'LoginScene'>;
+
+export function LoginScene({ navigation, route }: Props) {
+  const isBind = flagOn(route.params?.isBind);
+  const dispatch = useDispatch<AppDispatch>();
+  const { width } = useWindowDimensions();
+  const [mobile, setMobile] = useState('');
+  const [verifyCode, setVerifyCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [loginEnabled, setLoginEnabled] = useState(true);
+  const [popup, setPopup] = useState<PrivacyPopupKind | null>(null);
+  const countdown = useCodeCountdown();
+  const hud = useRef<HudHandle>(null);
+  const loggingIn = useRef(false);
+
+  useEffect(() => {
+    getFirstLoadValue().then(
+      (value) => {
+        if (value !== '1') setPopup('privacy');
+        else nativeHost.PermissionModule.permissionWithJson('1');
+      },
+      () => setPopup('privacy'),
+    );
+  }, []);
+
+  const openPage = (url: string, title: string) => pushToWebview(navigation, { url, title });
+
+  const agree = () => {
+    setPopup(null);
+    grantConsent().catch((error: unknown) => log('consent not stored', error));
+  };
+
+  const requestCode = () => countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
+
+  const afterLogin = async (user: LoginData) => {
+    let deviceId = '';
+    try {
+      deviceId = (await getDeviceId()) ?? '';
+    } catch {
+      deviceId = '';
+    }
+    nativeHost.RNAccountManagerModule.updateUser(String(user.uid ?? ''), String(user.token ?? ''), deviceId);
+    if (user.mobile && !isBind) replaceToHome(navigation);
+    else if (user.mobile) goBack(navigation);
+    else pushToBindMoblieScene(navigation, bindParamsFrom(user, isBind));
+  };
+
+  const finish = () => {
+    loggingIn.current = false;
+    hud.current?.close();
+    setLoginEnabled(true);
+    countdown.restore();
+  };
+
+  const submit = () => {
+    if (loggingIn.current) return;
+    const failure = loginCheck(agreed, mobile, verifyCode);
+    if (failure) {
+      if (failure.kind === 'center') showToastShortCenter(failure.toast);
+      else showToast(failure.toast);
+      return;
+    }
+    loggingIn.current = true;
+    Keyboard.dismiss();
+    hud.current?.show('加载中...');
+    setLoginEnabled(false);
+    countdown.setCodeEnabled(false);
+    void dispatch(
+      login(
+        { aesStr: AES(mobile), verifyCode, isBind },
+        (reply) => {
+          void afterLogin(reply.data ?? {});
+          finish();
+          if (isBind) {
+            emit('updateUserData');
+            emit('updateUserList');
+          }
+        },
+        finish,
+      ),
+    );
+  };
+
+  const codeActive = mobile !== '' && countdown.codeEnabled;
+  const loginActive = mobile !== '' && verifyCode !== '' && loginEnabled;
+
+  return (
+    <View style={styles.page}>
+      <StatusBar backgroundColor={popup ? 'rgba(0,0,0,0.75)' : '#4D91FE'} />
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Image source={bannerImg} style={{ width, height: (width * 650) / 1500 }} accessibilityIgnoresInvertColors />
+          <Text style={styles.title}>手机快捷登录</Text>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              value={mobile}
+              onChangeText={setMobile}
+              placeholder="请输入手机号"
+              placeholderTextColor={color.c_999999}
+              keyboardType="number-pad"
+              maxLength={11}
+              accessibilityLabel="手机号"
+            />
+          </View>
+          <View style={styles.field}>
+            <TextInput
+              style={styles.input}
+              value={verifyCode}
+              onChangeText={setVerifyCode}
+              placeholder="请输入验证码"
+              placeholderTextColor={color.c_999999}
+              keyboardType="number-pad"
+              maxLength={6}
+              accessibilityLabel="验证码"
+            />
+            <Button
+              title={countdown.title}
+              disabled={!codeActive}
+              onPress={requestCode}
+              style={styles.codeButton}
+              titleStyle={[styles.codeTitle, { color: codeActive ? color.c_1D6FFF : '#999999' }]}
+            />
+          </View>
+          <Button
+            title="立即登录"
+            disabled={!loginActive}
+            onPress={submit}
+            style={[styles.loginButton, { backgroundColor: loginActive ? color.c_1D6FFF : '#AAC6FA' }]}
+            titleStyle={styles.loginTitle}
+          />
+          <View style={styles.agreement}>
+            <TouchableOpacity
+              onPress={() => setAgreed((on) => !on)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
+              accessibilityLabel="我已阅读并同意用户协议和隐私协议"
+              hitSlop={10}
+            >
+              <Image source={agreed ? selectImg : notSelectImg} style={styles.check} />
+            </TouchableOpacity>
+            <Text style={styles.agreementText}>
+              我已阅读并同意
+              <Text
+                style={styles.link}
+                onPress={() => openPage(USER_AGREEMENT_URL, '用户协议')}
+                accessibilityRole="link"
+              >
+                《用户协议》
+              </Text>
+              和
+              <Text style={styles.link} onPress={() => openPage(PRIVACY_URL, '隐私协议')} accessibilityRole="link">
+                《隐私协议》
+              </Text>
+            </Text>
+          </View>
+        </ScrollView>
+      </Pressable>
+      {isBind && (
+        <TouchableOpacity
+          style={styles.close}
+          onPress={() => goBack(navigation)}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+        >
+          <Image source={closeImg} style={styles.closeImg} />
+        </TouchableOpacity>
+      )}
+      {popup && (
+        <PrivacyPopup
+          kind={popup}
+          onAgree={agree}
+          onDisagree={() => setPopup('consent')}
+          onExit={refuseConsent}
+          onOpenPage={openPage}
+        />
+      )}
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.white },
+  content: { paddingBottom: 30 },
+  title: { fontSize: 24, fontWeight: 'bold', color: color.c_333333, marginTop: 30, marginHorizontal: 30 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    marginTop: 20,
+    marginHorizontal: 30,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.c_D8D8D8,
+  },
+  input: { flex: 1, height: 50, fontSize: 16, color: color.c_333333, padding: 0 },
+  codeButton: { height: 40, paddingLeft: 12 },
+  codeTitle: { fontSize: 15 },
+  loginButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
+  loginTitle: { fontSize: 16, color: color.white },
+  agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 30 },
+  check: { width: 14, height: 14, marginRight: 6 },
+  agreementText: { flex: 1, fontSize: 12, color: color.c_999999 },
+  link: { color: color.c_1D6FFF, textDecorationLine: 'underline' },
+  close: { position: 'absolute', top: 15, left: 15, zIndex: 10 },
+  closeImg: { width: 15, height: 15 },
+});

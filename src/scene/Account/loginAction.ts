@@ -1,0 +1,65 @@
+import { ApiRequest, type LoginData, type ResponseEnvelope } from '../../service';
+import {
+  setAccountListData,
+  setMobile,
+  setToken,
+  setUid,
+  setUserInfo,
+  type UserInfo,
+} from '../../shell/storage/storage';
+import type { AppDispatch } from '../../shell/store/store';
+import { log } from '../../shell/utils/log';
+import { showToastShortCenter } from '../../shell/utils/toast';
+
+export interface LoginRecord {
+  /** The encrypted mobile number. */
+  aesStr: string;
+  verifyCode: string;
+  isBind?: boolean;
+}
+
+/** Exactly the fields the app keeps of a login reply. */
+export function userInfoFrom(data: LoginData | null | undefined): UserInfo {
+  const d = data ?? {};
+  return {
+    username: d.username,
+    avatar: d.avatar,
+    gender: d.gender,
+    uid: d.uid,
+    token: d.token,
+    mobile: d.mobile,
+  };
+}
+
+/**
+ * The mobile login: on success the user is stored and put into the state store before the
+ * success step runs; a rejection runs the failure step and stores nothing.
+ */
+export const login =
+  (
+    record: LoginRecord,
+    onSuccess: (reply: ResponseEnvelope<LoginData>) => void,
+    onFailure: (rejection: unknown) => void,
+  ) =>
+  (dispatch: AppDispatch) =>
+    ApiRequest.mobileLogin(record.aesStr, record.verifyCode).then(
+      async (reply) => {
+        const user = userInfoFrom(reply?.data);
+        const mobile = user.mobile ?? '';
+        const writes = [setUid(user.uid ?? ''), setToken(user.token ?? ''), setMobile(mobile), setUserInfo(user)];
+        // The list is keyed by number: an account without one would be a blank, unusable entry.
+        if (mobile !== '') writes.push(setAccountListData(mobile, user));
+        // Started in order; the success step waits for them, since the screens it wakes read them at once.
+        try {
+          await Promise.all(writes);
+        } catch (error) {
+          log('login not stored', error);
+          showToastShortCenter('登录信息保存失败，请重试');
+          onFailure(error);
+          return;
+        }
+        dispatch({ type: 'set_account', userInfo: user });
+        onSuccess(reply);
+      },
+      (rejection: unknown) => onFailure(rejection),
+    );

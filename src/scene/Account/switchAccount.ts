@@ -1,0 +1,65 @@
+import { ApiRequest } from '../../service';
+import { nativeHost } from '../../shell/native/host';
+import {
+  getDeviceId,
+  getToken,
+  getUid,
+  getUserInfo,
+  removeUserInfo,
+  setMobile,
+  setToken,
+  setUid,
+  setUserInfo,
+  type UserInfo,
+} from '../../shell/storage/storage';
+
+interface StoredSignIn {
+  uid: string | null;
+  token: string | null;
+  user: UserInfo;
+}
+
+async function readSignIn(): Promise<StoredSignIn> {
+  const [uid, token, user] = await Promise.all([getUid(), getToken(), getUserInfo().catch(() => ({}))]);
+  return { uid, token, user };
+}
+
+async function tellNative(uid: unknown, token: unknown): Promise<void> {
+  const deviceId = (await getDeviceId().catch(() => null)) ?? '';
+  nativeHost.RNAccountManagerModule.updateUser(String(uid ?? ''), String(token ?? ''), deviceId);
+}
+
+async function restore(previous: StoredSignIn): Promise<void> {
+  if (previous.uid && previous.token) {
+    await setUid(previous.uid);
+    await setToken(previous.token);
+    await setUserInfo(previous.user);
+  } else {
+    await removeUserInfo();
+  }
+  await tellNative(previous.uid, previous.token);
+}
+
+/**
+ * Makes a remembered account the signed-in one. Its token is stored first so that the
+ * check runs as that account; a failed check puts the previous sign-in back (the error
+ * policy has shown why). An expired token never settles: the policy returns to login.
+ */
+export async function switchAccount(entry: UserInfo): Promise<UserInfo | null> {
+  const previous = await readSignIn();
+  await setUid(entry.uid ?? '');
+  await setToken(entry.token ?? '');
+  await setUserInfo(entry);
+  await tellNative(entry.uid, entry.token);
+  let data: UserInfo;
+  try {
+    const reply = await ApiRequest.postInfoPrincipal({ uid: entry.uid ?? '' });
+    data = reply.data ?? {};
+  } catch {
+    await restore(previous);
+    return null;
+  }
+  await setMobile(entry.mobile ?? '');
+  await setUserInfo(data);
+  return data;
+}

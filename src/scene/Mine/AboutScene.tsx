@@ -1,0 +1,63 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiRequest, postQrvTrack, type VersionInfo } from '../../service';
+import { pushToWebview } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { PACKAGE_NAME, system } from '../../shell/utils';
+import { color, Hud, type HudHandle } from '../../widgets';
+import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+
+import { ArrowRow } from './ArrowRow';
+import { featurePageUrl } from './featurePage';
+
+type Props = StackScreenProps<RootStackParamList, 'AboutScene'>;
+
+// Only copied into tracking events.
+const shopId = 0;
+
+export function AboutScene({ navigation }: Props) {
+  const versionInfo = useRef<VersionInfo>({});
+  const hud = useRef<HudHandle>(null);
+  const updateModal = useRef<UpdateModalHandle>(null);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '关于', headerStyle: { backgroundColor: color.white } });
+  }, [navigation]);
+
+  const openFeatures = () => {
+    void postQrvTrack('A_SAPP0518002690', { shop_id: shopId });
+    pushToWebview(navigation, { url: featurePageUrl(), title: '功能介绍' });
+  };
+
+  const checkUpdate = () => {
+    void postQrvTrack('A_SAPP0518002691', { shop_id: shopId });
+    hud.current?.show('获取中...');
+    ApiRequest.getVersionUpdate({
+      action: '20082',
+      packageName: PACKAGE_NAME,
+      model: system.isIOS ? 'ios' : 'android',
+    }).then(
+      (reply) => {
+        hud.current?.close();
+        versionInfo.current = { ...(reply?.data ?? {}) };
+        updateModal.current?.showModal(undefined, versionInfo.current);
+      },
+      () => hud.current?.close(),
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ArrowRow title="功能介绍" onPress={openFeatures} />
+      <ArrowRow title="检查更新" onPress={checkUpdate} />
+      <UpdateModal ref={updateModal} modalType="version" versionInfo={versionInfo.current} />
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+});

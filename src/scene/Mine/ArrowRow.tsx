@@ -1,0 +1,40 @@
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import arrowImg from '../../img/user/arrowSmall.png';
+import { color } from '../../widgets';
+
+export interface ArrowRowProps {
+  title: string;
+  onPress(): void;
+  /** A thin line under the row. */
+  separator?: boolean;
+}
+
+/** A white settings row 48 high: the title on the left, a small arrow on the right. */
+export function ArrowRow({ title, onPress, separator = true }: ArrowRowProps) {
+  return (
+    <TouchableOpacity
+      style={[styles.row, separator && styles.line]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <Text style={styles.title}>{title}</Text>
+      <Image source={arrowImg} style={styles.arrow} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: color.white,
+  },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: color.lineColor },
+  title: { fontSize: 15, color: color.c_333333 },
+  arrow: { width: 6, height: 10 },
+});

@@ -1,0 +1,176 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import defaultAvatar from '../../img/user/default_avatar.png';
+import { postQrvTrack } from '../../service';
+import { addListener } from '../../shell/events';
+import { nativeHost } from '../../shell/native/host';
+import {
+  pushToAboutScene,
+  pushToAccountSecurityScene,
+  pushToServiceProtocolScene,
+  resetToLogin,
+  toSwitchAccountsScene,
+} from '../../shell/navigation/navOps';
+import type { TabParamList } from '../../shell/navigation/routes';
+import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
+import { log, showToastShortCenter, system } from '../../shell/utils';
+import { Button, color, ContentModal, RemoteImage, SpacingView, type ModalHandle } from '../../widgets';
+
+import { SettingCell } from './SettingCell';
+
+type Props = BottomTabScreenProps<TabParamList, 'Mine'>;
+
+interface SettingRow {
+  title: string;
+  subtitle?: string;
+  showDot?: boolean;
+  onPress(): void;
+}
+
+export function Mine({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [user, setUser] = useState<UserInfo>({});
+  const modal = useRef<ModalHandle>(null);
+  const readCount = useRef(0);
+  const cacheTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    // Only the latest read may land: two events in a row end with the second one's record.
+    const read = () => {
+      const mine = ++readCount.current;
+      getUserInfo().then(
+        (record) => {
+          if (mine === readCount.current) setUser(record);
+        },
+        (error: unknown) => log('user not read', error),
+      );
+    };
+    void postQrvTrack('A_SAPP0456002593');
+    void postQrvTrack('P_SAPP0503');
+    const sub = addListener('updateUserData', read);
+    read();
+    return () => {
+      sub.remove();
+      clearTimeout(cacheTimer.current);
+    };
+  }, []);
+
+  const clearCache = () => {
+    try {
+      if (system.isIOS) nativeHost.RNClearCacheModule.clearCache();
+      else nativeHost.CacheCleanModule.cleanCache();
+    } catch (error) {
+      log('cache not cleared', error);
+    }
+    clearTimeout(cacheTimer.current);
+    cacheTimer.current = setTimeout(() => showToastShortCenter('清理缓存成功'), 1000);
+  };
+
+  const signOut = () => {
+    modal.current?.hideModal();
+    void postQrvTrack('A_SAPP0503002676');
+    clearLogin().then(
+      () => resetToLogin(navigation),
+      (error: unknown) => {
+        log('sign-out not stored', error);
+        showToastShortCenter('退出失败，请重试');
+      },
+    );
+    nativeHost.RNAccountManagerModule.updateUser({});
+  };
+
+  const sections: SettingRow[][] = [
+    [],
+    [
+      { title: '账号与安全', onPress: () => pushToAccountSecurityScene(navigation) },
+      { title: '服务协议', onPress: () => pushToServiceProtocolScene(navigation) },
+      { title: '清理缓存', onPress: clearCache },
+      { title: '关于', onPress: () => pushToAboutScene(navigation) },
+    ],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+          <View style={styles.avatar}>
+            <Image source={defaultAvatar} style={styles.avatarImg} />
+            {!!user.avatar && (
+              <RemoteImage source={{ uri: String(user.avatar) }} style={styles.avatarImg} accessibilityLabel="头像" />
+            )}
+          </View>
+          <Text style={styles.name} numberOfLines={1} testID="mine-username">
+            {user.username ? String(user.username) : ''}
+          </Text>
+        </View>
+        <SpacingView />
+        {sections.map((rows, index) =>
+          rows.length === 0 ? null : (
+            <View key={index}>
+              <View style={index === 0 ? styles.rowSection : styles.columnSection}>
+                {rows.map((row, position) => (
+                  <SettingCell
+                    key={row.title}
+                    {...row}
+                    cellStyle={index === 0 ? 'entry' : 'grid'}
+                    first={position === 0}
+                    last={position === rows.length - 1}
+                  />
+                ))}
+              </View>
+              <SpacingView />
+            </View>
+          ),
+        )}
+        <Button
+          title="切换账号"
+          onPress={() => toSwitchAccountsScene(navigation)}
+          style={styles.wideButton}
+          titleStyle={styles.wideTitle}
+        />
+        <Button
+          title="退出登录"
+          onPress={() => modal.current?.showModal()}
+          style={[styles.wideButton, styles.signOut]}
+          titleStyle={styles.wideTitle}
+        />
+      </ScrollView>
+      <ContentModal
+        ref={modal}
+        cancelText="点错了"
+        onConfirm={signOut}
+        renderModalContent={() => (
+          <View>
+            <Text style={styles.modalTitle}>提示</Text>
+            <Text style={styles.modalText}>你确定要退出吗？</Text>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  content: { paddingBottom: 30 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    backgroundColor: '#4D91FE',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
+  avatarImg: { position: 'absolute', width: 60, height: 60, borderRadius: 30 },
+  name: { flex: 1, marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: color.white },
+  rowSection: { flexDirection: 'row' },
+  columnSection: { flexDirection: 'column' },
+  wideButton: { height: 50, backgroundColor: color.white },
+  signOut: { marginTop: 10 },
+  wideTitle: { fontSize: 16, color: color.c_333333, textAlign: 'center' },
+  modalTitle: { fontSize: 17, fontWeight: 'bold', color: color.c_333333, textAlign: 'center' },
+  modalText: { fontSize: 15, color: color.c_333333, textAlign: 'center', marginTop: 12 },
+});

@@ -1,0 +1,93 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+
+import arrowImg from '../../img/user/arrow_right.png';
+import { color } from '../../widgets';
+
+export type SettingCellStyle = 'entry' | 'grid';
+
+export interface SettingCellProps {
+  title: string;
+  subtitle?: string;
+  image?: ImageSourcePropType;
+  showDot?: boolean;
+  onPress(): void;
+  cellStyle: SettingCellStyle;
+  /** Entry style: the first and last cells of a section get extra room. */
+  first?: boolean;
+  last?: boolean;
+}
+
+export function SettingCell({ title, subtitle, image, showDot, onPress, cellStyle, first, last }: SettingCellProps) {
+  const dot = showDot ? <View style={cellStyle === 'grid' ? styles.gridDot : styles.dot} /> : null;
+  const arrow = <Image source={arrowImg} style={styles.arrow} />;
+  if (cellStyle === 'entry') {
+    return (
+      <TouchableOpacity
+        style={[styles.entry, first && styles.first, last && styles.last]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+      >
+        {image != null && <Image source={image} style={styles.image} />}
+        <Text style={styles.title}>{title}</Text>
+        {!!subtitle && <Text style={styles.entrySubtitle}>{subtitle}</Text>}
+        <View style={styles.gap} />
+        {dot}
+        {arrow}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity style={styles.grid} onPress={onPress} accessibilityRole="button" accessibilityLabel={title}>
+      <View style={styles.gridTexts}>
+        <View style={styles.gridTitleBox}>
+          <Text style={styles.title}>{title}</Text>
+          {dot}
+        </View>
+        {!!subtitle && <Text style={styles.gridSubtitle}>{subtitle}</Text>}
+      </View>
+      {arrow}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 15,
+    backgroundColor: color.white,
+  },
+  first: { paddingTop: 8, height: 58 },
+  last: { paddingBottom: 8, height: 58 },
+  image: { width: 30, height: 30, marginRight: 10 },
+  title: { fontSize: 15, color: color.c_333333 },
+  entrySubtitle: { fontSize: 13, color: color.c_999999, marginLeft: 8 },
+  gap: { flex: 1 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: color.c_FF3C08, marginRight: 8 },
+  arrow: { width: 8, height: 14 },
+  grid: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    backgroundColor: color.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: color.lineColor,
+  },
+  gridTexts: { flex: 1 },
+  gridTitleBox: { alignSelf: 'flex-start' },
+  gridDot: {
+    position: 'absolute',
+    top: -2,
+    right: -8,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: color.c_FF3C08,
+  },
+  gridSubtitle: { fontSize: 14, fontWeight: 'bold', color: color.c_333333, textAlign: 'center', marginTop: 4 },
+});
