@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { resetPlatform, seedStorage, signInAs } from './helpers';
+import { resetPlatform, seedStorage, setFaults, signInAs } from './helpers';
 
 const TABS = ['首页', '数据分析', '消息', '我的'];
 
@@ -55,4 +55,22 @@ test('browser addresses, back button, reload and the status-bar style follow the
   await page.reload();
   await expect(page).toHaveURL(/\/mine$/);
   await expect(page.getByTestId('tab-Mine')).toBeVisible();
+});
+
+test('after the sign-in expired, the browser back button cannot bring back a signed-in screen', async ({ page }) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await page.getByTestId('tab-Mine').click();
+  await page.getByText('账号与安全', { exact: true }).click();
+  await expect(page).toHaveURL(/\/AccountSecurityScene/);
+  await page.goBack();
+  await page.getByText('关于', { exact: true }).click();
+  await expect(page).toHaveURL(/\/AboutScene/);
+  await setFaults('/fac-api/forum/public/motorotherController.do', { code: 1003 });
+  await page.getByText('检查更新', { exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('tab-Mine')).toHaveCount(0);
+  await expect(page.getByText('检查更新', { exact: true })).toHaveCount(0);
 });

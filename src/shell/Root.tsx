@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -53,6 +53,18 @@ const ROUTE_OPTIONS: Partial<Record<StackRouteName, StackNavigationOptions>> = {
   DataAnalysisDetailScene: { headerShown: false },
 };
 
+/** Routes that may be shown while nobody is signed in. */
+const SIGNED_OUT_ROUTES = new Set(['LoginScene', 'Web', 'BindMoblieScene']);
+
+/**
+ * A browser's back button can bring back screens of a sign-in that has ended (the
+ * history outlives a reset to the login route): those go back to login.
+ */
+async function guardSignedOut(state: NavigationState | undefined, reset: () => void): Promise<void> {
+  if (!state || state.routes.every((r) => SIGNED_OUT_ROUTES.has(r.name))) return;
+  if (!(await checkLogin().catch(() => false))) reset();
+}
+
 /** Restore the persisted slice, then decide the first route from the stored sign-in. */
 async function decideInitialRoute(persistor: ReturnType<typeof createStore>['persistor']): Promise<StackRouteName> {
   await new Promise<void>((resolve) => {
@@ -82,6 +94,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
   const [{ store, persistor }] = useState(createStore);
   const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
   const lastLeaf = useRef<string | undefined>(undefined);
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
 
   useEffect(() => {
     let alive = true;
@@ -108,13 +121,17 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [initialRoute !== null]);
 
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const leaf = focusedLeafRoute(state as never);
-    if (leaf && leaf !== lastLeaf.current) {
-      setBarStyle(barStyleFor(leaf));
-    }
-    lastLeaf.current = leaf;
-  }, []);
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      const leaf = focusedLeafRoute(state as never);
+      if (leaf && leaf !== lastLeaf.current) {
+        setBarStyle(barStyleFor(leaf));
+      }
+      lastLeaf.current = leaf;
+      void guardSignedOut(state, () => navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginScene' }] }));
+    },
+    [navigationRef],
+  );
 
   const TabScreen = useCallback(() => <TabContainer screens={tabs} TabIcon={TabIcon} />, [tabs, TabIcon]);
 
@@ -124,7 +141,12 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     <Provider store={store}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <NavigationContainer linking={linking} onStateChange={onStateChange} documentTitle={{ enabled: false }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onStateChange={onStateChange}
+            documentTitle={{ enabled: false }}
+          >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
               {STACK_ROUTES.map((name) => (
                 <Stack.Screen

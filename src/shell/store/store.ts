@@ -1,7 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { persistReducer, persistStore, FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
 
+import { secureKv } from '../storage/secureKv';
 import { log } from '../utils/log';
 
 import { account } from './account';
@@ -17,7 +17,8 @@ const logger: Middleware = () => (next) => (action) => {
 };
 
 export function createStore() {
-  const persisted = persistReducer({ key: 'root', storage: AsyncStorage, whitelist: ['account'] }, rootReducer);
+  // The slice holds the signed-in user with its token: it is kept like the other token-carrying keys.
+  const persisted = persistReducer({ key: 'root', storage: secureKv, whitelist: ['account'] }, rootReducer);
   const store = configureStore({
     reducer: persisted,
     middleware: (getDefault) =>

@@ -8,6 +8,7 @@ import { nativeHost } from '../native/host';
 import type { ShareRecord } from '../native/types';
 import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
+import { settings } from '../settings';
 import { system } from '../utils/screen';
 
 import { PageView } from './PageView';
@@ -43,7 +44,7 @@ export function WebScene({ navigation, route }: Props) {
 
   /** Steps back inside the page when it has history; answers whether it did. */
   const pageStepBack = useCallback((): boolean => {
-    const step = backStep(backFlag.current, openedUrl, system.isAndroid);
+    const step = backStep(backFlag.current, openedUrl, system.isAndroid, settings.mobileWebHost);
     if (step.latchOff) {
       latchedOff.current = true;
       backFlag.current = false;

@@ -101,4 +101,12 @@ describe('backStep', () => {
   ])('%s', (_name, backFlag, url, isAndroid, step) => {
     expect(backStep(backFlag, url, isAndroid)).toEqual(step);
   });
+
+  it.each([
+    ['the configured host', 'http://127.0.0.1:8080/function?name=Veyra&bundleId=x', true],
+    ['another page of that host', 'http://127.0.0.1:8080/functions?name=Veyra', false],
+    ['another host', 'http://127.0.0.2:8080/function?name=Veyra', false],
+  ])('recognises the function page on %s', (_name, url, latch) => {
+    expect(backStep(true, url, true, 'http://127.0.0.1:8080').latchOff).toBe(latch);
+  });
 });

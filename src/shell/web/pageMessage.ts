@@ -109,7 +109,15 @@ export interface BackStep {
   latchOff: boolean;
 }
 
-export function backStep(backFlag: boolean, openedUrl: string, isAndroid: boolean): BackStep {
+/** The function page on the production host, or on the configured maker's host (which need not end in .com). */
+export function isFunctionPage(openedUrl: string, mobileWebHost = ''): boolean {
+  return (
+    openedUrl.includes(FUNCTION_PAGE_MARK) ||
+    (mobileWebHost !== '' && openedUrl.startsWith(`${mobileWebHost.replace(/\/$/, '')}/function?name=`))
+  );
+}
+
+export function backStep(backFlag: boolean, openedUrl: string, isAndroid: boolean, mobileWebHost = ''): BackStep {
   if (!backFlag) return { pageBack: false, latchOff: false };
-  return { pageBack: true, latchOff: isAndroid && openedUrl.includes(FUNCTION_PAGE_MARK) };
+  return { pageBack: true, latchOff: isAndroid && isFunctionPage(openedUrl, mobileWebHost) };
 }
