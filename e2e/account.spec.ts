@@ -159,6 +159,14 @@ test('accounts: add one through the login screen, switch without a code, delete,
 
   await page.getByRole('button', { name: '切换账号' }).click();
   await expect(page.getByRole('radio', { name: '13800138000' })).toBeChecked();
+  // After the account is added the home tab follows it the added account: its own brand, and no list asked with the previous one.
+  const refused: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().includes('/factory/app/essay/list')) {
+      const body = await r.json().catch(() => ({}));
+      if (body.code !== 0) refused.push(String(body.msg));
+    }
+  });
   await page.getByText('添加账号').click();
   await expect(page.getByRole('button', { name: '关闭' })).toBeVisible();
   await expect(page.getByRole('checkbox')).not.toBeChecked();
@@ -166,6 +174,14 @@ test('accounts: add one through the login screen, switch without a code, delete,
   await expect(page.getByRole('radio', { name: '13800138001' })).toBeChecked({ timeout: 15_000 });
   await expect(page.getByRole('radio', { name: '13800138000' })).not.toBeChecked();
   await page.screenshot({ path: '/tmp/account-switch.png' });
+
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('tab-Home').click();
+  await expect(page.getByText('北辰重机').first()).toBeVisible();
+  await expect(page.getByText('请求失败')).toHaveCount(0);
+  expect(refused).toEqual([]);
+  await page.getByTestId('tab-Mine').click();
+  await page.getByRole('button', { name: '切换账号' }).click();
 
   const principal = page.waitForRequest((r) => r.url().includes('/fac-api/user/center/info/v2/principal'));
   await page.getByRole('radio', { name: '13800138000' }).click();

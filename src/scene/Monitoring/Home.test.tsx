@@ -168,16 +168,19 @@ describe('Home', () => {
     expect(screen.getByTestId('update-modal')).toBeTruthy();
   });
 
-  test('after "updateUserData" the badge keeps the number reported last, whichever reply comes first', async () => {
+  test('after "updateUserData" the lists refresh once the brands are reloaded, and the badge keeps their number', async () => {
     await show();
     const brands = deferred<unknown>();
     news.getBrandList.mockReturnValueOnce(brands.promise);
     TOTALS[101] = 5;
+    const asked = news.getNewsList.mock.calls.length;
     await act(async () => emit('updateUserData'));
     await flush();
-    expect(screen.getByTestId('home-badge')).toHaveTextContent('5');
+    // No list asks before the brand of the (possibly new) account is known.
+    expect(news.getNewsList.mock.calls.length).toBe(asked);
     await act(async () => brands.resolve({ code: 0, data: BRANDS }));
     await flush();
+    expect(news.getNewsList.mock.calls.length).toBeGreaterThan(asked);
     expect(screen.getByTestId('home-badge')).toHaveTextContent('5');
     TOTALS[101] = 120;
   });

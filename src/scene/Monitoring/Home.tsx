@@ -17,6 +17,7 @@ import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';
 import { HomePager } from './home/HomePager';
+import { BrandReloadContext } from './home/brandReload';
 import { pickSelectedBrand } from './home/loadBrands';
 import { usePushLinks } from './home/usePushLinks';
 
@@ -50,6 +51,9 @@ export function Home({ navigation }: Props) {
   // Counts badge reports, so that a brand reload does not clear a number reported meanwhile.
   const reports = useRef(0);
   const mounted = useRef(true);
+  // The brand reload in flight; the lists refresh after it (see brandReload).
+  const brandReload = useRef<Promise<void>>(Promise.resolve());
+  const brandSettled = useCallback(() => brandReload.current, []);
 
   const loadQuota = useCallback((brand: BrandInfo) => {
     const brandId = brand.brandId ?? '';
@@ -96,6 +100,8 @@ export function Home({ navigation }: Props) {
         setBrandLoad('empty');
         return;
       }
+      // Another brand than before (an account change): fresh lists for it.
+      if (selectedId.current !== undefined && selectedId.current !== selected.brandId) setPagerKey((k) => k + 1);
       selectedId.current = selected.brandId;
       setBrand(selected);
       loadQuota(selected);
@@ -136,8 +142,11 @@ export function Home({ navigation }: Props) {
         (e) => log('stored user unreadable', e),
       );
     }
-    void loadBrands(true);
-    const sub = addListener('updateUserData', () => void loadBrands(true));
+    const reloadBrands = () => {
+      brandReload.current = loadBrands(true).catch((e) => log('brand reload failed', e));
+    };
+    reloadBrands();
+    const sub = addListener('updateUserData', reloadBrands);
     return () => {
       mounted.current = false;
       sub.remove();
@@ -168,20 +177,22 @@ export function Home({ navigation }: Props) {
   const body = () => {
     if (refreshList) {
       return (
-        <HomePager
-          key={pagerKey}
-          navigation={nav}
-          brandData={brandData}
-          activeTab={activeTab}
-          onTab={setActiveTab}
-          riskTab={riskTab}
-          onRiskTab={setRiskTab}
-          unReadNum={unReadNum}
-          onTotal={onTotal}
-          coolTimes={coolTimes}
-          isCloseOpinion={isCloseOpinion}
-          onRecord={() => toPublicOpinionrecordScene(nav)}
-        />
+        <BrandReloadContext.Provider value={brandSettled}>
+          <HomePager
+            key={pagerKey}
+            navigation={nav}
+            brandData={brandData}
+            activeTab={activeTab}
+            onTab={setActiveTab}
+            riskTab={riskTab}
+            onRiskTab={setRiskTab}
+            unReadNum={unReadNum}
+            onTotal={onTotal}
+            coolTimes={coolTimes}
+            isCloseOpinion={isCloseOpinion}
+            onRecord={() => toPublicOpinionrecordScene(nav)}
+          />
+        </BrandReloadContext.Provider>
       );
     }
     if (brandLoad === 'failed') {

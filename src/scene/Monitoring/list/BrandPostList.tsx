@@ -1,9 +1,8 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
-import { addListener } from '../../../shell/events';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { getBrandData, type BrandInfo } from '../../../shell/storage/storage';
 import { color, EmptyView } from '../../../widgets';
@@ -11,6 +10,7 @@ import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import type { EssayItem } from '../../../widgets/post/types';
+import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 
 export interface BrandPostListProps {
@@ -52,10 +52,7 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
   const ListComponent = useCollapsibleList<EssayItem>(type === '1' ? 'pending' : 'related');
 
   const { refresh } = list;
-  useEffect(() => {
-    const sub = addListener('updateUserData', refresh);
-    return () => sub.remove();
-  }, [refresh]);
+  useRefreshOnUserData(refresh);
 
   const renderEmpty = () =>
     type === '2' ? (

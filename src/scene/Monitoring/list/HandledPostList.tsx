@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
-import { addListener } from '../../../shell/events';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { BrandInfo } from '../../../shell/storage/storage';
 import { color, EmptyView } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import type { EssayItem } from '../../../widgets/post/types';
+import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 
 import { HandledPostItem } from './HandledPostItem';
@@ -43,10 +43,7 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
   const ListComponent = useCollapsibleList<EssayItem>('handled');
 
   const { refresh } = list;
-  useEffect(() => {
-    const sub = addListener('updateUserData', refresh);
-    return () => sub.remove();
-  }, [refresh]);
+  useRefreshOnUserData(refresh);
 
   // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
   const loadedFor = useRef(riskTabIndex);
