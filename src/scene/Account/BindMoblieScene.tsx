@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiRequest, type AppleIDmobileBindParams } from '../../service';
 import { emit } from '../../shell/events';
@@ -11,6 +11,7 @@ import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../s
 import { AES, log, showToastShortCenter } from '../../shell/utils';
 import { Button, color, Hud, type HudHandle } from '../../widgets';
 
+import { MobileCodeFields } from './MobileCodeFields';
 import { flagOn, type BindParams } from './bindParams';
 import { useCodeCountdown } from './useCodeCountdown';
 
@@ -89,37 +90,17 @@ export function BindMoblieScene({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={mobile}
-            onChangeText={setMobile}
-            placeholder="请输入手机号"
-            placeholderTextColor={color.c_999999}
-            keyboardType="number-pad"
-            maxLength={11}
-            accessibilityLabel="手机号"
-          />
-        </View>
-        <View style={styles.field}>
-          <TextInput
-            style={styles.input}
-            value={verifyCode}
-            onChangeText={setVerifyCode}
-            placeholder="请输入验证码"
-            placeholderTextColor={color.c_999999}
-            keyboardType="number-pad"
-            maxLength={6}
-            accessibilityLabel="验证码"
-          />
-          <Button
-            title={countdown.title}
-            disabled={!codeActive}
-            onPress={requestCode}
-            style={styles.codeButton}
-            titleStyle={[styles.codeTitle, { color: codeActive ? color.c_1D6FFF : '#999999' }]}
-          />
-        </View>
+        <MobileCodeFields
+          mobile={mobile}
+          onMobile={setMobile}
+          verifyCode={verifyCode}
+          onVerifyCode={setVerifyCode}
+          codeTitle={countdown.title}
+          codeActive={codeActive}
+          onRequestCode={requestCode}
+          codeButtonStyle={styles.codeButton}
+          codeTitleStyle={styles.codeTitle}
+        />
         <Button
           title="绑定手机号"
           disabled={!bindActive}
@@ -135,16 +116,6 @@ export function BindMoblieScene({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    marginTop: 20,
-    marginHorizontal: 30,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.c_D8D8D8,
-  },
-  input: { flex: 1, height: 50, fontSize: 16, color: color.c_333333, padding: 0 },
   codeButton: { width: 120, height: 40 },
   codeTitle: { fontSize: 15, fontWeight: 'bold' },
   bindButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },

@@ -8,7 +8,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   useWindowDimensions,
@@ -29,6 +28,7 @@ import type { AppDispatch } from '../../shell/store/store';
 import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
 import { Button, color, Hud, type HudHandle } from '../../widgets';
 
+import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';
 import { bindParamsFrom, flagOn } from './bindParams';
 import { grantConsent, refuseConsent } from './consent';
@@ -129,37 +129,17 @@ export function LoginScene({ navigation, route }: Props) {
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Image source={bannerImg} style={{ width, height: (width * 650) / 1500 }} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>手机快捷登录</Text>
-          <View style={styles.field}>
-            <TextInput
-              style={styles.input}
-              value={mobile}
-              onChangeText={setMobile}
-              placeholder="请输入手机号"
-              placeholderTextColor={color.c_999999}
-              keyboardType="number-pad"
-              maxLength={11}
-              accessibilityLabel="手机号"
-            />
-          </View>
-          <View style={styles.field}>
-            <TextInput
-              style={styles.input}
-              value={verifyCode}
-              onChangeText={setVerifyCode}
-              placeholder="请输入验证码"
-              placeholderTextColor={color.c_999999}
-              keyboardType="number-pad"
-              maxLength={6}
-              accessibilityLabel="验证码"
-            />
-            <Button
-              title={countdown.title}
-              disabled={!codeActive}
-              onPress={requestCode}
-              style={styles.codeButton}
-              titleStyle={[styles.codeTitle, { color: codeActive ? color.c_1D6FFF : '#999999' }]}
-            />
-          </View>
+          <MobileCodeFields
+            mobile={mobile}
+            onMobile={setMobile}
+            verifyCode={verifyCode}
+            onVerifyCode={setVerifyCode}
+            codeTitle={countdown.title}
+            codeActive={codeActive}
+            onRequestCode={requestCode}
+            codeButtonStyle={styles.codeButton}
+            codeTitleStyle={styles.codeTitle}
+          />
           <Button
             title="立即登录"
             disabled={!loginActive}
@@ -224,16 +204,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.white },
   content: { paddingBottom: 30 },
   title: { fontSize: 24, fontWeight: 'bold', color: color.c_333333, marginTop: 30, marginHorizontal: 30 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 50,
-    marginTop: 20,
-    marginHorizontal: 30,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.c_D8D8D8,
-  },
-  input: { flex: 1, height: 50, fontSize: 16, color: color.c_333333, padding: 0 },
   codeButton: { height: 40, paddingLeft: 12 },
   codeTitle: { fontSize: 15 },
   loginButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
