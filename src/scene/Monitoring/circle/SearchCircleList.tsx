@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,9 +9,10 @@ import emptyList from '../../../img/home/empty_list.png';
 import { ApiRequest, type CircleInfo, type CircleSearchParams } from '../../../service';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { getBrandData, getUid, type BrandInfo } from '../../../shell/storage/storage';
+import { getUid, type BrandInfo } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
 import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 import { CircleItem } from './CircleItem';
 
@@ -29,45 +30,15 @@ export function circleSearchParams(
 export function SearchCircleList({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const [rows, setRows] = useState<CircleInfo[]>([]);
-  const [answered, setAnswered] = useState(false);
-  const brand = useRef<BrandInfo>({});
-  // Replies can overtake each other; only the newest search may show its rows.
-  const latest = useRef(0);
-
-  const search = useCallback(async (hoopName: string) => {
-    const ticket = ++latest.current;
-    try {
-      const uid = (await getUid()) ?? '';
-      const res = await ApiRequest.getCircleList(circleSearchParams(brand.current.brandId, uid, hoopName));
-      if (ticket !== latest.current) return;
-      setRows(Array.isArray(res.data) ? res.data : []);
-    } catch {
-      // The error policy has shown its toast; the shown rows stay.
-    } finally {
-      if (ticket === latest.current) setAnswered(true);
-    }
-  }, []);
-
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        brand.current = await getBrandData();
-      } catch {
-        brand.current = {};
-      }
-      if (alive) void search('');
-    })();
-    return () => {
-      alive = false;
-      latest.current += 1;
-    };
-  }, [search]);
+  const { rows, answered, search } = useBrandQuery<CircleInfo>(async (hoopName, brand) => {
+    const uid = (await getUid()) ?? '';
+    const res = await ApiRequest.getCircleList(circleSearchParams(brand.brandId, uid, hoopName));
+    return Array.isArray(res.data) ? res.data : [];
+  });
 
   const onChangeText = (value: string) => {
     setText(value);
-    void search(value);
+    search(value);
   };
 
   return (

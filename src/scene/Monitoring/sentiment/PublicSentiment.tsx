@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ApiRequest, type Row } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { getBrandData, type BrandInfo } from '../../../shell/storage/storage';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
 
@@ -29,46 +29,20 @@ function AddWordButton() {
 /** The negative words the platform watches for the selected brand, with a search over them. */
 export function PublicSentiment({ navigation }: Props) {
   const [text, setText] = useState('');
-  const [words, setWords] = useState<WordRecord[]>([]);
-  const [answered, setAnswered] = useState(false);
-  const brand = useRef<BrandInfo>({});
-  const latest = useRef(0);
-
   useLayoutEffect(() => {
     navigation.setOptions({ title: '舆情管理', headerRight: () => <AddWordButton /> });
   }, [navigation]);
 
-  const request = useCallback(async (word: string) => {
-    // Only the newest request may replace the shown words.
-    const ticket = ++latest.current;
-    try {
-      const res = await ApiRequest.getNegativeWordList({ word, brandId: brand.current.brandId ?? '' });
-      if (ticket !== latest.current) return;
-      setWords(Array.isArray(res.data) ? (res.data as WordRecord[]) : []);
-    } catch {
-      // The error policy has shown its toast; the shown words stay.
-    } finally {
-      if (ticket === latest.current) setAnswered(true);
-    }
-  }, []);
+  const {
+    rows: words,
+    answered,
+    search,
+  } = useBrandQuery<WordRecord>(async (word, brand) => {
+    const res = await ApiRequest.getNegativeWordList({ word, brandId: brand.brandId ?? '' });
+    return Array.isArray(res.data) ? (res.data as WordRecord[]) : [];
+  });
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        brand.current = await getBrandData();
-      } catch {
-        brand.current = {};
-      }
-      if (alive) void request('');
-    })();
-    return () => {
-      alive = false;
-      latest.current += 1;
-    };
-  }, [request]);
-
-  const submit = () => void request(text);
+  const submit = () => search(text);
 
   return (
     <View style={styles.screen}>
