@@ -62,6 +62,8 @@ export function TabContainer({
         tabBarActiveTintColor: '#1D6FFF',
         tabBarInactiveTintColor: '#000000',
         tabBarStyle: { backgroundColor: '#ffffff' },
+        // Room for Chinese glyphs, which reach below a 10-point line.
+        tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
       }}
     >
       {TABS.map((t) => (
