@@ -10,6 +10,7 @@ import { forgetRegistration, headerInfoFor } from '../../src/shell/native/browse
 import { nativeHost } from '../../src/shell/native/host.web';
 import type { UploadResult } from '../../src/shell/native/types';
 import { wTokenFor } from '../../src/shell/native/wToken';
+import { startSession } from '../api/auth';
 import type { PlatformContext } from '../context';
 import { buildServer } from '../server';
 
@@ -45,8 +46,15 @@ function pictures(files: { bytes: Buffer; name?: string }[]): FormData {
   return form;
 }
 
-const upload = (files: { bytes: Buffer; name?: string }[]) =>
-  app.inject({ method: 'POST', url: '/__host/upload', payload: pictures(files) });
+const DEMO_UID = 10001;
+
+const upload = (files: { bytes: Buffer; name?: string }[], signedIn = true) =>
+  app.inject({
+    method: 'POST',
+    url: '/__host/upload',
+    payload: pictures(files),
+    headers: signedIn ? { token: startSession(ctx, DEMO_UID), uid: String(DEMO_UID) } : {},
+  });
 
 describe('registration', () => {
   it('stores an install once; the same key again is fine, another key is refused', async () => {
@@ -236,7 +244,16 @@ describe('the browser host against the stand-in', () => {
     expect(verifyWToken(ctx, info!.wToken, 'get', 'x=1')).toBe(true);
   });
 
+  it('an upload after the sign-in ended answers "1003", which signs the app out', async () => {
+    nativeHost.RNAccountManagerModule.updateUser(String(DEMO_UID), 'f'.repeat(32), 'dev');
+    const step = jest.fn<void, [UploadResult]>();
+    nativeHost.RNImageUploaderModule.uploadImage([{ uri: 'blob:1', file: new Blob([new Uint8Array(PNG)]) }], step);
+    await waitForCall(step);
+    expect(step.mock.calls[0][0]).toMatchObject({ code: '1003', msg: '登录已过期，请重新登录' });
+  });
+
   it('uploads picked pictures and hands back their addresses in order', async () => {
+    nativeHost.RNAccountManagerModule.updateUser(String(DEMO_UID), startSession(ctx, DEMO_UID), 'dev');
     const step = jest.fn<void, [UploadResult]>();
     nativeHost.RNImageUploaderModule.uploadImage(
       [
@@ -256,6 +273,7 @@ describe('the browser host against the stand-in', () => {
   });
 
   it("passes on the stand-in's refusal", async () => {
+    nativeHost.RNAccountManagerModule.updateUser(String(DEMO_UID), startSession(ctx, DEMO_UID), 'dev');
     const step = jest.fn<void, [UploadResult]>();
     nativeHost.RNImageUploaderModule.uploadImage([{ uri: 'blob:1', file: new Blob(['<html>']) }], step);
     await waitForCall(step);
@@ -278,6 +296,12 @@ describe('upload', () => {
     [null, Buffer.alloc(0)],
   ])('knows %s by its first bytes', (type, bytes) => {
     expect(imageTypeOf(bytes)).toBe(type);
+  });
+
+  it('refuses a caller that is not signed in, with the code that signs the app out', async () => {
+    const res = await upload([{ bytes: PNG }], false);
+    expect(res.json()).toMatchObject({ code: '1003' });
+    expect(fs.existsSync(path.join(dataDir, 'uploads'))).toBe(false);
   });
 
   it('stores pictures under random names and serves them back', async () => {

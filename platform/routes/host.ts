@@ -7,6 +7,8 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, parseWToken, wTokenFor } from '../../src/shell/native/wToken';
+import { signedInUser } from '../api/auth';
+import { ApiFailure } from '../api/envelope';
 import type { PlatformContext } from '../context';
 
 import { esc, page } from './pages';
@@ -114,6 +116,9 @@ export function imageTypeOf(bytes: Buffer): ImageExt | null {
 }
 
 const MIME: Record<ImageExt, string> = { png: 'image/png', jpg: 'image/jpeg', gif: 'image/gif', webp: 'image/webp' };
+
+/** A header's single text value. */
+const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 const uploadsDir = (ctx: PlatformContext) => path.join(ctx.dataDir, 'uploads');
 
@@ -232,6 +237,13 @@ export function registerHost(app: FastifyInstance, ctx: PlatformContext): void {
     );
 
     scope.post('/__host/upload', async (req, reply) => {
+      // Only a signed-in account may store pictures.
+      try {
+        signedInUser(ctx, headerText(req.headers.token), headerText(req.headers.uid));
+      } catch (error) {
+        if (error instanceof ApiFailure) return reply.code(200).send({ code: String(error.code), msg: error.msg });
+        throw error;
+      }
       if (!req.isMultipart()) return uploadFailure(reply, 400, '上传格式错误');
       const pictures: { bytes: Buffer; ext: ImageExt }[] = [];
       try {

@@ -78,12 +78,17 @@ async function upload(images: PickedImage[]): Promise<UploadResult> {
     for (const [index, image] of images.entries()) {
       form.append('file', await imageBlob(image), image.fileName || `image${index + 1}`);
     }
-    const response = await fetch(`${settings.apiHost}/__host/upload`, { method: 'POST', body: form });
+    // Uploads belong to the signed-in user, like the phones' native upload.
+    const headers: Record<string, string> = {};
+    if (user.token && user.uid) Object.assign(headers, { token: String(user.token), uid: String(user.uid) });
+    const response = await fetch(`${settings.apiHost}/__host/upload`, { method: 'POST', body: form, headers });
     const reply = (await response.json()) as { code?: unknown; dataList?: unknown; msg?: unknown };
     if (response.ok && reply.code === '0' && Array.isArray(reply.dataList)) {
       return { code: '0', dataList: reply.dataList.map(String) };
     }
-    return { code: '-1', msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败' };
+    // An ended sign-in keeps its code ("1003", "164"), which the caller acts on.
+    const code = reply.code === '1003' || reply.code === '164' ? reply.code : '-1';
+    return { code, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败' };
   } catch {
     return { code: '-1', msg: '上传失败' };
   }

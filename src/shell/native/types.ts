@@ -85,7 +85,8 @@ export interface PickedImage {
 }
 
 export interface UploadResult {
-  code: '0' | '-1';
+  /** "0" success; "1003" / "164" the sign-in has ended; "-1" any other failure. */
+  code: '0' | '-1' | '1003' | '164';
   /** The uploaded pictures' addresses, in the order given. */
   dataList?: string[];
   msg?: string;
