@@ -57,20 +57,32 @@ test('browser addresses, back button, reload and the status-bar style follow the
   await expect(page.getByTestId('tab-Mine')).toBeVisible();
 });
 
-test('after the sign-in expired, the browser back button cannot bring back a signed-in screen', async ({ page }) => {
-  await signInAs(page, '13800138000');
-  await page.goto('/');
-  await page.getByTestId('tab-Mine').click();
-  await page.getByText('账号与安全', { exact: true }).click();
-  await expect(page).toHaveURL(/\/AccountSecurityScene/);
-  await page.goBack();
-  await page.getByText('关于', { exact: true }).click();
-  await expect(page).toHaveURL(/\/AboutScene/);
-  await setFaults('/fac-api/forum/public/motorotherController.do', { code: 1003 });
-  await page.getByText('检查更新', { exact: true }).click();
-  await expect(page).toHaveURL(/\/login$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('tab-Mine')).toHaveCount(0);
-  await expect(page.getByText('检查更新', { exact: true })).toHaveCount(0);
-});
+const SIGNED_OUT = [
+  [1003, '登录已过期，请重新登录'],
+  [164, '你的账号在TarvixAPP被系统判定有违规行为，暂无法登录厂家版。请联系你的专属客服协助解封账号～'],
+] as const;
+
+for (const [code, message] of SIGNED_OUT) {
+  test(`a ${code} reply signs out to the login route, and the back button cannot bring a signed-in screen back`, async ({
+    page,
+  }) => {
+    await signInAs(page, '13800138000');
+    await page.goto('/');
+    await page.getByTestId('tab-Mine').click();
+    await page.getByText('账号与安全', { exact: true }).click();
+    await expect(page).toHaveURL(/\/AccountSecurityScene/);
+    await page.goBack();
+    await page.getByText('关于', { exact: true }).click();
+    await expect(page).toHaveURL(/\/AboutScene/);
+    await setFaults('/fac-api/forum/public/motorotherController.do', { code });
+    await page.getByText('检查更新', { exact: true }).click();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_User_Info'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_Mobile'))).toBe('13800138000');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId('tab-Mine')).toHaveCount(0);
+    await expect(page.getByText('检查更新', { exact: true })).toHaveCount(0);
+  });
+}
