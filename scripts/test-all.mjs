@@ -16,7 +16,12 @@ for (const [name, ok] of [
   ['lint', () => run(bin('eslint'), ['.', '--max-warnings=0']) && run(bin('prettier'), ['--check', '**/*.{ts,tsx}'])],
 ]) {
   console.log(`\n== ${name}`);
-  if (!ok()) problems.push(name);
+  // Type checking and lint each count as one suite of the summary.
+  if (ok()) passed += 1;
+  else {
+    failed += 1;
+    problems.push(name);
+  }
 }
 
 console.log('\n== unit and component tests');
