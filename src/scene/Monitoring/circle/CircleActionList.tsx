@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import backIcon from '../../../img/common/webview_back.png';
 import emptyList from '../../../img/home/empty_list.png';
 import { ApiRequest } from '../../../service';
 import { emit } from '../../../shell/events';
@@ -17,6 +16,7 @@ import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import type { EssayItem } from '../../../widgets/post/types';
 
+import { BackButton } from './BackButton';
 import { isSet } from './circleRules';
 
 type Props = StackScreenProps<RootStackParamList, 'CircleActionList'>;
@@ -90,14 +90,7 @@ export function CircleActionList({ navigation, route }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <TouchableOpacity
-          style={styles.back}
-          onPress={() => goBack(navigation)}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Image source={backIcon} style={styles.backIcon} />
-        </TouchableOpacity>
+        <BackButton onPress={() => goBack(navigation)} />
         <View style={styles.title}>
           <RemoteImage source={{ uri: circle.logo ?? '' }} style={styles.logo} resizeMode="cover" />
           <Text style={styles.name} numberOfLines={1}>
@@ -151,8 +144,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: color.lineColor,
   },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 18, height: 18 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 30, height: 30, borderRadius: 4, backgroundColor: color.c_F3F4F7 },
   name: { flexShrink: 1, marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: color.c_333333 },

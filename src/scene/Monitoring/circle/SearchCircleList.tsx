@@ -1,10 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import searchIcon from '../../../img/circle/icon_search.png';
-import backIcon from '../../../img/common/webview_back.png';
 import emptyList from '../../../img/home/empty_list.png';
 import { ApiRequest, type CircleInfo, type CircleSearchParams } from '../../../service';
 import { goBack } from '../../../shell/navigation/navOps';
@@ -14,6 +13,7 @@ import { screen } from '../../../shell/utils';
 import { color, EmptyView, LoadingIndicator } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
+import { BackButton } from './BackButton';
 import { CircleItem } from './CircleItem';
 
 type Props = StackScreenProps<RootStackParamList, 'SearchCircleList'>;
@@ -44,14 +44,7 @@ export function SearchCircleList({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <TouchableOpacity
-          style={styles.back}
-          onPress={() => goBack(navigation)}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-        >
-          <Image source={backIcon} style={styles.backIcon} />
-        </TouchableOpacity>
+        <BackButton onPress={() => goBack(navigation)} />
         <View style={styles.field}>
           <Image source={searchIcon} style={styles.searchIcon} />
           <TextInput
@@ -88,8 +81,6 @@ export function SearchCircleList({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.white },
   top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 18, height: 18 },
   field: {
     flex: 1,
     height: 32,

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { color } from '../../../widgets';
 import { RiskText } from '../../../widgets/post/PostCard';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
 import type { EssayItem, Id } from '../../../widgets/post/types';
+import { handledCard } from '../handledCard';
 import { operateTimeText } from '../operateTime';
 
 /** A cooled or ignored post: who handled it and when. */
@@ -35,27 +35,6 @@ export const HandledPostItem = React.memo(function HandledPostItem({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 15,
-    marginTop: 10,
-    paddingHorizontal: 15,
-    paddingTop: 15,
-    paddingBottom: 12,
-    borderRadius: 8,
-    backgroundColor: color.white,
-  },
-  title: { marginRight: 56, fontSize: 15, fontWeight: 'bold', color: color.c_111E36, lineHeight: 21 },
-  tag: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    paddingHorizontal: 8,
-    height: 22,
-    justifyContent: 'center',
-    borderTopRightRadius: 8,
-    borderBottomLeftRadius: 8,
-    backgroundColor: color.c_EDF4FF,
-  },
-  tagText: { fontSize: 11, color: color.c_1D6FFF },
-  line: { marginTop: 8, fontSize: 12, color: color.c_666D7F },
+  ...handledCard,
+  title: { ...handledCard.title, lineHeight: 21 },
 });
