@@ -10,7 +10,7 @@ import * as Monitoring from './Monitoring';
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 export const screens: StackScreens = {
-  Web: WebScene as never,
+  Web: WebScene,
   ...Account.screens,
   ...Monitoring.screens,
   ...Content.screens,
@@ -18,13 +18,13 @@ export const screens: StackScreens = {
 };
 
 const tabScreens: Partial<TabScreens> = {
-  ...(Monitoring as { tabScreens?: Partial<TabScreens> }).tabScreens,
-  ...(Mine as { tabScreens?: Partial<TabScreens> }).tabScreens,
+  ...Monitoring.tabScreens,
+  ...Mine.tabScreens,
 };
 
 export const tabs: TabScreens = {
-  Home: tabScreens.Home ?? (Placeholder as never),
-  DataAnalysis: tabScreens.DataAnalysis ?? (Placeholder as never),
-  OfficialMsgScene: tabScreens.OfficialMsgScene ?? (Placeholder as never),
-  Mine: tabScreens.Mine ?? (Placeholder as never),
+  Home: tabScreens.Home ?? Placeholder,
+  DataAnalysis: tabScreens.DataAnalysis ?? Placeholder,
+  OfficialMsgScene: tabScreens.OfficialMsgScene ?? Placeholder,
+  Mine: tabScreens.Mine ?? Placeholder,
 };

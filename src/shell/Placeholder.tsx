@@ -1,10 +1,14 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 /** Stands for a route whose screen comes with a later version; says so on screen. */
-export function Placeholder({ route }: { route: RouteProp<ParamListBase> }) {
-  const params = route.params as Record<string, unknown> | undefined;
+export interface PlaceholderProps {
+  /** Any route's record fits, so the placeholder may stand in for every route. */
+  route: { name: string; params?: object };
+}
+
+export function Placeholder({ route }: PlaceholderProps) {
+  const params = route.params;
   return (
     <ScrollView contentContainerStyle={styles.box} testID={`placeholder-${route.name}`}>
       <Text style={styles.title}>{route.name}</Text>

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -22,7 +22,10 @@ import { system } from './utils/screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-export type StackScreens = Partial<Record<StackRouteName, React.ComponentType<never>>>;
+/** The screen of each stack route, typed by that route's params; the tab container is the root's own. */
+export type StackScreens = {
+  [K in Exclude<StackRouteName, 'Tab'>]?: React.ComponentType<StackScreenProps<RootStackParamList, K>>;
+};
 
 export interface RootProps {
   screens: StackScreens;
@@ -134,6 +137,9 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
   );
 
   const TabScreen = useCallback(() => <TabContainer screens={tabs} TabIcon={TabIcon} />, [tabs, TabIcon]);
+  // The registry is checked per route; mapping over all routes at once loses which one, so it widens here.
+  const screenFor = (name: StackRouteName) =>
+    (name === 'Tab' ? TabScreen : (screens[name] ?? Placeholder)) as React.ComponentType<object>;
 
   if (!initialRoute) return <View />;
 
@@ -149,14 +155,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
           >
             <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
               {STACK_ROUTES.map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={
-                    (name === 'Tab' ? TabScreen : (screens[name] ?? Placeholder)) as React.ComponentType<object>
-                  }
-                  options={ROUTE_OPTIONS[name]}
-                />
+                <Stack.Screen key={name} name={name} component={screenFor(name)} options={ROUTE_OPTIONS[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

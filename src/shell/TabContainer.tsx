@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -6,7 +6,10 @@ import type { TabParamList } from './navigation/routes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
-export type TabScreens = Record<keyof TabParamList, React.ComponentType<never>>;
+/** The screen of each tab, typed by that tab's params. */
+export type TabScreens = {
+  [K in keyof TabParamList]: React.ComponentType<BottomTabScreenProps<TabParamList, K>>;
+};
 
 export interface TabIconProps {
   focused: boolean;
@@ -70,7 +73,7 @@ export function TabContainer({
         <Tabs.Screen
           key={t.name}
           name={t.name}
-          component={screens[t.name] as React.ComponentType}
+          component={screens[t.name] as React.ComponentType<object>}
           options={{
             tabBarLabel: t.label,
             tabBarButtonTestID: `tab-${t.name}`,

@@ -4,6 +4,6 @@ import { CommentListScene } from './CommentListScene';
 import { NewsDetailScene } from './NewsDetailScene';
 
 export const screens: StackScreens = {
-  NewsDetailScene: NewsDetailScene as never,
-  CommentListScene: CommentListScene as never,
+  NewsDetailScene: NewsDetailScene,
+  CommentListScene: CommentListScene,
 };

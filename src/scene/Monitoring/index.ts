@@ -5,9 +5,9 @@ import { Home } from './Home';
 import { circleScreens } from './circle';
 import { PublicOpinionrecordScene } from './record/PublicOpinionrecordScene';
 
-export const tabScreens: Partial<TabScreens> = { Home: Home as never };
+export const tabScreens: Partial<TabScreens> = { Home: Home };
 
 export const screens: StackScreens = {
   ...circleScreens,
-  PublicOpinionrecordScene: PublicOpinionrecordScene as never,
+  PublicOpinionrecordScene: PublicOpinionrecordScene,
 };

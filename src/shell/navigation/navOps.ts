@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { CONTACT_URL } from '../utils/constants';
 
-import type { WebParams } from './routes';
+import type { RootStackParamList, StackRouteName, WebParams } from './routes';
 
 /** The navigation handle of a calling screen: what the operations need of it. */
 export interface NavHandle {
@@ -12,32 +12,40 @@ export interface NavHandle {
   getState?(): { routeNames?: string[] } | undefined;
 }
 
-type Params = Record<string, unknown> | undefined;
+/** A route's params: optional only where the route admits none. */
+export type ParamsArg<K extends StackRouteName> = undefined extends RootStackParamList[K]
+  ? [params?: RootStackParamList[K]]
+  : [params: RootStackParamList[K]];
 
-export function push(nav: NavHandle, route: string, params?: Params): void {
-  (nav.navigate as (name: string, params?: Params) => void)(route, params);
+type LooseNavigate = (name: string, params?: object) => void;
+
+export function push<K extends StackRouteName>(nav: NavHandle, route: K, ...[params]: ParamsArg<K>): void {
+  (nav.navigate as LooseNavigate)(route, params);
 }
 
 export function goBack(nav: NavHandle): void {
   nav.goBack();
 }
 
-export function replace(nav: NavHandle, route: string, params?: Params): void {
+export function replace<K extends StackRouteName>(nav: NavHandle, route: K, ...[params]: ParamsArg<K>): void {
   nav.dispatch(StackActions.replace(route, params));
 }
 
 /** One route, no history. A tab screen's own navigator lacks the route, so the action bubbles up to the stack. */
-export function reset(nav: NavHandle, route: string): void {
+export function reset(nav: NavHandle, route: StackRouteName): void {
   nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
-const pushTo = (route: string) => (nav: NavHandle, params?: Params) => push(nav, route, params);
+const pushTo =
+  <K extends StackRouteName>(route: K) =>
+  (nav: NavHandle, ...params: ParamsArg<K>) =>
+    push(nav, route, ...params);
 
 export const pushToLogin = pushTo('LoginScene');
 export const resetToLogin = (nav: NavHandle) => reset(nav, 'LoginScene');
 export const pushToBindMoblieScene = pushTo('BindMoblieScene');
 export const pushToHome = pushTo('Tab');
-export const replaceToHome = (nav: NavHandle, params?: Params) => replace(nav, 'Tab', params);
+export const replaceToHome = (nav: NavHandle, ...params: ParamsArg<'Tab'>) => replace(nav, 'Tab', ...params);
 
 export function pushToWebview(nav: NavHandle, params: WebParams, replaceCurrent = false): void {
   if (replaceCurrent) replace(nav, 'Web', params);

@@ -1,6 +1,8 @@
 // The app's navigation vocabulary: route names in registration order and the
 // parameter record of each route.
 
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 /** A record a later screen reads; screens narrow it with their own types. */
 export type AnyParams = Record<string, unknown> | undefined;
 
@@ -22,7 +24,8 @@ export interface CircleActionListParams {
 
 export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
-  Tab: undefined;
+  /** Opens the tab container, on a given tab when `screen` is set. */
+  Tab: NavigatorScreenParams<TabParamList> | undefined;
   Web: WebParams;
   AboutScene: undefined;
   FeedbackScene: AnyParams;

@@ -34,7 +34,8 @@ export function CommentItem({ comment, post, navigation, noBorder = false }: Com
   const replyCount = replyCountLabel(comment.commentNum);
 
   const showAll = () => {
-    if (navigation) pushCommentListScene(navigation, { sourceid: comment.id, type: post?.type });
+    if (navigation && comment.id !== undefined)
+      pushCommentListScene(navigation, { sourceid: comment.id, type: post?.type });
   };
 
   return (

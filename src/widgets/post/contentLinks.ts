@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { newsService } from '../../service';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { getBrandData, getUid } from '../../shell/storage/storage';
 import { log, system } from '../../shell/utils';
@@ -12,14 +13,8 @@ import type { Id } from './types';
 // How every screen opens a post: the detail's route parameters, the post's page on the
 // platform's mobile web site, and the deep link into the Tarvix app.
 
-export interface NewsDetailParams {
-  id: Id;
-  /** The content-page link; travels on as the deep link's `jumpUrl`. */
-  url?: string;
-  title?: string;
-  /** Present: the brand's actions are offered; missing: the post is read-only. */
-  brandId?: Id;
-}
+/** `url` travels on as the deep link's `jumpUrl`; without `brandId` the post is read-only. */
+export type NewsDetailParams = RootStackParamList['NewsDetailScene'];
 
 export interface ContentPageLinkInput {
   id: Id;
@@ -124,7 +119,7 @@ export async function openNewsDetail(nav: NavHandle, input: OpenNewsDetailInput)
   });
   const params: NewsDetailParams = { url, title: '', id: input.id };
   if (input.brandId !== undefined) params.brandId = input.brandId;
-  push(nav, 'NewsDetailScene', params as unknown as Record<string, unknown>);
+  push(nav, 'NewsDetailScene', params);
 }
 
 export type LaunchPermissionStep = (allowed: boolean, msg?: string) => void;

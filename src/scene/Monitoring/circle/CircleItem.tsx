@@ -43,7 +43,8 @@ export const CircleItem = React.memo(function CircleItem({ item, navigation, key
   const showNews = !!showCount && !!item.news && !tapped;
   const open = () => {
     setTapped(true);
-    toCircleActionList(navigation, { ...item });
+    // A record without its circle id has no posts to show.
+    if (item.hoopId !== undefined) toCircleActionList(navigation, { ...item, hoopId: item.hoopId });
   };
   return (
     <TouchableOpacity

@@ -10,7 +10,7 @@ export type { CircleChoice } from './circleRules';
 
 /** The circle and public-sentiment routes. */
 export const circleScreens: StackScreens = {
-  SearchCircleList: SearchCircleList as never,
-  CircleActionList: CircleActionList as never,
-  PublicSentiment: PublicSentiment as never,
+  SearchCircleList: SearchCircleList,
+  CircleActionList: CircleActionList,
+  PublicSentiment: PublicSentiment,
 };
