@@ -4,7 +4,7 @@ import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, Touchab
 
 import bannerImg from '../img/user/update_banner.png';
 import closeImg from '../img/user/update_close.png';
-import type { VersionInfo } from '../service/catalogue/app';
+import type { VersionInfo } from '../service/models';
 import { addListener } from '../shell/events';
 import { nativeHost } from '../shell/native/host';
 import type { EventReminderEvent } from '../shell/native/types';

@@ -3,10 +3,10 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { newsService } from '../../service';
+import type { CommentRecord } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { color } from '../../widgets/color';
 import { CommentItem } from '../../widgets/post/CommentItem';
-import type { CommentRecord } from '../../widgets/post/detailTypes';
 
 type Props = StackScreenProps<RootStackParamList, 'CommentListScene'>;
 
@@ -25,7 +25,7 @@ export function CommentListScene({ navigation, route }: Props) {
       .getCommentListData({ autherid: '', action: '20088v2', lastPartId: 0, page: 1, limit: 20, sourceid, type })
       .then(
         (reply) => {
-          if (live) setRecords(Array.isArray(reply?.data) ? (reply.data as CommentRecord[]) : []);
+          if (live) setRecords(Array.isArray(reply?.data) ? reply.data : []);
         },
         // The policy has shown its toast; the page stays empty.
         () => {},

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import launchIcon from '../../img/act/icon_launch.png';
 import riskCancelIcon from '../../img/act/icon_risk_cancel.png';
 import riskSetIcon from '../../img/act/icon_risk_set.png';
+import type { EssayDetail } from '../../service/models';
 import { color } from '../../widgets/color';
-import { num, type EssayDetail } from '../../widgets/post/detailTypes';
+import { num } from '../../widgets/post/detailTypes';
 
 export interface NewsDetailActionBarProps {
   post: EssayDetail;

@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { newsService } from '../../service';
+import type { EssayDetail } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { tarvixScheme } from '../../widgets/post/contentLinks';
-import type { EssayDetail } from '../../widgets/post/detailTypes';
 
 import { NewsDetailScene } from './NewsDetailScene';
 

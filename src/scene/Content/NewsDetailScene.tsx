@@ -5,6 +5,7 @@ import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'r
 import backIcon from '../../img/common/webview_back.png';
 import emptyList from '../../img/home/empty_list.png';
 import { newsService } from '../../service';
+import type { CommentRecord, ContentBlock, EssayDetail } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getUid } from '../../shell/storage/storage';
@@ -16,7 +17,6 @@ import { CommentItem } from '../../widgets/post/CommentItem';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
-import type { CommentRecord, ContentBlock, EssayDetail } from '../../widgets/post/detailTypes';
 
 import { NewsDetailActionBar } from './NewsDetailActionBar';
 import { commentsHeading, cooledUntilFrom, pickHeaderVideo, rightsNote } from './newsDetailRules';
@@ -48,7 +48,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
         platform: '11',
         version: '3.41.26',
       });
-      const next = (reply?.data ?? {}) as EssayDetail;
+      const next: EssayDetail = reply?.data ?? {};
       pick.current = pickHeaderVideo(next.content, pick.current);
       const until = cooledUntilFrom(next);
       // A later load never clears a cool-down found earlier.
@@ -73,7 +73,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
         action: '20022v3',
         type: 'essay_detail',
       });
-      setComments(Array.isArray(reply?.data) ? (reply.data as CommentRecord[]) : []);
+      setComments(Array.isArray(reply?.data) ? reply.data : []);
     } catch {
       setComments([]);
     }

@@ -1,4 +1,4 @@
-import type { ContentBlock } from '../../widgets/post/detailTypes';
+import type { ContentBlock } from '../../service/models';
 
 import {
   addLaunchParams,

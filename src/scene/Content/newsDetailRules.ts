@@ -1,4 +1,5 @@
-import { num, type ContentBlock, type EssayDetail } from '../../widgets/post/detailTypes';
+import type { ContentBlock, EssayDetail } from '../../service/models';
+import { num } from '../../widgets/post/detailTypes';
 
 // The detail screen's rules that do not draw anything.
 

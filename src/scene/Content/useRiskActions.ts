@@ -1,10 +1,11 @@
 import { newsService } from '../../service';
+import type { EssayDetail, Id } from '../../service/models';
 import { emit } from '../../shell/events';
 import { toAddLaunchScene, type NavHandle } from '../../shell/navigation/navOps';
 import { getBrandData, getUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
-import { num, type EssayDetail, type Id } from '../../widgets/post/detailTypes';
+import { num } from '../../widgets/post/detailTypes';
 
 import { addLaunchParams, failureText } from './newsDetailRules';
 

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { ApiRequest, newsService, type VersionInfo } from '../../service';
+import type { BrandInfo } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUserInfo, setBrandData, type BrandInfo } from '../../shell/storage/storage';
+import { getBrandData, getUserInfo, setBrandData } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';

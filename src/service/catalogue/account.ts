@@ -1,6 +1,7 @@
 import type { UserInfo } from '../../shell/storage/storage';
+import type { Id } from '../models';
 
-import { call, type Constructor, type Id, type LooseParams } from './base';
+import { call, type Constructor, type LooseParams } from './base';
 import { apiRequestOperations as op } from './operations';
 
 // Sign-in and account operations of `ApiRequest`.

@@ -1,4 +1,6 @@
-import { call, type Constructor, type Id, type Row } from './base';
+import type { CarBrand, Id, Row } from '../models';
+
+import { call, type Constructor } from './base';
 import { apiRequestOperations as op, fillPath } from './operations';
 
 // Model-analytics operations of `ApiRequest`.
@@ -41,17 +43,6 @@ export interface FactoryGoodAnalyseParams {
 }
 export type AddFactoryGoodAnalyseParams = FactoryGoodAnalyseParams;
 export type DelFactoryGoodAnalyseParams = FactoryGoodAnalyseParams;
-
-export interface CarBrand {
-  brandId?: Id;
-  brandName?: string;
-  brandLogo?: string;
-  /** The index letter the brand is filed under. */
-  aleph?: string;
-  existSaleGoods?: boolean;
-  added?: number;
-  [field: string]: unknown;
-}
 
 export function withAnalytics<B extends Constructor>(Base: B) {
   return class AnalyticsOperations extends Base {

@@ -1,4 +1,6 @@
-import { call, type Constructor, type Id, type LooseParams, type Row } from './base';
+import type { Id, Row, VersionInfo } from '../models';
+
+import { call, type Constructor, type LooseParams } from './base';
 import { apiRequestOperations as op } from './operations';
 
 // App and settings operations of `ApiRequest`.
@@ -22,17 +24,6 @@ export type GetAdDetailParams = LooseParams;
 export interface GetListMapParams {
   provinceCode?: Id;
   cityCode?: Id;
-}
-
-export interface VersionInfo {
-  /** Dotted version of whole numbers, for example 1.4.2. */
-  version?: string;
-  /** "1": the update is forced. */
-  updatestatus?: string;
-  remarks?: string;
-  /** Download address of the Android package. */
-  path?: string;
-  [field: string]: unknown;
 }
 
 export function withApp<B extends Constructor>(Base: B) {

@@ -18,20 +18,7 @@ export function call<D, P extends Params<P>>(
   return op.method === 'GET' ? api.getFetch<D, P>(path, params) : api.postFetch<D, P>(path, params);
 }
 
-/** Identifiers come as numbers or texts, as the service sends them. */
-export type Id = string | number;
-
 /** A pass-through record of an operation that no screen uses at present. */
 export interface LooseParams {
   [name: string]: string | number | boolean | null | undefined;
-}
-
-/** A reply record whose fields the screens read for themselves. */
-export type Row = Record<string, unknown>;
-
-/** A page of a list inside `data`. */
-export interface ListPage<T = Row> {
-  listData?: T[];
-  total?: number;
-  [field: string]: unknown;
 }

@@ -1,4 +1,6 @@
-import { call, type Constructor, type Id, type ListPage, type Row } from './base';
+import type { Activity, ActivityDetail, CircleInfo, EssayItem, Id, ListPage, Row } from '../models';
+
+import { call, type Constructor } from './base';
 import { apiRequestOperations as op } from './operations';
 
 // Circle, word-of-mouth and content-treasure operations of `ApiRequest`.
@@ -69,37 +71,6 @@ export interface GetActEssayListParams {
   limit: 20;
 }
 
-export interface CircleInfo {
-  hoopId?: Id;
-  name?: string;
-  logo?: string;
-  top?: unknown;
-  news?: string;
-  population?: number;
-  [field: string]: unknown;
-}
-
-export interface Activity {
-  activityId?: Id;
-  title?: string;
-  /** 1 not started, 2 running, 3 ended. */
-  status?: number;
-  beginTime?: Id;
-  endTime?: Id;
-  threshold?: boolean;
-  participantCnt?: number;
-  [field: string]: unknown;
-}
-
-export interface ActivityDetail extends Activity {
-  subTitle?: string;
-  actDesc?: string;
-  createDirection?: string;
-  participateDesc?: string;
-  ruleDesc?: string;
-  link?: string;
-}
-
 export function withCircles<B extends Constructor>(Base: B) {
   return class CircleOperations extends Base {
     getCircleList(params: GetCircleListParams) {
@@ -107,7 +78,7 @@ export function withCircles<B extends Constructor>(Base: B) {
     }
     /** `data`: the page of the circle's posts. */
     getCircleDetailList(params: GetCircleDetailListParams) {
-      return call<Row[], GetCircleDetailListParams>(this, op.getCircleDetailList, params);
+      return call<EssayItem[], GetCircleDetailListParams>(this, op.getCircleDetailList, params);
     }
     postCircleTop(params: PostCircleTopParams) {
       return call<unknown, PostCircleTopParams>(this, op.postCircleTop, params);
@@ -127,7 +98,7 @@ export function withCircles<B extends Constructor>(Base: B) {
       return call<ActivityDetail, GetActDetailParams>(this, op.getActDetail, params);
     }
     getActEssayList(params: GetActEssayListParams) {
-      return call<ListPage, GetActEssayListParams>(this, op.getActEssayList, params);
+      return call<ListPage<EssayItem>, GetActEssayListParams>(this, op.getActEssayList, params);
     }
   };
 }

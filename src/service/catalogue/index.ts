@@ -7,5 +7,5 @@ export * from './monitoring';
 export * from './promotion';
 export { ApiRequest, ApiRequestClass } from './ApiRequest';
 export { NewsService, newsService } from './NewsService';
-export type { Id, ListPage, LooseParams, Row } from './base';
+export type { LooseParams } from './base';
 export { OPERATIONS, type CatalogueObject, type HttpMethod, type OperationEntry } from './operations';

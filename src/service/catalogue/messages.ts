@@ -1,4 +1,6 @@
-import { call, type Constructor, type Id, type Row } from './base';
+import type { ChatData, Id, Row, SystemMsgInfo } from '../models';
+
+import { call, type Constructor } from './base';
 import { apiRequestOperations as op } from './operations';
 
 // Message operations of `ApiRequest`.
@@ -36,21 +38,6 @@ export interface GetSystemListParams {
   clientAppType: 3;
   /** The `id` of the last notice held, after the first page. */
   lastId?: Id;
-}
-
-export interface SystemMsgInfo {
-  messageCnt?: number;
-  lastMessageContent?: string;
-  [field: string]: unknown;
-}
-
-export interface ChatData {
-  ucpmMessageList?: Row[];
-  avatar?: string;
-  author?: string;
-  oppositeAvatar?: string;
-  oppositeAuthor?: string;
-  [field: string]: unknown;
 }
 
 export function withMessages<B extends Constructor>(Base: B) {

@@ -1,6 +1,17 @@
-import type { BrandInfo } from '../../shell/storage/storage';
+import type {
+  BrandBalance,
+  BrandInfo,
+  BrandsByUid,
+  CommentRecord,
+  CoolingRecord,
+  EssayDetail,
+  EssayItem,
+  Id,
+  ListPage,
+  NegativeWord,
+} from '../models';
 
-import { call, type Constructor, type Id, type ListPage, type LooseParams, type Row } from './base';
+import { call, type Constructor, type LooseParams } from './base';
 import { apiRequestOperations, newsServiceOperations as op } from './operations';
 
 // Brand, monitoring and content operations: of `newsService`, but for the
@@ -80,23 +91,6 @@ export interface GetNegativeWordListParams {
   brandId: Id;
 }
 
-export interface BrandBalance {
-  residualCoolNum?: number;
-  coolTotalNum?: number;
-  [field: string]: unknown;
-}
-
-export interface CoolingRecord {
-  articleId?: Id;
-  title?: string;
-  /** 0 deleted, 1 cooled down, 2 shown again. */
-  status?: number;
-  operationUser?: string;
-  /** Unix time in milliseconds, a number or a numeric text. */
-  operationTime?: Id;
-  [field: string]: unknown;
-}
-
 export function withMonitoring<B extends Constructor>(Base: B) {
   return class MonitoringOperations extends Base {
     /** The account's brands; any argument is ignored. */
@@ -104,11 +98,7 @@ export function withMonitoring<B extends Constructor>(Base: B) {
       return call<BrandInfo[], GetBrandListParams>(this, op.getBrandList, {});
     }
     getBrandsByUid(params: GetBrandsByUidParams = {}) {
-      return call<{ accountBrandDtos?: BrandInfo[]; [field: string]: unknown }, GetBrandsByUidParams>(
-        this,
-        op.getBrandsByUid,
-        params,
-      );
+      return call<BrandsByUid, GetBrandsByUidParams>(this, op.getBrandsByUid, params);
     }
     getBrandsBalance(params: GetBrandsBalanceParams) {
       return call<BrandBalance, GetBrandsBalanceParams>(this, op.getBrandsBalance, params);
@@ -122,7 +112,7 @@ export function withMonitoring<B extends Constructor>(Base: B) {
     }
     /** `data.listData`: the page of posts. */
     getNewsList(params: GetNewsListParams) {
-      return call<ListPage, GetNewsListParams>(this, op.getNewsList, params);
+      return call<ListPage<EssayItem>, GetNewsListParams>(this, op.getNewsList, params);
     }
     updateEssayCool(params: UpdateEssayCoolParams) {
       return call<unknown, UpdateEssayCoolParams>(this, op.updateEssayCool, params);
@@ -138,11 +128,11 @@ export function withMonitoring<B extends Constructor>(Base: B) {
     }
     /** `data`: the full post. */
     getEssayDetail(params: GetEssayDetailParams) {
-      return call<Row, GetEssayDetailParams>(this, op.getEssayDetail, params);
+      return call<EssayDetail, GetEssayDetailParams>(this, op.getEssayDetail, params);
     }
     /** `data`: the comment records; for replies the first is the comment itself. */
     getCommentListData(params: GetCommentListDataParams) {
-      return call<Row[], GetCommentListDataParams>(this, op.getCommentListData, params);
+      return call<CommentRecord[], GetCommentListDataParams>(this, op.getCommentListData, params);
     }
   };
 }
@@ -150,7 +140,7 @@ export function withMonitoring<B extends Constructor>(Base: B) {
 export function withNegativeWords<B extends Constructor>(Base: B) {
   return class NegativeWordOperations extends Base {
     getNegativeWordList(params: GetNegativeWordListParams) {
-      return call<Row[], GetNegativeWordListParams>(this, apiRequestOperations.getNegativeWordList, params);
+      return call<NegativeWord[], GetNegativeWordListParams>(this, apiRequestOperations.getNegativeWordList, params);
     }
   };
 }

@@ -1,4 +1,6 @@
-import { call, type Constructor, type Id, type ListPage, type Row } from './base';
+import type { Id, ListPage, Row } from '../models';
+
+import { call, type Constructor } from './base';
 import { newsServiceOperations as op } from './operations';
 
 // Promotion and complaint operations of `newsService`.

@@ -32,7 +32,8 @@ export interface UserInfo {
   [key: string]: unknown;
 }
 
-export interface BrandInfo {
+/** The selected brand as the device keeps it; the service's brand record fits it. */
+export interface StoredBrand {
   brandId?: number | string;
   brandName?: string;
   brandImg?: string;
@@ -85,8 +86,8 @@ export const setAndroidPositionTimeout = (value: string) => setText(Keys.Positio
 export const getAndroidPositionTimeout = () => getText(Keys.PositionTimeout);
 export const setUserInfo = (user: UserInfo) => setJson(Keys.UserInfo, user);
 export const getUserInfo = () => getJson<UserInfo>(Keys.UserInfo);
-export const setBrandData = (brand: BrandInfo) => setJson(Keys.BrandData, brand);
-export const getBrandData = () => getJson<BrandInfo>(Keys.BrandData);
+export const setBrandData = (brand: StoredBrand) => setJson(Keys.BrandData, brand);
+export const getBrandData = () => getJson<StoredBrand>(Keys.BrandData);
 export const getAccountListData = () => getJson<AccountList>(Keys.AccountList);
 export const updateAccountListData = (list: AccountList) => setJson(Keys.AccountList, list);
 export const setDataAnalysisBrandData = (ids: unknown) => setJson(Keys.DataAnalysis, ids);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getBrandData, type BrandInfo } from '../../shell/storage/storage';
+import type { BrandInfo } from '../../service/models';
+import { getBrandData } from '../../shell/storage/storage';
 
 export interface BrandQuery<T> {
   rows: T[];

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { CommentRecord, SecondReply } from '../../service/models';
+
 import { CommentItem, replyCountLabel } from './CommentItem';
-import type { CommentRecord, SecondReply } from './detailTypes';
 
 const reply = (n: number, extra: Partial<SecondReply> = {}): SecondReply => ({
   auther: `回复者${n}`,

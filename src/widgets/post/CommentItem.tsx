@@ -3,12 +3,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import authorBadge from '../../img/content/icon_author.png';
 import commentIcon from '../../img/content/icon_comment.png';
 import likeIcon from '../../img/content/icon_like.png';
+import type { CommentRecord, EssayDetail, SecondReply } from '../../service/models';
 import { pushCommentListScene, type NavHandle } from '../../shell/navigation/navOps';
 import { timeago } from '../../shell/utils/formats';
 import { color } from '../color';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
-import { num, type CommentRecord, type EssayDetail, type SecondReply } from './detailTypes';
+import { num } from './detailTypes';
 
 export interface CommentItemProps {
   comment: CommentRecord;

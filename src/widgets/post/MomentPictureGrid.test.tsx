@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { EssayDetail } from '../../service/models';
+
 import { MomentPictureGrid, momentPictures, momentRows } from './MomentPictureGrid';
-import type { EssayDetail } from './detailTypes';
 
 const mockPreviews: { images: unknown[]; index?: number }[] = [];
 jest.mock('../PreviewImage', () => ({

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { ContentBlock, EssayDetail, MomentImage } from '../../service/models';
 import { screen } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
 import { RemoteImage } from '../RemoteImage';
 import { color } from '../color';
-
-import type { ContentBlock, EssayDetail, MomentImage } from './detailTypes';
 
 const isPictureBlock = (block: ContentBlock) => block?.type === '2' || block?.type === '3';
 

@@ -4,11 +4,11 @@ import authorBadge from '../../img/content/icon_author.png';
 import defaultAvatar from '../../img/public/default_avatar.png';
 import femaleIcon from '../../img/public/female.png';
 import maleIcon from '../../img/public/male.png';
+import type { AuthorFields } from '../../service/models';
 import { RemoteImage } from '../RemoteImage';
 import { color } from '../color';
 
-import type { AuthorFields } from './detailTypes';
-import { authorGender, authorImg, authorName, type EssayItem } from './types';
+import { authorGender, authorImg, authorName } from './types';
 
 export interface PostAuthorBlockProps {
   author: AuthorFields;
@@ -19,15 +19,14 @@ export interface PostAuthorBlockProps {
 
 /** Here 1 is male and any other non-zero gender female; 0 shows no icon. */
 export function genderOf(author: AuthorFields): 'male' | 'female' | null {
-  const value = Math.trunc(authorGender(author as EssayItem));
+  const value = Math.trunc(authorGender(author));
   if (!value) return null;
   return value === 1 ? 'male' : 'female';
 }
 
 export function PostAuthorBlock({ author, small = false, isPostAuthor = false }: PostAuthorBlockProps) {
   // The list readers take the same author fields in the same order.
-  const item = author as EssayItem;
-  const picture = authorImg(item);
+  const picture = authorImg(author);
   const size = small ? 30 : 40;
   const gender = genderOf(author);
   const frame = { width: size, height: size, borderRadius: size / 2 };
@@ -39,7 +38,7 @@ export function PostAuthorBlock({ author, small = false, isPostAuthor = false }:
         {!!picture && <RemoteImage source={{ uri: picture }} style={[styles.over, frame]} />}
       </View>
       <Text style={styles.name} numberOfLines={1}>
-        {authorName(item)}
+        {authorName(author)}
       </Text>
       {gender && (
         <Image

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { ContentBlock, EssayDetail } from '../../service/models';
+
 import { planBody, PostBody, richMarkup } from './PostBody';
-import type { ContentBlock, EssayDetail } from './detailTypes';
 
 const mockPreviews: { images: unknown[]; index?: number }[] = [];
 jest.mock('../PreviewImage', () => ({

@@ -5,6 +5,7 @@ import RenderHTML, { HTMLContentModel, HTMLElementModel } from 'react-native-ren
 import captionMark from '../../img/content/icon_caption.png';
 import highRiskBadge from '../../img/public/high_risk.png';
 import riskBadge from '../../img/public/risk.png';
+import type { ContentBlock, EssayDetail, Id } from '../../service/models';
 import { screen, system } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
 import { getRemoteImageSize, RemoteImage } from '../RemoteImage';
@@ -12,7 +13,7 @@ import { color } from '../color';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
 import { PostVideoPlayer } from './PostVideoPlayer';
-import { hasRisk, isHighRisk, type ContentBlock, type EssayDetail, type Id } from './detailTypes';
+import { hasRisk, isHighRisk } from './detailTypes';
 
 export interface PostBodyProps {
   post: EssayDetail;

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import type { EssayItem } from '../../service/models';
 import { setUid } from '../../shell/storage/storage';
 
 import { figuresLine, PostCard } from './PostCard';
-import type { EssayItem } from './types';
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
 const flush = () => act(async () => {});

@@ -5,6 +5,7 @@ import defaultCover from '../../img/public/default_cover.png';
 import highRisk from '../../img/public/high_risk.png';
 import play from '../../img/public/play.png';
 import risk from '../../img/public/risk.png';
+import type { EssayItem, Id } from '../../service/models';
 import type { NavHandle } from '../../shell/navigation/navOps';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
 import { RemoteImage } from '../RemoteImage';
@@ -13,7 +14,7 @@ import { color } from '../color';
 
 import { PostCardAuthor } from './PostCardAuthor';
 import { openNewsDetail, useTarvixSupport } from './contentLinks';
-import { isVideo, postText, riskBadge, type EssayItem, type Id } from './types';
+import { isVideo, postText, riskBadge } from './types';
 
 const NBSP = '\u00A0';
 const num = (v: unknown) => Number(v) || 0;

@@ -10,6 +10,7 @@ import meiti from '../../img/public/meiti.png';
 import nvmotou from '../../img/public/nvmotou.png';
 import qiye from '../../img/public/qiye.png';
 import zimeiti from '../../img/public/zimeiti.png';
+import type { EssayItem } from '../../service/models';
 import { RemoteImage } from '../RemoteImage';
 import { color } from '../color';
 
@@ -20,7 +21,6 @@ import {
   authorName,
   certificationBadges,
   type CertificationType,
-  type EssayItem,
 } from './types';
 
 export const CERTIFICATION_PICTURES: Record<CertificationType, number> = {

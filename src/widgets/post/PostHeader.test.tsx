@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import type { ContentBlock, EssayDetail } from '../../service/models';
+
 import { genderOf, PostAuthorBlock } from './PostAuthorBlock';
 import { PostHeader, postTimeLine } from './PostHeader';
-import type { ContentBlock, EssayDetail } from './detailTypes';
 
 const now = Math.floor(Date.now() / 1000);
 

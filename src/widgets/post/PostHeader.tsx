@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { ContentBlock, EssayDetail } from '../../service/models';
 import { timeago } from '../../shell/utils/formats';
 import { color } from '../color';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
 import { PostVideoPlayer } from './PostVideoPlayer';
-import { num, type ContentBlock, type EssayDetail } from './detailTypes';
+import { num } from './detailTypes';
 
 export interface PostHeaderProps {
   post: EssayDetail;

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { newsService } from '../../service';
+import type { Id } from '../../service/models';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { getBrandData, getUid } from '../../shell/storage/storage';
 import { log, system } from '../../shell/utils';
-
-import type { Id } from './types';
 
 // How every screen opens a post: the detail's route parameters, the post's page on the
 // platform's mobile web site, and the deep link into the Tarvix app.

@@ -1,3 +1,5 @@
+import type { EssayItem } from '../../service/models';
+
 import {
   authorCertifyList,
   authorGender,
@@ -6,7 +8,6 @@ import {
   certificationBadges,
   postText,
   riskBadge,
-  type EssayItem,
 } from './types';
 
 const post = (fields: Partial<EssayItem>): EssayItem => ({ id: 1, ...fields });

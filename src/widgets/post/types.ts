@@ -1,74 +1,27 @@
-// The post record of every monitoring list, and the rules for reading its author.
+// How a post card reads a post: its author, certification badges, risk and text.
 
-export type Id = string | number;
+import type { Certification, EssayItem } from '../../service/models';
 
-export type ContentType = 'essay_detail' | 'video_detail' | 'moment_detail';
-
-export interface Certification {
-  /** A text code: "2" expert rider, "1" trade, "8" woman rider, "6" creator, "4" regional, "7" media, "5" enterprise. */
-  type?: string | number;
-  /** Only 1 is shown. */
-  status?: string | number;
-  [field: string]: unknown;
-}
-
-export interface EssayImage {
-  imgUrl?: string;
-  [field: string]: unknown;
-}
-
-/** Where older and newer replies keep the author. */
-export interface NestedAuthor {
-  autherimg?: string;
-  auther?: string;
-  certifyList?: Certification[];
-  gender?: number | string;
-  [field: string]: unknown;
-}
-
-export interface EssayItem {
-  id: Id;
-  type?: ContentType | string;
-  subject?: string;
-  content?: string;
-  /** 0 not marked; 2 high risk; any other non-zero value an ordinary risk. */
-  markRiskStatus?: number | string;
-  /** Non-zero when the platform judged the post negative. */
-  negative?: number | string;
-  coolStatus?: number | string;
-  isIgnore?: number | string;
-  videoFlag?: number | string;
-  img?: EssayImage[];
-  /** Whole seconds. */
-  duration?: number | string;
-  location?: string;
-  viewcnt?: number | string;
-  praisecnt?: number | string;
-  replycnt?: number | string;
-  /** Unix time in seconds. */
-  dateline?: number | string;
-  /** Handled-post lists: who handled the post. */
-  operator?: string;
-  /** Handled-post lists: Unix time in milliseconds, a number or a numeric text. */
-  operateTime?: number | string;
-  autherImg?: string;
-  autherimg?: string;
-  auther?: string;
-  author?: string;
-  username?: string;
-  avatar?: string;
-  certifyList?: Certification[];
-  gender?: number | string;
-  userInfo?: NestedAuthor | null;
-  user?: NestedAuthor | null;
-  [field: string]: unknown;
-}
+/** The fields the author readers look in, of a list post or any record with an author. */
+export type AuthorSource = Pick<
+  EssayItem,
+  | 'autherImg'
+  | 'autherimg'
+  | 'auther'
+  | 'author'
+  | 'username'
+  | 'avatar'
+  | 'certifyList'
+  | 'gender'
+  | 'userInfo'
+  | 'user'
+>;
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const given = <T>(v: T | null | undefined): T | undefined => (v === null || v === undefined ? undefined : v);
 
 /** The author's picture address, from the first field that holds one; "" when none does. */
-export function authorImg(item: EssayItem): string {
+export function authorImg(item: AuthorSource): string {
   return (
     text(item.autherImg) ??
     text(item.autherimg) ??
@@ -79,7 +32,7 @@ export function authorImg(item: EssayItem): string {
   );
 }
 
-export function authorName(item: EssayItem): string {
+export function authorName(item: AuthorSource): string {
   return (
     text(item.auther) ??
     text(item.author) ??
@@ -90,13 +43,13 @@ export function authorName(item: EssayItem): string {
   );
 }
 
-export function authorCertifyList(item: EssayItem): Certification[] {
+export function authorCertifyList(item: AuthorSource): Certification[] {
   const list = [item.certifyList, item.userInfo?.certifyList, item.user?.certifyList].find(Array.isArray);
   return list ?? [];
 }
 
 /** 1 male, 2 female; anything else shows no gender icon. */
-export function authorGender(item: EssayItem): number {
+export function authorGender(item: AuthorSource): number {
   const g = given(item.gender) ?? given(item.userInfo?.gender) ?? given(item.user?.gender) ?? 0;
   return Number(g) || 0;
 }

@@ -5,16 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { ApiRequest } from '../../../service';
+import type { BrandInfo } from '../../../service/models';
+import type { EssayItem } from '../../../service/models';
 import { emit } from '../../../shell/events';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { getBrandData, getUid, type BrandInfo } from '../../../shell/storage/storage';
+import { getBrandData, getUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
 import { color, EmptyView, RemoteImage } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
-import type { EssayItem } from '../../../widgets/post/types';
 
 import { BackButton } from './BackButton';
 import { isSet } from './circleRules';
@@ -57,7 +58,7 @@ export function CircleActionList({ navigation, route }: Props) {
         hoopId: circle.hoopId,
         autherid: uid,
       });
-      return { rows: (Array.isArray(res.data) ? res.data : []) as EssayItem[] };
+      return { rows: Array.isArray(res.data) ? res.data : [] };
     },
     [circle.hoopId, storedBrand],
   );

@@ -3,9 +3,10 @@ import type { FlatListProps, ListRenderItem } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { ApiRequest, type CircleInfo, type CircleListParams } from '../../../service';
+import type { BrandInfo } from '../../../service/models';
 import { addListener } from '../../../shell/events';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { getUid, type BrandInfo } from '../../../shell/storage/storage';
+import { getUid } from '../../../shell/storage/storage';
 import { EmptyView } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';

@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { CircleInfo } from '../../../service';
+import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import type { BrandInfo } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
 import { color } from '../../../widgets';
 import { CircleFilterBar, FILTER_BAR_HEIGHT } from '../circle/CircleFilterBar';

@@ -6,6 +6,7 @@ import mouthIcon from '../../../img/home/home_mouth.png';
 import sentimentIcon from '../../../img/home/home_sentiment.png';
 import treasureIcon from '../../../img/home/home_treasure.png';
 import { newsService, type ResponseEnvelope } from '../../../service';
+import type { BrandInfo } from '../../../service/models';
 import {
   toComplaintScene,
   toContentTreasureScene,
@@ -14,7 +15,6 @@ import {
   toPublicSentimentScene,
   type NavHandle,
 } from '../../../shell/navigation/navOps';
-import type { BrandInfo } from '../../../shell/storage/storage';
 import { showToastShortCenter } from '../../../shell/utils';
 import { color } from '../../../widgets';
 

@@ -1,4 +1,4 @@
-import type { BrandInfo } from '../../../shell/storage/storage';
+import type { BrandInfo } from '../../../service/models';
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
+import type { BrandInfo } from '../../../service/models';
+import type { EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { getBrandData, type BrandInfo } from '../../../shell/storage/storage';
+import { getBrandData } from '../../../shell/storage/storage';
 import { color, EmptyView } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
-import type { EssayItem } from '../../../widgets/post/types';
 import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 
@@ -39,7 +40,7 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
         coolStatus: 0,
         isIgnore: 0,
       });
-      return { rows: (reply?.data?.listData ?? []) as EssayItem[], total: Number(reply?.data?.total) || 0 };
+      return { rows: reply?.data?.listData ?? [], total: Number(reply?.data?.total) || 0 };
     },
     [type],
   );

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { EssayItem, Id } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { RiskText } from '../../../widgets/post/PostCard';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
-import type { EssayItem, Id } from '../../../widgets/post/types';
 import { handledCard } from '../handledCard';
 import { operateTimeText } from '../operateTime';
 

@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
+import type { EssayItem } from '../../../service/models';
+import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import type { BrandInfo } from '../../../shell/storage/storage';
 import { color, EmptyView } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
-import type { EssayItem } from '../../../widgets/post/types';
 import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 
@@ -35,7 +35,7 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
         coolStatus: riskTabIndex === 1 ? 1 : 0,
         isIgnore: riskTabIndex === 2 ? 1 : 0,
       });
-      return { rows: (reply?.data?.listData ?? []) as EssayItem[] };
+      return { rows: reply?.data?.listData ?? [] };
     },
     [type, brandId, riskTabIndex],
   );

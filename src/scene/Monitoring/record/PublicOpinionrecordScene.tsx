@@ -3,9 +3,9 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { newsService, type BrandBalance, type CoolingRecord } from '../../../service';
+import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import type { BrandInfo } from '../../../shell/storage/storage';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { color, EmptyView, LoadingIndicator } from '../../../widgets';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
@@ -89,7 +89,7 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
       (reply) => {
         inFlight.current.delete(index);
         if (!alive.current) return;
-        const records = (reply?.data?.listData ?? []) as CoolingRecord[];
+        const records = reply?.data?.listData ?? [];
         const current = brandsRef.current[index];
         const { list, lastMonth } = groupRecords(records, current.display.month);
         brandsRef.current[index] = { ...current, list, display: { ...current.display, month: lastMonth } };

@@ -2,17 +2,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { ApiRequest, type Row } from '../../../service';
+import { ApiRequest, type NegativeWord } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { color, EmptyView, LoadingIndicator } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
-
-interface WordRecord extends Row {
-  word?: string;
-}
 
 function AddWordButton() {
   return (
@@ -37,9 +33,9 @@ export function PublicSentiment({ navigation }: Props) {
     rows: words,
     answered,
     search,
-  } = useBrandQuery<WordRecord>(async (word, brand) => {
+  } = useBrandQuery<NegativeWord>(async (word, brand) => {
     const res = await ApiRequest.getNegativeWordList({ word, brandId: brand.brandId ?? '' });
-    return Array.isArray(res.data) ? (res.data as WordRecord[]) : [];
+    return Array.isArray(res.data) ? res.data : [];
   });
 
   const submit = () => search(text);

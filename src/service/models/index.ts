@@ -1,0 +1,11 @@
+// The records the service answers with, by area.
+export * from './analytics';
+export * from './app';
+export * from './brands';
+export * from './circles';
+export * from './comments';
+export * from './common';
+export * from './cooling';
+export * from './messages';
+export * from './posts';
+export * from './words';
