@@ -3,7 +3,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import brandDefault from '../../../img/brand/brand_default.png';
 import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
-import type { BrandInfo } from '../../../service/models';
+import type { BrandInfo, Id } from '../../../service/models';
 import { screen } from '../../../shell/utils';
 import { color, RemoteImage } from '../../../widgets';
 
@@ -17,7 +17,7 @@ export function BrandSwitchSheet({
 }: {
   visible: boolean;
   brands: BrandInfo[];
-  selectedId?: string | number;
+  selectedId?: Id;
   onSelect: (brand: BrandInfo) => void;
   onClose: () => void;
 }) {

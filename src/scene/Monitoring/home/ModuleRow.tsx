@@ -6,7 +6,7 @@ import mouthIcon from '../../../img/home/home_mouth.png';
 import sentimentIcon from '../../../img/home/home_sentiment.png';
 import treasureIcon from '../../../img/home/home_treasure.png';
 import { newsService, type ResponseEnvelope } from '../../../service';
-import type { BrandInfo } from '../../../service/models';
+import type { BrandInfo, Id } from '../../../service/models';
 import {
   toComplaintScene,
   toContentTreasureScene,
@@ -30,7 +30,7 @@ const OPERATIONS: Record<string, Operation> = {
   toComplaintScene,
 };
 
-type Check = (brandId: string | number) => Promise<ResponseEnvelope<number>>;
+type Check = (brandId: Id) => Promise<ResponseEnvelope<number>>;
 
 const CHECKS: Record<string, { check: Check; closed: string }> = {
   toLaunchScene: {

@@ -1,4 +1,4 @@
-import { newsService } from '../../../service';
+import { newsService, type Id } from '../../../service';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { push } from '../../../shell/navigation/navOps';
 import { getBrandData } from '../../../shell/storage/storage';
@@ -50,7 +50,7 @@ const KINDS: Record<string, Kind> = {
   launch_detail: 'launch',
 };
 
-const idOf = (v: unknown): string | number | undefined =>
+const idOf = (v: unknown): Id | undefined =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : undefined;
 
 /**
@@ -64,7 +64,7 @@ export async function openPushLink(nav: NavHandle, link: PushLink): Promise<void
     log('push link not handled', link);
     return;
   }
-  let brandId: string | number | undefined;
+  let brandId: Id | undefined;
   try {
     brandId = idOf(link.params.brandId) ?? idOf((await getBrandData()).brandId);
   } catch (e) {
