@@ -1,5 +1,4 @@
-import type { UserInfo } from '../../shell/storage/storage';
-import type { Id } from '../models';
+import type { Id, LoginData } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
 import { apiRequestOperations as op } from './operations';
@@ -47,9 +46,6 @@ export interface ClearUserLoginParams {
   mobile: string;
   code: string;
 }
-
-/** The signed-in user's record, as login, binding and switching answer it. */
-export type LoginData = UserInfo;
 
 export function withAccount<B extends Constructor>(Base: B) {
   return class AccountOperations extends Base {

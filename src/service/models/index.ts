@@ -1,4 +1,5 @@
 // The records the service answers with, by area.
+export * from './account';
 export * from './analytics';
 export * from './app';
 export * from './brands';
