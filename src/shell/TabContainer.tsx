@@ -73,6 +73,7 @@ export function TabContainer({
         <Tabs.Screen
           key={t.name}
           name={t.name}
+          // Checked per tab in `TabScreens`; a loop over all tabs cannot keep which one.
           component={screens[t.name] as React.ComponentType<object>}
           options={{
             tabBarLabel: t.label,

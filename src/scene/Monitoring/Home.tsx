@@ -29,7 +29,7 @@ type BrandLoad = 'loading' | 'failed' | 'empty' | 'done';
 
 /** The first tab: the brand, its cool-down quota, the module entries and the monitoring tabs. */
 export function Home({ navigation }: Props) {
-  const nav = navigation as unknown as NavHandle;
+  const nav: NavHandle = navigation;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
 

@@ -85,9 +85,15 @@ describe('CommentItem', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('CommentListScene', { sourceid: 55, type: 'video_detail' });
   });
 
-  it('offers no 查看全部 without a navigator', async () => {
+  it.each([
+    ['a navigator', {}, undefined],
+    ['the comment id', { id: undefined }, nav()],
+  ])('offers no 查看全部 without %s', async (_what, extra, navigation) => {
     await render(
-      <CommentItem comment={comment({ secondReplyVOList: [reply(1), reply(2), reply(3)], commentNum: 4 })} />,
+      <CommentItem
+        comment={comment({ secondReplyVOList: [reply(1), reply(2), reply(3)], commentNum: 4, ...extra })}
+        navigation={navigation}
+      />,
     );
     expect(screen.queryByText('查看全部4条评论')).toBeNull();
   });

@@ -34,10 +34,12 @@ export function CommentItem({ comment, post, navigation, noBorder = false }: Com
   const praise = num(comment.praisecnt);
   const replyCount = replyCountLabel(comment.commentNum);
 
-  const showAll = () => {
-    if (navigation && comment.id !== undefined)
-      pushCommentListScene(navigation, { sourceid: comment.id, type: post?.type });
-  };
+  // The thread opens by the comment's id: without a navigator or an id there is nothing to open.
+  const sourceid = comment.id;
+  const showAll =
+    navigation && sourceid !== undefined
+      ? () => pushCommentListScene(navigation, { sourceid, type: post?.type })
+      : undefined;
 
   return (
     <View style={[styles.item, !noBorder && styles.border]} testID="comment-item">
@@ -48,7 +50,7 @@ export function CommentItem({ comment, post, navigation, noBorder = false }: Com
           {replies.slice(0, 2).map((reply, i) => (
             <ReplyLine key={i} reply={reply} comment={comment} byPostAuthor={byPostAuthor} />
           ))}
-          {replies.length > 2 && navigation && (
+          {replies.length > 2 && showAll && (
             <TouchableOpacity onPress={showAll} accessibilityRole="link">
               <Text style={styles.showAll}>{`查看全部${comment.commentNum ?? ''}条评论`}</Text>
             </TouchableOpacity>

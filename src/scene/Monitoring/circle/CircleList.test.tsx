@@ -123,6 +123,14 @@ describe('CircleItem rows', () => {
     expect(screen.queryByText('3条新帖')).toBeNull();
     expect(nav.navigate).toHaveBeenCalledWith('CircleActionList', expect.objectContaining({ hoopId: 1, top: 1 }));
   });
+
+  it('open nothing for a record without its circle id', async () => {
+    getCircleList.mockResolvedValue({ code: 0, data: [{ name: '无号圈子' }] });
+    await render(<Home />);
+    await flush();
+    await fireEvent.press(screen.getByText('无号圈子'));
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
 });
 
 async function pickOrder(label: string) {

@@ -32,7 +32,7 @@ const count = (v: unknown) => Number(v) || 0;
 
 /** Every brand's cool-downs, one brand at a time, grouped by month; each brand loads once per visit. */
 export function PublicOpinionrecordScene({ navigation }: Props) {
-  const nav = navigation as unknown as NavHandle;
+  const nav: NavHandle = navigation;
   const [brands, setBrands] = useState<RecordBrand[] | null>(null);
   const [selected, setSelected] = useState(0);
   const [balance, setBalance] = useState<BrandBalance>({});
