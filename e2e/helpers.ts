@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import CryptoJS from 'crypto-js';
 
 import { readSettings } from '../settings';
-import { formEncode, sign, type ParamRecord } from '../src/service/transport/sign';
+import { formEncode, sign, type ParamRecord } from '../src/shell/protocol/sign';
 
 // Talks to the browser tests' stand-in the way the app does: signed requests.
 const port = process.env.E2E_PORT || '8799';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { formEncode } from '../../src/service/transport/sign';
-import { wTokenFor } from '../../src/shell/native/wToken';
+import { formEncode } from '../../src/shell/protocol/sign';
+import { wTokenFor } from '../../src/shell/protocol/wToken';
 
 import { SESSION_MS, startSession } from './auth';
 import { call, signedRequest, signIn, startPlatform, type SignedUser, type TestPlatform } from './testClient';

@@ -5,8 +5,8 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { readSettings } from '../../settings';
-import { appendQuery, formEncode, sign, type ParamRecord } from '../../src/service/transport/sign';
-import { encryptAES } from '../../src/shell/utils/aes';
+import { encryptAES } from '../../src/shell/protocol/aes';
+import { appendQuery, formEncode, sign, type ParamRecord } from '../../src/shell/protocol/sign';
 import type { PlatformContext } from '../context';
 import { buildServer, type ServerOptions } from '../server';
 

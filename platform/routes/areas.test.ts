@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { OPERATIONS } from '../../src/service/catalogue/operations';
+import { OPERATIONS } from '../../src/shell/protocol/operations';
 import { call, signIn, startPlatform, type SignedUser, type TestPlatform } from '../api/testClient';
 
 let t: TestPlatform;

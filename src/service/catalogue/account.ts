@@ -1,7 +1,7 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
 import type { UserInfo } from '../../shell/storage/storage';
 
 import { call, type Constructor, type Id, type LooseParams } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // Sign-in and account operations of `ApiRequest`.
 

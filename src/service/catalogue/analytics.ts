@@ -1,5 +1,6 @@
+import { apiRequestOperations as op, fillPath } from '../../shell/protocol/operations';
+
 import { call, type Constructor, type Id, type Row } from './base';
-import { apiRequestOperations as op, fillPath } from './operations';
 
 // Model-analytics operations of `ApiRequest`.
 

@@ -1,5 +1,6 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
+
 import { call, type Constructor, type Id, type ListPage, type Row } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // Circle, word-of-mouth and content-treasure operations of `ApiRequest`.
 

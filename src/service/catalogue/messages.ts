@@ -1,5 +1,6 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
+
 import { call, type Constructor, type Id, type Row } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // Message operations of `ApiRequest`.
 

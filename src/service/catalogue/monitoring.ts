@@ -1,7 +1,7 @@
+import { apiRequestOperations, newsServiceOperations as op } from '../../shell/protocol/operations';
 import type { BrandInfo } from '../../shell/storage/storage';
 
 import { call, type Constructor, type Id, type ListPage, type LooseParams, type Row } from './base';
-import { apiRequestOperations, newsServiceOperations as op } from './operations';
 
 // Brand, monitoring and content operations: of `newsService`, but for the
 // negative words, which belong to `ApiRequest`.

@@ -1,5 +1,6 @@
+import { newsServiceOperations as op } from '../../shell/protocol/operations';
+
 import { call, type Constructor, type Id, type ListPage, type Row } from './base';
-import { newsServiceOperations as op } from './operations';
 
 // Promotion and complaint operations of `newsService`.
 
