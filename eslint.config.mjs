@@ -73,8 +73,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Pictures are bundled the React Native way.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
+      // Pictures are bundled the React Native way; the test kit's service fake is loaded inside jest.mock.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '/test/catalogue$'] }],
     },
   },
   {
