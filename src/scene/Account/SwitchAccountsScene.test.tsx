@@ -19,6 +19,7 @@ import {
   updateAccountListData,
   type UserInfo,
 } from '../../shell/storage/storage';
+import { flush } from '../../test/async';
 
 import { SwitchAccountsScene } from './SwitchAccountsScene';
 
@@ -29,7 +30,6 @@ jest.mock('../../shell/native/host', () => ({
 
 const principal = ApiRequest.postInfoPrincipal as jest.Mock;
 const updateUser = nativeHost.RNAccountManagerModule.updateUser as jest.Mock;
-const flush = () => act(async () => {});
 
 const user = (n: number): UserInfo => ({ uid: n, token: `tok-${n}`, username: `账号${n}`, mobile: `1380000000${n}` });
 

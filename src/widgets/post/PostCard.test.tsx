@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { setUid } from '../../shell/storage/storage';
+import { flush } from '../../test/async';
 
 import { figuresLine, PostCard } from './PostCard';
 import type { EssayItem } from './types';
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
-const flush = () => act(async () => {});
 
 const post = (fields: Partial<EssayItem>): EssayItem => ({
   id: 5,
