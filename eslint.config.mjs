@@ -1,6 +1,54 @@
+import fs from 'node:fs';
+
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// Imports go downward only: scene → widgets → service → shell, and no scene area reaches
+// into another. registry.ts sits outside the areas so it may gather them all.
+const sceneAreas = fs
+  .readdirSync('src/scene', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Until ArrowRow moves into src/widgets, Account borrows it from Mine.
+const temporaryAreaExceptions = { Account: ['./Mine/ArrowRow.tsx'] };
+
+const layerZones = [
+  {
+    target: './src/shell',
+    from: ['./src/service', './src/widgets', './src/scene', './src/App.tsx'],
+    message: 'shell is the bottom layer and imports no other layer.',
+  },
+  {
+    target: './src/service',
+    from: ['./src/widgets', './src/scene', './src/App.tsx'],
+    message: 'service may import only shell.',
+  },
+  {
+    target: './src/widgets',
+    from: ['./src/scene', './src/App.tsx'],
+    message: 'widgets may import only service and shell.',
+  },
+  ...sceneAreas.map((area) => ({
+    target: `./src/scene/${area}`,
+    from: './src/scene',
+    except: [`./${area}`, ...(temporaryAreaExceptions[area] ?? [])],
+    message: 'A scene area may not import another area; shared pieces belong in widgets.',
+  })),
+];
+
+// The protocol folder is shared with the stand-in, so it stays pure.
+const protocolZone = {
+  target: './src/shell/protocol',
+  from: './src',
+  except: ['./shell/protocol'],
+  message: 'shell/protocol is shared with platform/ and imports nothing else from src/.',
+};
+
+const importResolver = {
+  node: { extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '.mjs', '.json'] },
+};
 
 export default tseslint.config(
   {
@@ -25,13 +73,44 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'import/order': ['warn', { 'newlines-between': 'always', alphabetize: { order: 'asc' } }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // Pictures are bundled the React Native way.
-      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$'] }],
+      // Pictures are bundled the React Native way; the test kit's service fake is loaded inside jest.mock.
+      '@typescript-eslint/no-require-imports': ['error', { allow: ['\\.png$', '/test/catalogue$'] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    settings: { 'import/resolver': importResolver },
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/shell/protocol/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, protocolZone] }] },
+  },
+  {
+    // The stand-in shares only the pure protocol modules with the app; its tests may reach further.
+    files: ['platform/**/*.ts'],
+    ignores: ['platform/**/*.test.ts'],
+    settings: { 'import/resolver': importResolver },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './platform',
+              from: './src',
+              except: ['./shell/protocol'],
+              message: 'platform/ may import from src/ only the shared modules in src/shell/protocol.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     // CommonJS files read by Node-side tools.
-    files: ['settings.js', 'metro.config.js'],
+    files: ['settings.js', 'metro.config.js', 'jest.config.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' },

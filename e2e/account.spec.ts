@@ -1,13 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { base, call, login, resetPlatform, setFaults, signInAs, SMS_CODE } from './helpers';
+import { apiRequestOperations as api, newsServiceOperations as news } from '../src/shell/protocol/operations';
+
+import { base, call, expect, login, resetPlatform, setFaults, signInAs, SMS_CODE, test } from './helpers';
 
 // Sign-in and accounts against the stand-in: consent, SMS login, binding, switching,
 // sign-out, cancellation, about and the agreements. Demo accounts: 13800138000 张经理,
 // 13800138001 李专员, 13800138003 a WeChat account without a bound number.
 
-const LOGIN_PATH = '/fac-api/user/center/login/factory/mobile';
-const CODE_PATH = '/fac-api/uic/mobile/requestCode';
+const LOGIN_PATH = api.mobileLogin.path;
+const CODE_PATH = api.getVerifyCode.path;
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedJson = async (page: Page, key: string) =>
@@ -51,7 +53,6 @@ test('first start: consent, the checks in their order, one login for a double ta
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('隐私保护提示')).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-privacy.png' });
   await page.getByText('不同意', { exact: true }).click();
   await expect(page.getByText('您需要同意隐私保护政策才能继续使用VeyraAPP')).toBeVisible();
   await page.getByText('同意', { exact: true }).click();
@@ -77,7 +78,6 @@ test('first start: consent, the checks in their order, one login for a double ta
   await expect(page.getByText('59s后可重新获取')).toBeVisible();
   await expect(page.getByText('58s后可重新获取')).toBeVisible();
   await codeField(page).fill(SMS_CODE);
-  await page.screenshot({ path: '/tmp/account-login.png' });
   await loginButton(page).dblclick();
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   expect(logins).toHaveLength(1);
@@ -137,12 +137,11 @@ test('an account without a number binds one and keeps the number of the reply', 
   expect(page.url()).not.toContain('token');
   const bindButton = page.getByRole('button', { name: '绑定手机号' });
   await expect(bindButton).toBeDisabled();
-  await page.screenshot({ path: '/tmp/account-bind.png' });
   await mobileField(page).fill('13900000003');
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect(page.getByText('59s后可重新获取')).toBeVisible();
   await codeField(page).fill(SMS_CODE);
-  const bind = page.waitForRequest((r) => r.url().includes('/fac-api/user/center/info/thirdPartyNextMobile'));
+  const bind = page.waitForRequest((r) => r.url().includes(api.wxMobileBind.path));
   await bindButton.click();
   await bind;
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
@@ -155,14 +154,13 @@ test('accounts: add one through the login screen, switch without a code, delete,
   await page.goto('/');
   await openMine(page);
   await expect(page.getByTestId('mine-username')).toHaveText('张经理');
-  await page.screenshot({ path: '/tmp/account-mine.png' });
 
   await page.getByRole('button', { name: '切换账号' }).click();
   await expect(page.getByRole('radio', { name: '13800138000' })).toBeChecked();
   // After the account is added the home tab follows it the added account: its own brand, and no list asked with the previous one.
   const refused: string[] = [];
   page.on('response', async (r) => {
-    if (r.url().includes('/factory/app/essay/list')) {
+    if (r.url().includes(news.getNewsList.path)) {
       const body = await r.json().catch(() => ({}));
       if (body.code !== 0) refused.push(String(body.msg));
     }
@@ -173,7 +171,6 @@ test('accounts: add one through the login screen, switch without a code, delete,
   await loginThroughScreen(page, '13800138001');
   await expect(page.getByRole('radio', { name: '13800138001' })).toBeChecked({ timeout: 15_000 });
   await expect(page.getByRole('radio', { name: '13800138000' })).not.toBeChecked();
-  await page.screenshot({ path: '/tmp/account-switch.png' });
 
   await page.getByRole('button', { name: '返回' }).click();
   await page.getByTestId('tab-Home').click();
@@ -183,7 +180,7 @@ test('accounts: add one through the login screen, switch without a code, delete,
   await page.getByTestId('tab-Mine').click();
   await page.getByRole('button', { name: '切换账号' }).click();
 
-  const principal = page.waitForRequest((r) => r.url().includes('/fac-api/user/center/info/v2/principal'));
+  const principal = page.waitForRequest((r) => r.url().includes(api.postInfoPrincipal.path));
   await page.getByRole('radio', { name: '13800138000' }).click();
   await principal;
   await expect(page.getByRole('radio', { name: '13800138000' })).toBeChecked();
@@ -194,7 +191,6 @@ test('accounts: add one through the login screen, switch without a code, delete,
   await expect(page.getByRole('button', { name: '删除13800138000' })).toHaveCount(0);
   await page.getByRole('button', { name: '删除13800138001' }).click();
   await expect(page.getByText('确认删除13800138001账号？')).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-delete.png' });
   await page.getByText('删除', { exact: true }).click();
   await expect(page.getByTestId('account-13800138001')).toHaveCount(0);
   expect(Object.keys(await storedJson(page, 'Tavo_Key_Account_List_Data'))).toEqual(['13800138000']);
@@ -254,7 +250,6 @@ test('cancellation: warning, terms, code, and the login screen with nothing behi
   await expect(page.getByText('注销须知')).toBeVisible();
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByTestId('masked-mobile')).toHaveText('138****8001');
-  await page.screenshot({ path: '/tmp/account-cancel-next.png' });
   await page.getByText('确认注销').click();
   await expect(page.getByText('请输入验证码').last()).toBeVisible();
 
@@ -264,7 +259,7 @@ test('cancellation: warning, terms, code, and the login screen with nothing behi
   await expect(page.getByText('59s后可重新获取')).toBeVisible();
   await expect(page.getByRole('button', { name: /s后可重新获取/ })).toBeDisabled();
   await codeField(page).fill(SMS_CODE);
-  const logoff = page.waitForRequest((r) => r.url().includes('/factory/app/account/logoff'));
+  const logoff = page.waitForRequest((r) => r.url().includes(api.clearUserLogin.path));
   await page.getByText('确认注销').click();
   expect((await logoff).postData()).toContain('mobile=13800138001');
   await expect(page.getByText('账号注销成功')).toBeVisible();
@@ -272,15 +267,9 @@ test('cancellation: warning, terms, code, and the login screen with nothing behi
   expect(await stored(page, 'Tavo_Key_User_Info')).toBeNull();
   expect(await stored(page, 'Tavo_Key_Mobile')).toBe('13800138001');
   // The stand-in ended the account's sessions.
-  const brands = await call(
-    'GET',
-    '/factory/app/account/brand/list',
-    {},
-    { uid: String(user.uid), token: String(user.token) },
-  );
+  const brands = await call('GET', news.getBrandList.path, {}, { uid: String(user.uid), token: String(user.token) });
   expect(brands.code).toBe(1003);
   await page.goBack();
-  await page.screenshot({ path: '/tmp/account-after-cancel-back.png' });
 });
 
 test('about: the function page, and the version check as the stand-in answers it', async ({ page }) => {
@@ -321,7 +310,6 @@ test('about: the function page, and the version check as the stand-in answers it
   await setVersion({ version: '9.1.0', updatestatus: '1', remarks: '必须更新', path: '/download/veyra.apk' });
   await page.getByRole('button', { name: '检查更新' }).click();
   await expect(page.getByText('必须更新')).toBeVisible();
-  await page.screenshot({ path: '/tmp/account-forced-update.png' });
   await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
   await page.getByTestId('update-backdrop').click({ position: { x: 10, y: 10 } });
   await page.keyboard.press('Escape');

@@ -1,12 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { call, resetPlatform, setFaults, signInAs, type SignedUser } from './helpers';
+import { apiRequestOperations as api } from '../src/shell/protocol/operations';
+
+import { call, expect, resetPlatform, setFaults, type SignedUser, signInAs, test } from './helpers';
 
 // Related circles on the home tab, the circle search, a circle's posts with pinning, and
 // the public-sentiment words, against the stand-in. Account 13800138000 works for 凌风摩托
 // (brand 101, 24 circles, two of them pinned).
 
-const LIST_PATH = '/factory/app/brand/hooplist';
+const LIST_PATH = api.getCircleList.path;
 type Circle = { hoopId: number; name: string; top: number; population: number };
 
 /** The query of every circle-list request, in order. */
@@ -33,7 +35,6 @@ async function circlesFor(params: Record<string, string>) {
 }
 
 async function openCircles(page: Page) {
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
   await page.goto('/');
   await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
@@ -59,7 +60,6 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
   expect(requests[0]).not.toHaveProperty('goodType');
   await expect(list.getByTestId('circle-top-tag')).toHaveCount(2);
   await expect(list.getByText(/^(\d{1,4}|\d+\.\dw)摩友$/).first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/circles-e2e-home.png' });
 
   // With the header folded away the drop-down still opens right under the bar.
   await list
@@ -72,13 +72,11 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
   await expect
     .poll(async () => (await page.getByTestId('circle-order-panel').boundingBox())?.y)
     .toBeCloseTo(bar.y + 44, 0);
-  await page.screenshot({ path: '/tmp/circles-e2e-order-panel.png' });
   await page.getByTestId('circle-order-panel').getByText('热门').click();
   await expect(page.getByTestId('circle-order-panel')).toHaveCount(0);
 
   await page.getByTestId('circle-type-control').click();
   await expect(page.getByTestId('circle-type-panel')).toBeVisible();
-  await page.screenshot({ path: '/tmp/circles-e2e-type-panel.png' });
   await page.getByTestId('circle-type-panel').getByRole('button', { name: '跑车' }).click();
   await expect(page.getByTestId('circle-type-control')).toHaveText('跑车');
   await expect.poll(() => requests.at(-1)).toMatchObject({ sortType: '5', goodType: '9' });
@@ -89,7 +87,6 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
   await expect.poll(() => requests.at(-1)).toMatchObject({ page: '1', sortType: '2', goodType: '9' });
   const expected = (await circlesFor({ sortType: '2', goodType: '9' })).map((c) => c.hoopId);
   await expect.poll(() => shownIds(list)).toEqual(expected);
-  await page.screenshot({ path: '/tmp/circles-e2e-filtered.png' });
 
   // The chosen type again clears it; the order stays.
   await page.getByTestId('circle-type-control').click();
@@ -123,7 +120,6 @@ test('search as you type highlights the text in red', async ({ page }) => {
   await expect(highlight).toHaveText(word);
   await expect(highlight).toHaveCSS('color', 'rgb(254, 65, 29)');
   for (const name of await results.getByTestId('circle-name').allTextContents()) expect(name).toContain(word);
-  await page.screenshot({ path: '/tmp/circles-e2e-search.png' });
 
   await input.fill('没有这样的圈子');
   await expect(page.getByText('暂时没有相关内容')).toBeVisible();
@@ -151,7 +147,6 @@ test('pinning from a circle page reloads the home list with its order and type',
   await pin.click();
   await expect(page.getByText('置顶成功')).toBeVisible();
   await expect(pin).toHaveText('已置顶');
-  await page.screenshot({ path: '/tmp/circles-e2e-pinned.png' });
   await expect
     .poll(() => requests.slice(reloads))
     .toContainEqual(expect.objectContaining({ page: '1', sortType: '3' }));
@@ -174,7 +169,7 @@ test('a failed pin leaves the button as it was', async ({ page }) => {
   const list = await openCircles(page);
   const target = (await circlesFor({ sortType: '5' })).find((c) => !c.top)!;
   await list.getByTestId(`circle-item-${target.hoopId}`).click();
-  await setFaults('/factory/app/brand/hoopTop', { code: 2, msg: '操作太频繁' });
+  await setFaults(api.postCircleTop.path, { code: 2, msg: '操作太频繁' });
   await page.getByTestId('circle-pin-button').click();
   await expect(page.getByText('操作太频繁')).toBeVisible();
   await expect(page.getByTestId('circle-pin-button')).toHaveText('置顶');
@@ -187,20 +182,26 @@ test('public-sentiment words: count, search and the add button', async ({ page }
   await page.getByTestId('module-舆情管理').click();
   await expect(page.getByRole('heading', { name: '舆情管理' })).toBeVisible();
   await expect(page.getByTestId('sentiment-count')).toHaveText('共15个词');
-  await page.screenshot({ path: '/tmp/circles-e2e-sentiment.png' });
 
+  // Typing alone sends no query: the first word request after typing is the one 查询 sends.
   const input = page.getByTestId('sentiment-search-input');
+  const wordRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(api.getNegativeWordList.path)) wordRequests.push(r.url());
+  });
   await input.fill('油');
-  await page.waitForTimeout(300);
+  await expect(input).toHaveValue('油');
   await expect(page.getByTestId('sentiment-count')).toHaveText('共15个词');
+  const searched = page.waitForRequest((r) => r.url().includes(api.getNegativeWordList.path));
   await page.getByRole('button', { name: '查询' }).click();
+  await searched;
   await expect(page.getByTestId('sentiment-count')).toHaveText('共2个词');
+  expect(wordRequests).toHaveLength(1);
 
   await input.fill('不存在');
   await input.press('Enter');
   await expect(page.getByTestId('sentiment-count')).toHaveText('共0个词');
   await expect(page.getByText('暂无词汇')).toBeVisible();
-  await page.screenshot({ path: '/tmp/circles-e2e-sentiment-empty.png' });
 
   await page.getByRole('button', { name: '+新增相关词' }).click();
   await expect(page.getByText('请联系商务人员')).toBeVisible();

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { call, resetPlatform, setFaults, signInAs, type SignedUser } from './helpers';
+import { newsServiceOperations as news } from '../src/shell/protocol/operations';
+
+import { call, expect, resetPlatform, setFaults, type SignedUser, signInAs, test } from './helpers';
 
 // The post detail against the stand-in: a risky post found on the home tab is opened and
 // marked, ignored or cooled down, and the home tab and the cool-down record show it.
@@ -13,28 +15,27 @@ type Detail = { id: number; type: string; title: string; replycnt: number; conte
 let user: SignedUser;
 
 async function openHome(page: Page) {
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
   await page.goto('/');
   await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
 }
 
 const balance = async (brandId: number) =>
-  (await call<{ residualCoolNum: number }>('GET', '/factory/app/brand/balance', { brandId, type: 1 }, user)).data
+  (await call<{ residualCoolNum: number }>('GET', news.getBrandsBalance.path, { brandId, type: 1 }, user)).data
     .residualCoolNum;
 
 const pendingIds = async (brandId: number) =>
   (
     await call<{ listData: { id: number }[] }>(
       'GET',
-      '/factory/app/essay/list',
+      news.getNewsList.path,
       { page: 1, limit: 20, type: '1', brandId, coolStatus: 0, isIgnore: 0 },
       user,
     )
   ).data.listData.map((p) => p.id);
 
 const detail = async (id: number) =>
-  (await call<Detail>('GET', '/factory/app/essay/detail', { id, relateBrandId: 101 }, user)).data;
+  (await call<Detail>('GET', news.getEssayDetail.path, { id, relateBrandId: 101 }, user)).data;
 
 /** The first pending post of 凌风摩托 that `fits`. */
 async function findPending(fits: (d: Detail) => boolean): Promise<Detail> {
@@ -50,7 +51,7 @@ async function findRelated(fits: (d: Detail) => boolean): Promise<Detail> {
   for (let page = 1; page <= 5; page++) {
     const list = await call<{ listData: { id: number }[] }>(
       'GET',
-      '/factory/app/essay/list',
+      news.getNewsList.path,
       { page, limit: 20, type: '2', brandId: 101 },
       user,
     );
@@ -86,12 +87,10 @@ test('the cool-down road: home quota, detail, 已冷却, home and the record', a
   await card.click();
   await expect(actions(page)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/NewsDetailScene/);
-  await page.screenshot({ path: '/tmp/detail-e2e-before.png' });
 
   await actions(page).getByText('永久冷却').click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(actions(page).getByText('已冷却')).toBeVisible();
-  await page.screenshot({ path: '/tmp/detail-e2e-cooled.png' });
 
   await page.getByLabel('返回').click();
   await expect(page.getByTestId('home-quota')).toHaveText(`当月剩余冷却次数： ${before - 1}次`);
@@ -99,7 +98,6 @@ test('the cool-down road: home quota, detail, 已冷却, home and the record', a
   await page.getByTestId('risk-chip-1').click();
   await expect(page.getByTestId(`handled-item-${id}`)).toBeVisible();
   await expect(page.getByTestId(`handled-item-${id}`)).toContainText('已冷却');
-  await page.screenshot({ path: '/tmp/detail-e2e-home-cooled.png' });
 
   // The record has no entry on screen; it is opened by its address.
   await page.goto('/PublicOpinionrecordScene');
@@ -151,7 +149,7 @@ test('public-opinion management closed: only the notice; 去投放 runs its own 
   const [id] = (
     await call<{ listData: { id: number }[] }>(
       'GET',
-      '/factory/app/essay/list',
+      news.getNewsList.path,
       { page: 1, limit: 20, type: '1', brandId: 102, coolStatus: 0, isIgnore: 0 },
       user,
     )
@@ -175,7 +173,7 @@ test('public-opinion management closed: only the notice; 去投放 runs its own 
 test('a cooled post cannot be promoted', async ({ page }) => {
   await openHome(page);
   const [id] = await pendingIds(101);
-  expect((await call('POST', '/factory/app/essay/cool', { essayId: id, brandId: 101 }, user)).code).toBe(0);
+  expect((await call('POST', news.updateEssayCool.path, { essayId: id, brandId: 101 }, user)).code).toBe(0);
   await openDetail(page, id, 101);
   await expect(actions(page).getByText('已冷却')).toBeVisible();
   await actions(page).getByText('去投放').click();
@@ -194,7 +192,6 @@ test('a video post plays its header video and lists its texts', async ({ page })
   await expect(player.getByTestId('post-video-remaining')).not.toHaveText('00:00:06', { timeout: 5000 });
   const played = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
   expect(played).toBeGreaterThan(0);
-  await page.screenshot({ path: '/tmp/detail-e2e-video.png' });
   await player.getByLabel('暂停').click();
   await expect(player.getByLabel('播放')).toBeVisible();
   // The header shows the one video; the body shows none of its own.
@@ -215,14 +212,11 @@ test('pictures open the preview at their position; a moment shows its grid', asy
   await page.getByLabel('查看图片').nth(1).click();
   const count = article.content.filter((b) => b.type === '2' || b.type === '3').length;
   await expect(page.getByText(`2/${count}`)).toBeVisible();
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: '/tmp/detail-e2e-preview.png' });
 
   const moment = await findPending((d) => d.type === 'moment_detail' && (d.content[1]?.images?.length ?? 0) > 9);
   await openDetail(page, moment.id, 101);
   const cells = page.getByTestId('moment-grid').getByRole('button', { name: /^图片\d+$/ });
   await expect(cells).toHaveCount(9);
-  await page.screenshot({ path: '/tmp/detail-e2e-moment.png' });
   await cells.nth(8).click();
   await expect(page.getByText(`9/${moment.content[1].images!.length}`)).toBeVisible();
 });
@@ -233,7 +227,7 @@ test('comments: the count, the first replies and the whole thread', async ({ pag
   for (const id of await pendingIds(101)) {
     const list = await call<{ commentNum: number }[]>(
       'GET',
-      '/forum/public/motorpostController.do',
+      news.getCommentListData.path,
       { autherid: String(user.uid), repostid: id, limit: 100, sort: 1, action: '20022v3', type: 'essay_detail' },
       user,
     );
@@ -247,25 +241,23 @@ test('comments: the count, the first replies and the whole thread', async ({ pag
   await expect(page.getByText(`全部评论(${post!.replycnt})`)).toBeVisible();
   const showAll = page.getByText(/^查看全部\d+条评论$/).first();
   await showAll.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/detail-e2e-comments.png' });
   await showAll.click();
   await expect(page).toHaveURL(/CommentListScene/);
   await expect(page.getByText('评论详情')).toBeVisible();
   await expect(page.getByTestId('comment-list').getByTestId('comment-item').nth(3)).toBeVisible();
-  await page.screenshot({ path: '/tmp/detail-e2e-thread.png' });
 });
 
 test('failures: a failed post load leaves the page blank; failed comments show the empty tips', async ({ page }) => {
   await openHome(page);
   const [id] = await pendingIds(101);
-  await setFaults('/factory/app/essay/detail', { code: 2, msg: '系统繁忙', times: 1 });
+  await setFaults(news.getEssayDetail.path, { code: 2, msg: '系统繁忙', times: 1 });
   const params = new URLSearchParams({ id: String(id), url: 'u', title: '', brandId: '101' });
   await page.goto(`/NewsDetailScene?${params}`);
   await expect(page.getByText('系统繁忙')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(/^全部评论/)).toHaveCount(0);
   await expect(actions(page)).toHaveCount(0);
 
-  await setFaults('/forum/public/motorpostController.do', { status: 500, times: 1 });
+  await setFaults(news.getCommentListData.path, { status: 500, times: 1 });
   await openDetail(page, id, 101);
   await expect(page.getByText('还没有任何评论喔～')).toBeVisible();
 });
@@ -275,8 +267,12 @@ test('TarvixAPP内打开 does nothing where the app cannot be opened', async ({ 
   const [id] = await pendingIds(101);
   await openDetail(page, id, 101);
   const url = page.url();
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
   await page.getByText('TarvixAPP内打开').click();
-  await page.waitForTimeout(500);
+  // The press checks asynchronously whether the app can be opened; let two frames pass for it to settle.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   expect(page.url()).toBe(url);
+  expect(popups).toEqual([]);
   await expect(actions(page)).toBeVisible();
 });

@@ -1,8 +1,40 @@
-import { expect, type Page } from '@playwright/test';
-import CryptoJS from 'crypto-js';
+import { expect, test as playwrightTest, type ConsoleMessage, type Page } from '@playwright/test';
 
 import { readSettings } from '../settings';
-import { formEncode, sign, type ParamRecord } from '../src/service/transport/sign';
+import { encryptAES } from '../src/shell/protocol/aes';
+import { apiRequestOperations as api, type Operation } from '../src/shell/protocol/operations';
+import { formEncode, sign, type ParamRecord } from '../src/shell/protocol/sign';
+
+// The browser's own report of an answer with an error status: the fault cases cause these on purpose.
+const NETWORK_STATUS = /^Failed to load resource: the server responded with a status of \d+/;
+
+function consoleProblem(message: ConsoleMessage): string | null {
+  if (message.type() !== 'error') return null;
+  const text = message.text();
+  return NETWORK_STATUS.test(text) ? null : `console error: ${text}`;
+}
+
+/**
+ * The test every spec uses: it fails a case on an uncaught page error or an error
+ * in the console (React reports its render errors there), not just logs them.
+ */
+export const test = playwrightTest.extend<{ failOnPageErrors: void }>({
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        const problem = consoleProblem(message);
+        if (problem) problems.push(problem);
+      });
+      await use();
+      expect(problems, 'errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 // Talks to the browser tests' stand-in the way the app does: signed requests.
 const port = process.env.E2E_PORT || '8799';
@@ -12,13 +44,7 @@ export const SMS_CODE = '246810';
 const DEVICE_ID = 'e2e-device-0000';
 const TIMESTAMP = String(Math.floor(Date.now() / 1000) * 1000);
 
-export function encryptMobile(mobile: string): string {
-  return CryptoJS.AES.encrypt(mobile, CryptoJS.enc.Utf8.parse(settings.aesKey), {
-    iv: CryptoJS.enc.Utf8.parse(settings.aesIv),
-    mode: CryptoJS.mode.CBC,
-    padding: CryptoJS.pad.Pkcs7,
-  }).toString();
-}
+export const encryptMobile = (mobile: string): string => encryptAES(mobile, settings.aesKey, settings.aesIv);
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -30,6 +56,9 @@ export interface SignedUser {
   uid: string | number;
   token: string;
 }
+
+/** The route an operation reaches, without the fixed query some operations carry (how faults are keyed). */
+export const routeOf = (op: Operation): string => op.path.split('?')[0];
 
 /** A signed call of the stand-in's API, as the app's transport makes it. */
 export async function call<T = unknown>(
@@ -72,9 +101,9 @@ export async function call<T = unknown>(
 /** Signs in through the SMS code and login operations; answers the stored user record. */
 export async function login(mobile: string): Promise<Record<string, unknown>> {
   const m = encryptMobile(mobile);
-  const code = await call('POST', '/fac-api/uic/mobile/requestCode', { mobile: m });
+  const code = await call('POST', api.getVerifyCode.path, { mobile: m });
   if (code.code !== 0 && !/频繁|60/.test(code.msg ?? '')) throw new Error(`code request failed: ${code.msg}`);
-  const res = await call<Record<string, unknown>>('POST', '/fac-api/user/center/login/factory/mobile', {
+  const res = await call<Record<string, unknown>>('POST', api.mobileLogin.path, {
     mobile: m,
     code: SMS_CODE,
   });

@@ -1,13 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { base, resetPlatform, setFaults, signInAs } from './helpers';
+import { newsServiceOperations as news } from '../src/shell/protocol/operations';
+
+import { base, expect, resetPlatform, setFaults, signInAs, test } from './helpers';
 
 // The home tab against the stand-in: brand, quota, chips, lists, modules, the cool-down
 // record and push links. Account 13800138000 manages 凌风摩托 (over 99 pending risks),
 // 赤焰机车 (public-opinion management off) and 远航摩托; 13800138001 only 北辰重机
 // (no promotion, no complaints).
 
-const LIST_PATH = '/factory/app/essay/list';
+const LIST_PATH = news.getNewsList.path;
 
 type ListRequest = Record<'page' | 'brandId' | 'type' | 'coolStatus' | 'isIgnore', string | null>;
 
@@ -56,7 +58,6 @@ test('brand, badge, quota and the pending risk posts', async ({ page }) => {
     coolStatus: '0',
     isIgnore: '0',
   });
-  await page.screenshot({ path: '/tmp/home-e2e-pending.png' });
 
   // Scrolling the list folds the module row away and loads more.
   await expect(page.getByTestId('module-投放管理')).toBeInViewport();
@@ -65,7 +66,6 @@ test('brand, badge, quota and the pending risk posts', async ({ page }) => {
   await expect.poll(() => requests.some((r) => r.type === '1' && r.page === '2')).toBe(true);
   await expect(page.getByTestId('module-投放管理')).not.toBeInViewport();
   await expect(page.getByTestId('home-quota')).toBeInViewport();
-  await page.screenshot({ path: '/tmp/home-e2e-scrolled.png' });
 });
 
 test('a brand switch reloads every list and the quota', async ({ page }) => {
@@ -74,7 +74,6 @@ test('a brand switch reloads every list and the quota', async ({ page }) => {
   await expect(page.getByTestId('home-quota')).toHaveText(/当月剩余冷却次数/);
   await page.getByTestId('home-brand-switch').click();
   await expect(page.getByText('切换品牌')).toBeVisible();
-  await page.screenshot({ path: '/tmp/home-e2e-sheet.png' });
   await page.getByTestId('brand-row-102').click();
   await expect(page.getByTestId('home-brand-name')).toHaveText('赤焰机车');
   await expect(page.getByTestId('home-quota')).toHaveText('舆情管理功能已关闭，具体请联系商务');
@@ -112,7 +111,6 @@ test('chips switch between pending, cooled and ignored posts', async ({ page }) 
     ['1', '0'],
     ['0', '1'],
   ]);
-  await page.screenshot({ path: '/tmp/home-e2e-ignored.png' });
   await page.getByTestId('risk-chip-0').click();
   await expect(page.getByTestId('home-quota')).toBeVisible();
 
@@ -126,7 +124,6 @@ test('chips switch between pending, cooled and ignored posts', async ({ page }) 
   await page.getByTestId('home-tab-2').click();
   await expect(page.getByTestId('circle-filter-bar')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('circle-list')).toBeInViewport({ ratio: 0.5 });
-  await page.screenshot({ path: '/tmp/home-e2e-circles.png' });
 });
 
 test('module entries and their checks', async ({ page }) => {
@@ -179,7 +176,6 @@ test('the version check prompts only when an update is offered', async ({ page }
   await page.reload();
   await expect(page.getByTestId('update-modal')).toBeVisible();
   await expect(page.getByText('V9.9.9')).toBeVisible();
-  await page.screenshot({ path: '/tmp/home-e2e-update.png' });
 });
 
 test('a card opens the post with its route parameters', async ({ page }) => {
@@ -204,7 +200,6 @@ test('the cool-down record groups by month and switches brand', async ({ page })
   const months = page.getByTestId('record-month');
   await expect(months.first()).toHaveText(/^\d{4}年\d{2}月$/);
   expect(await months.count()).toBeGreaterThanOrEqual(2);
-  await page.screenshot({ path: '/tmp/home-e2e-record.png' });
   await page.getByTestId('record-brand-2').click();
   await expect(page.getByTestId('record-brand-2')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('record-brand-0')).toHaveAttribute('aria-checked', 'false');

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { resetPlatform, seedStorage, setFaults, signInAs } from './helpers';
+import { expect, resetPlatform, routeOf, seedStorage, setFaults, signInAs, test } from './helpers';
 
 const TABS = ['首页', '数据分析', '消息', '我的'];
 
@@ -74,7 +74,7 @@ for (const [code, message] of SIGNED_OUT) {
     await page.goBack();
     await page.getByText('关于', { exact: true }).click();
     await expect(page).toHaveURL(/\/AboutScene/);
-    await setFaults('/fac-api/forum/public/motorotherController.do', { code });
+    await setFaults(routeOf(api.getVersionUpdate), { code });
     await page.getByText('检查更新', { exact: true }).click();
     await expect(page.getByText(message)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { call, signIn, startPlatform, type SignedUser, type TestPlatform } from './api/testClient';
+import { call, type SignedUser, signIn, startPlatform, startSignedIn, type TestPlatform } from './api/testClient';
 
 const NEWS = '/factory/app/essay/list';
 const PARAMS = { page: 1, limit: 20, type: '1', brandId: 101, coolStatus: 0, isIgnore: 0 };
@@ -7,8 +7,7 @@ const PARAMS = { page: 1, limit: 20, type: '1', brandId: 101, coolStatus: 0, isI
 let t: TestPlatform;
 let user: SignedUser;
 beforeEach(async () => {
-  t = await startPlatform();
-  user = await signIn(t, '13800138000');
+  ({ t, user } = await startSignedIn());
 });
 afterEach(() => t.close());
 

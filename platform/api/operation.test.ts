@@ -1,16 +1,15 @@
 /** @jest-environment node */
-import { formEncode } from '../../src/service/transport/sign';
-import { wTokenFor } from '../../src/shell/native/wToken';
+import { formEncode } from '../../src/shell/protocol/sign';
+import { wTokenFor } from '../../src/shell/protocol/wToken';
 
 import { SESSION_MS, startSession } from './auth';
-import { call, signedRequest, signIn, startPlatform, type SignedUser, type TestPlatform } from './testClient';
+import { call, signedRequest, type SignedUser, signIn, startSignedIn, type TestPlatform } from './testClient';
 
 let t: TestPlatform;
 let user: SignedUser;
 
 beforeAll(async () => {
-  t = await startPlatform();
-  user = await signIn(t, '13800138000');
+  ({ t, user } = await startSignedIn());
 });
 afterAll(() => t.close());
 

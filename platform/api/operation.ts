@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Operation } from '../../src/service/catalogue/operations';
+import type { Operation } from '../../src/shell/protocol/operations';
 import type { PlatformContext } from '../context';
 import { verifyWToken } from '../routes/host';
 

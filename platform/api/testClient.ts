@@ -5,8 +5,9 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { readSettings } from '../../settings';
-import { appendQuery, formEncode, sign, type ParamRecord } from '../../src/service/transport/sign';
-import { encryptAES } from '../../src/shell/utils/aes';
+import { encryptAES } from '../../src/shell/protocol/aes';
+import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
+import { appendQuery, formEncode, sign, type ParamRecord } from '../../src/shell/protocol/sign';
 import type { PlatformContext } from '../context';
 import { buildServer, type ServerOptions } from '../server';
 
@@ -109,12 +110,26 @@ export const encryptMobile = (t: TestPlatform, mobile: string) =>
 /** Signs in through the code and login operations; answers the `UserInfo` record. */
 export async function signIn(t: TestPlatform, mobile: string): Promise<SignedUser & Record<string, unknown>> {
   const m = encryptMobile(t, mobile);
-  const sent = await call(t, 'POST', '/fac-api/uic/mobile/requestCode', { mobile: m });
+  const sent = await call(t, 'POST', op.getVerifyCode.path, { mobile: m });
   if (sent.code !== 0) throw new Error(`code request refused: ${sent.msg}`);
-  const res = await call<SignedUser & Record<string, unknown>>(t, 'POST', '/fac-api/user/center/login/factory/mobile', {
+  const res = await call<SignedUser & Record<string, unknown>>(t, 'POST', op.mobileLogin.path, {
     mobile: m,
     code: TEST_SMS_CODE,
   });
   if (res.code !== 0) throw new Error(`sign-in refused: ${res.code} ${res.msg}`);
   return res.data;
+}
+
+/** The usual start of a stand-in test: a fresh stand-in and a signed-in demo account (the brand owner by default). */
+export async function startSignedIn(
+  mobile = '13800138000',
+  options: Partial<ServerOptions> = {},
+): Promise<{ t: TestPlatform; user: SignedUser & Record<string, unknown> }> {
+  const t = await startPlatform(options);
+  try {
+    return { t, user: await signIn(t, mobile) };
+  } catch (error) {
+    await t.close();
+    throw error;
+  }
 }

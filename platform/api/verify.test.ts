@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { sign, valueText, type ParamRecord } from '../../src/service/transport/sign';
-import { SIGN_VECTOR_SECRET, SIGN_VECTORS } from '../../src/service/transport/signVectors';
+import { sign, valueText, type ParamRecord } from '../../src/shell/protocol/sign';
+import { SIGN_VECTOR_SECRET, SIGN_VECTORS } from '../../src/shell/protocol/signVectors';
 
 import type { Params } from './form';
 import { MAX_AMBIGUOUS, verifySignature } from './verify';

@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import { sign, type ParamRecord } from '../../src/service/transport/sign';
+import { sign, type ParamRecord } from '../../src/shell/protocol/sign';
 
 import type { Params } from './form';
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
-import { apiRequestOperations as op } from '../../src/service/catalogue/operations';
-import { decryptAES } from '../../src/shell/utils/aes';
+import { decryptAES } from '../../src/shell/protocol/aes';
+import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { accountRow, endSessions, requireSelf, startSession, type User } from '../api/auth';
 import { CODE, fail, MSG, success } from '../api/envelope';
 import type { Params } from '../api/form';

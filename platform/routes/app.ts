@@ -1,4 +1,4 @@
-import { apiRequestOperations as op } from '../../src/service/catalogue/operations';
+import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { CODE, fail, success } from '../api/envelope';
 import { operation, publicOperation, type ApiOperation } from '../api/operation';
 import { required, text } from '../api/read';

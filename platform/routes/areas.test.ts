@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { OPERATIONS } from '../../src/service/catalogue/operations';
-import { call, signIn, startPlatform, type SignedUser, type TestPlatform } from '../api/testClient';
+import { OPERATIONS } from '../../src/shell/protocol/operations';
+import { call, type SignedUser, startSignedIn, type TestPlatform } from '../api/testClient';
 
 let t: TestPlatform;
 let boss: SignedUser;
 beforeEach(async () => {
-  t = await startPlatform();
-  boss = await signIn(t, '13800138000');
+  ({ t, user: boss } = await startSignedIn());
 });
 afterEach(() => t.close());
 

@@ -1,4 +1,4 @@
-import { newsServiceOperations as op, type Operation } from '../../src/service/catalogue/operations';
+import { newsServiceOperations as op, type Operation } from '../../src/shell/protocol/operations';
 import { brandIdsOf, requireBrand } from '../api/auth';
 import { CODE, fail } from '../api/envelope';
 import { operation, type ApiOperation } from '../api/operation';

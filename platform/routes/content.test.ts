@@ -1,11 +1,10 @@
 /** @jest-environment node */
-import { call, signIn, startPlatform, type SignedUser, type TestPlatform } from '../api/testClient';
+import { call, type SignedUser, signIn, startSignedIn, type TestPlatform } from '../api/testClient';
 
 let t: TestPlatform;
 let boss: SignedUser;
 beforeEach(async () => {
-  t = await startPlatform();
-  boss = await signIn(t, '13800138000');
+  ({ t, user: boss } = await startSignedIn());
 });
 afterEach(() => t.close());
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { newsServiceOperations as op } from '../../src/service/catalogue/operations';
+import { newsServiceOperations as op } from '../../src/shell/protocol/operations';
 import { requireBrand, type User } from '../api/auth';
 import { CODE, fail, success } from '../api/envelope';
 import type { Params } from '../api/form';

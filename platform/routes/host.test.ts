@@ -9,7 +9,7 @@ import { readSettings } from '../../settings';
 import { forgetRegistration, headerInfoFor } from '../../src/shell/native/browser/install';
 import { nativeHost } from '../../src/shell/native/host.web';
 import type { UploadResult } from '../../src/shell/native/types';
-import { wTokenFor } from '../../src/shell/native/wToken';
+import { wTokenFor } from '../../src/shell/protocol/wToken';
 import { startSession } from '../api/auth';
 import type { PlatformContext } from '../context';
 import { buildServer } from '../server';

@@ -6,7 +6,7 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, parseWToken, wTokenFor } from '../../src/shell/native/wToken';
+import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, parseWToken, wTokenFor } from '../../src/shell/protocol/wToken';
 import { signedInUser } from '../api/auth';
 import { ApiFailure } from '../api/envelope';
 import type { PlatformContext } from '../context';

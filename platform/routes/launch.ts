@@ -1,4 +1,4 @@
-import { newsServiceOperations as op } from '../../src/service/catalogue/operations';
+import { newsServiceOperations as op } from '../../src/shell/protocol/operations';
 import { brandIdsOf, requireBrand, requireSelf, type User } from '../api/auth';
 import { CODE, fail, success } from '../api/envelope';
 import { operation, type ApiOperation } from '../api/operation';

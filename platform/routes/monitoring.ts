@@ -1,4 +1,4 @@
-import { newsServiceOperations as op } from '../../src/service/catalogue/operations';
+import { newsServiceOperations as op } from '../../src/shell/protocol/operations';
 import { brandIdsOf, requireBrand } from '../api/auth';
 import { CODE, fail } from '../api/envelope';
 import type { Params } from '../api/form';

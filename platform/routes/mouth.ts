@@ -1,4 +1,4 @@
-import { apiRequestOperations as op } from '../../src/service/catalogue/operations';
+import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { requireBrand } from '../api/auth';
 import { CODE, fail, success } from '../api/envelope';
 import type { Params } from '../api/form';

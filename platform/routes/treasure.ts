@@ -1,4 +1,4 @@
-import { apiRequestOperations as op } from '../../src/service/catalogue/operations';
+import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { brandIdsOf, requireBrand, type User } from '../api/auth';
 import { CODE, fail } from '../api/envelope';
 import { operation, type ApiOperation } from '../api/operation';

@@ -1,11 +1,11 @@
 import { resetToLogin, type NavHandle } from '../shell/navigation/navOps';
+import type { ParamRecord, ParamValue } from '../shell/protocol/sign';
 import { clearLogin } from '../shell/storage/storage';
 import { log } from '../shell/utils/log';
 import { showToast } from '../shell/utils/toast';
 
 import * as transport from './transport/fetch';
 import type { HeaderRecord } from './transport/request';
-import type { ParamRecord, ParamValue } from './transport/sign';
 
 // The one error policy for every service reply.
 

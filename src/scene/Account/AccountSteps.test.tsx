@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiRequest } from '../../service';
@@ -17,6 +17,7 @@ import {
 import * as storage from '../../shell/storage/storage';
 import { AES } from '../../shell/utils';
 import { showToastShortCenter } from '../../shell/utils/toast';
+import { flush } from '../../test/async';
 
 import { BindMoblieScene } from './BindMoblieScene';
 import { CancelAccountNextScene } from './CancelAccountNextScene';
@@ -39,7 +40,6 @@ jest.mock('../../shell/native/host', () => ({
 }));
 
 const api = ApiRequest as unknown as Record<string, jest.Mock>;
-const flush = () => act(async () => {});
 const makeNav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() });
 
 beforeEach(async () => {

@@ -22,6 +22,7 @@ import { account } from '../../shell/store/account';
 import { AES } from '../../shell/utils';
 import { setLogging } from '../../shell/utils/log';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
+import { flush } from '../../test/async';
 
 import { LoginScene } from './LoginScene';
 
@@ -46,8 +47,6 @@ const getVerifyCode = ApiRequest.getVerifyCode as jest.Mock;
 const mobileLogin = ApiRequest.mobileLogin as jest.Mock;
 const permission = nativeHost.PermissionModule.permissionWithJson as jest.Mock;
 const updateUser = nativeHost.RNAccountManagerModule.updateUser as jest.Mock;
-
-const flush = () => act(async () => {});
 
 function makeNav() {
   return { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };

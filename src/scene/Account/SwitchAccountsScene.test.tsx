@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ApiRequest } from '../../service';
@@ -19,6 +19,8 @@ import {
   updateAccountListData,
   type UserInfo,
 } from '../../shell/storage/storage';
+import { flush } from '../../test/async';
+import { renderScreen } from '../../test/renderScreen';
 
 import { SwitchAccountsScene } from './SwitchAccountsScene';
 
@@ -29,7 +31,6 @@ jest.mock('../../shell/native/host', () => ({
 
 const principal = ApiRequest.postInfoPrincipal as jest.Mock;
 const updateUser = nativeHost.RNAccountManagerModule.updateUser as jest.Mock;
-const flush = () => act(async () => {});
 
 const user = (n: number): UserInfo => ({ uid: n, token: `tok-${n}`, username: `账号${n}`, mobile: `1380000000${n}` });
 
@@ -42,17 +43,8 @@ async function signedInAs(entry: UserInfo) {
 
 /** Renders the screen and draws its header the way the stack would. */
 async function show() {
-  let options: Record<string, unknown> = {};
-  const nav = {
-    navigate: jest.fn(),
-    goBack: jest.fn(),
-    dispatch: jest.fn(),
-    setOptions: jest.fn((next: Record<string, unknown>) => (options = { ...options, ...next })),
-  };
-  await render(
-    <SwitchAccountsScene navigation={nav as never} route={{ key: 's', name: 'SwitchAccountsScene' } as never} />,
-  );
-  await flush();
+  const { nav } = await renderScreen(SwitchAccountsScene);
+  const { options } = nav;
   const header = () => options;
   const pressRight = async () => {
     const right = (options.headerRight as () => React.ReactElement).call(null);

@@ -1,37 +1,34 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { screen, within } from '@testing-library/react-native';
 
-import { newsService } from '../../service';
+import { fakeCatalogue } from '../../test/catalogue';
+import { ok } from '../../test/envelope';
+import { renderScreen, type FakeNavigation } from '../../test/renderScreen';
 
 import { CommentListScene } from './CommentListScene';
 
-jest.mock('../../service', () => ({ newsService: { getCommentListData: jest.fn() } }));
+jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 
-const getCommentListData = newsService.getCommentListData as jest.Mock;
-const navigation = { setOptions: jest.fn() };
+const {
+  news: { getCommentListData },
+} = fakeCatalogue();
+
+let navigation: FakeNavigation;
 
 async function open() {
-  await render(
-    <CommentListScene
-      navigation={navigation as never}
-      route={{ key: 'c', name: 'CommentListScene', params: { sourceid: 55, type: 'moment_detail' } } as never}
-    />,
-  );
-  await act(async () => {});
+  ({ nav: navigation } = await renderScreen(CommentListScene, { params: { sourceid: 55, type: 'moment_detail' } }));
 }
 
 beforeEach(() => jest.clearAllMocks());
 
 describe('CommentListScene', () => {
   it('asks for the thread and shows the comment first, then its replies', async () => {
-    getCommentListData.mockResolvedValue({
-      code: 0,
-      data: [
+    getCommentListData.mockResolvedValue(
+      ok([
         { id: 55, content: '主评论', auther: 'a', dateline: 1 },
         { id: 56, content: '回复一', auther: 'b', dateline: 1 },
         { id: 57, content: '回复二', auther: 'c', dateline: 1 },
-      ],
-    });
+      ]),
+    );
     await open();
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title: '评论详情' }));
     expect(getCommentListData).toHaveBeenCalledWith({
@@ -50,8 +47,8 @@ describe('CommentListScene', () => {
   });
 
   it.each([
-    ['an empty reply', { code: 0, data: [] }],
-    ['a reply without data', { code: 0 }],
+    ['an empty reply', ok([])],
+    ['a reply without data', ok(undefined as never)],
   ])('%s leaves the page empty', async (_name, reply) => {
     getCommentListData.mockResolvedValue(reply);
     await open();

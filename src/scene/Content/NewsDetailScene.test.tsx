@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import type { EssayDetail } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils/toast';
+import { flush } from '../../test/async';
 import { tarvixScheme } from '../../widgets/post/contentLinks';
 
 import { NewsDetailScene } from './NewsDetailScene';
@@ -28,7 +29,6 @@ jest.mock('../../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), s
 const api = newsService as unknown as Record<string, jest.Mock>;
 const toast = showToastShortCenter as jest.Mock;
 const ok = (data: unknown = null) => ({ code: 0, msg: '', data });
-const flush = () => act(async () => {});
 
 const basePost: EssayDetail = {
   id: 31,

@@ -9,6 +9,7 @@ import { nativeHost } from '../../shell/native/host';
 import * as storage from '../../shell/storage/storage';
 import { PACKAGE_NAME } from '../../shell/utils';
 import { showToastShortCenter } from '../../shell/utils/toast';
+import { flush } from '../../test/async';
 
 import { AboutScene } from './AboutScene';
 import { Mine } from './Mine';
@@ -29,7 +30,6 @@ jest.mock('../../shell/native/host', () => ({
   },
 }));
 
-const flush = () => act(async () => {});
 const makeNav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() });
 
 async function showMine() {

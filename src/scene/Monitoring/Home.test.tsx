@@ -9,6 +9,7 @@ import { emit } from '../../shell/events';
 import { getBrandData, setBrandData, setUserInfo } from '../../shell/storage/storage';
 import { account } from '../../shell/store/account';
 import { showToastShortCenter } from '../../shell/utils';
+import { deferred, flush } from '../../test/async';
 
 import { Home } from './Home';
 
@@ -32,19 +33,12 @@ jest.mock('../../shell/utils', () => ({
 
 const news = newsService as unknown as Record<string, jest.Mock>;
 const api = ApiRequest as unknown as Record<string, jest.Mock>;
-const flush = () => act(async () => {});
 
 const BRANDS = [
   { brandId: 101, brandName: '春风', brandImg: '' },
   { brandId: 104, brandName: '无极', brandImg: '' },
 ];
 const TOTALS: Record<number, number> = { 101: 120, 104: 0 };
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function show() {
   const store = configureStore({ reducer: combineReducers({ account }) });

@@ -1,7 +1,7 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
 import type { Id, LoginData } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // Sign-in and account operations of `ApiRequest`.
 

@@ -1,7 +1,7 @@
+import { apiRequestOperations as op, fillPath } from '../../shell/protocol/operations';
 import type { CarBrand, Id, Row } from '../models';
 
 import { call, type Constructor } from './base';
-import { apiRequestOperations as op, fillPath } from './operations';
 
 // Model-analytics operations of `ApiRequest`.
 

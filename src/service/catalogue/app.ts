@@ -1,7 +1,7 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
 import type { Id, Row, VersionInfo } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // App and settings operations of `ApiRequest`.
 

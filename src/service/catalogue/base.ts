@@ -1,6 +1,5 @@
+import type { Operation } from '../../shell/protocol/operations';
 import type { ApiBaseRequest, Params, ResponseEnvelope } from '../policy';
-
-import type { Operation } from './operations';
 
 // Shared pieces of the catalogue's groups of operations.
 

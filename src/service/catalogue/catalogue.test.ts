@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { OPERATIONS, type OperationEntry } from '../../shell/protocol/operations';
 import { settings } from '../../shell/settings';
 import { removeUserInfo, setUid } from '../../shell/storage/storage';
 import { showToast } from '../../shell/utils/toast';
@@ -8,7 +9,6 @@ import { REQUEST_TIMEOUT_MS } from '../transport/request';
 
 import { ApiRequest, ApiRequestClass } from './ApiRequest';
 import { NewsService, newsService } from './NewsService';
-import { OPERATIONS, type OperationEntry } from './operations';
 
 jest.mock('../../shell/native/host', () => ({
   nativeHost: {

@@ -1,7 +1,7 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
 import type { Activity, ActivityDetail, CircleInfo, EssayItem, Id, ListPage, Row } from '../models';
 
 import { call, type Constructor } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // Circle, word-of-mouth and content-treasure operations of `ApiRequest`.
 

@@ -8,4 +8,9 @@ export * from './promotion';
 export { ApiRequest, ApiRequestClass } from './ApiRequest';
 export { NewsService, newsService } from './NewsService';
 export type { LooseParams } from './base';
-export { OPERATIONS, type CatalogueObject, type HttpMethod, type OperationEntry } from './operations';
+export {
+  OPERATIONS,
+  type CatalogueObject,
+  type HttpMethod,
+  type OperationEntry,
+} from '../../shell/protocol/operations';

@@ -1,7 +1,7 @@
+import { apiRequestOperations as op } from '../../shell/protocol/operations';
 import type { ChatData, Id, Row, SystemMsgInfo } from '../models';
 
 import { call, type Constructor } from './base';
-import { apiRequestOperations as op } from './operations';
 
 // Message operations of `ApiRequest`.
 

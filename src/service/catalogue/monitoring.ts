@@ -1,3 +1,4 @@
+import { apiRequestOperations, newsServiceOperations as op } from '../../shell/protocol/operations';
 import type {
   BrandBalance,
   BrandInfo,
@@ -12,7 +13,6 @@ import type {
 } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
-import { apiRequestOperations, newsServiceOperations as op } from './operations';
 
 // Brand, monitoring and content operations: of `newsService`, but for the
 // negative words, which belong to `ApiRequest`.

@@ -1,7 +1,7 @@
+import { newsServiceOperations as op } from '../../shell/protocol/operations';
 import type { Id, ListPage, Row } from '../models';
 
 import { call, type Constructor } from './base';
-import { newsServiceOperations as op } from './operations';
 
 // Promotion and complaint operations of `newsService`.
 

@@ -1,6 +1,5 @@
+import type { ParamRecord } from '../../shell/protocol/sign';
 import { postQrvTrack } from '../tracking';
-
-import type { ParamRecord } from './sign';
 
 export const FAILURE_EVENT = 'S_00000000000082';
 

@@ -1,10 +1,10 @@
 import { registerCacheClearer } from '../../shell/native/cacheClearers';
+import type { ParamRecord } from '../../shell/protocol/sign';
 import { settings } from '../../shell/settings';
 import { getUid } from '../../shell/storage/storage';
 
 import { errorMessage, reportFailure } from './failure';
 import { getRequest, postRequrst, type HeaderRecord } from './request';
-import type { ParamRecord } from './sign';
 
 // The fetch layer: address completion, user injection, the reply mapper and the
 // response cache. Yields the reply, "" (GET with an HTTP failure) or nothing.

@@ -1,11 +1,11 @@
 import { nativeHost } from '../../shell/native/host';
 import type { CommonHeaderInfo } from '../../shell/native/types';
+import { appendQuery, formEncode, sign, type ParamRecord } from '../../shell/protocol/sign';
 import { settings } from '../../shell/settings';
 import { getDeviceId, getUserInfo } from '../../shell/storage/storage';
 
 import { errorMessage, reportFailure } from './failure';
 import { fixedHeaders } from './fixedHeaders';
-import { appendQuery, formEncode, sign, type ParamRecord } from './sign';
 
 // The request layer: headers, signature, the HTTP exchange and the time-out.
 // Every failure ends in no reply (undefined); the fetch layer never sees errors.

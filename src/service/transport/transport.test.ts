@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { runCacheClearers } from '../../shell/native/cacheClearers';
 import { nativeHost } from '../../shell/native/host';
+import { sign, type ParamRecord } from '../../shell/protocol/sign';
 import { settings } from '../../shell/settings';
 import { removeUserInfo, setDeviceId, setUid, setUserInfo } from '../../shell/storage/storage';
 import { PACKAGE_NAME } from '../../shell/utils/constants';
@@ -9,7 +10,6 @@ import { postQrvTrack } from '../tracking';
 
 import { clearResponseCache, getFetch, getFetchFromCache, postFetch } from './fetch';
 import { getRequest, postRequrst, REQUEST_TIMEOUT_MS } from './request';
-import { sign, type ParamRecord } from './sign';
 
 jest.mock('../../shell/native/host', () => ({
   nativeHost: {

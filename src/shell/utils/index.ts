@@ -1,4 +1,3 @@
-export * from './aes';
 export * from './constants';
 export * from './device';
 export * from './formats';

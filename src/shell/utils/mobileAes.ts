@@ -1,6 +1,5 @@
+import { encryptAES } from '../protocol/aes';
 import { settings } from '../settings';
-
-import { encryptAES } from './aes';
 
 /** Encrypts a mobile number for the code, login and binding requests. */
 export function AES(text: string): string {

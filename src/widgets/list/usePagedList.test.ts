@@ -1,22 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { deferred, flush } from '../../test/async';
+
 import { usePagedList } from './usePagedList';
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function flush() {
-  await act(async () => {});
-}
 
 describe('usePagedList', () => {
   it.each([

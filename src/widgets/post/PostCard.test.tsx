@@ -4,11 +4,11 @@ import { Linking } from 'react-native';
 
 import type { EssayItem } from '../../service/models';
 import { setUid } from '../../shell/storage/storage';
+import { flush } from '../../test/async';
 
 import { figuresLine, PostCard } from './PostCard';
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
-const flush = () => act(async () => {});
 
 const post = (fields: Partial<EssayItem>): EssayItem => ({
   id: 5,

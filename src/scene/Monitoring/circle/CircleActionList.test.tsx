@@ -1,26 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiRequest } from '../../../service';
 import { addListener } from '../../../shell/events';
 import { setBrandData, setUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
+import { flush } from '../../../test/async';
+import { fakeCatalogue } from '../../../test/catalogue';
+import { ok } from '../../../test/envelope';
+import { renderScreen } from '../../../test/renderScreen';
 
 import { CircleActionList } from './CircleActionList';
 
-jest.mock('../../../service', () => ({
-  ApiRequest: { getCircleDetailList: jest.fn(), postCircleTop: jest.fn() },
-}));
+jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../../../shell/utils', () => ({ ...jest.requireActual('../../../shell/utils'), showToast: jest.fn() }));
 
-const getCircleDetailList = ApiRequest.getCircleDetailList as jest.Mock;
-const postCircleTop = ApiRequest.postCircleTop as jest.Mock;
-const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
-const flush = () => act(async () => {});
+const {
+  api: { getCircleDetailList, postCircleTop },
+} = fakeCatalogue();
 
 const post = (id: number) => ({
   id,
@@ -30,12 +29,10 @@ const post = (id: number) => ({
   dateline: 1_700_000_000,
   img: [],
 });
-const page = (from: number, n: number) => ({ code: 0, data: Array.from({ length: n }, (_, i) => post(from + i)) });
+const page = (from: number, n: number) => ok(Array.from({ length: n }, (_, i) => post(from + i)));
 
 async function open(top: unknown) {
-  const route = { key: 'c', name: 'CircleActionList', params: { hoopId: 31, name: '春风摩友圈', logo: '', top } };
-  await render(<CircleActionList navigation={nav as never} route={route as never} />);
-  await flush();
+  await renderScreen(CircleActionList, { params: { hoopId: 31, name: '春风摩友圈', logo: '', top } });
 }
 
 let heard: jest.Mock;
@@ -55,7 +52,7 @@ describe('CircleActionList pin button', () => {
     ['opened pinned, unpins', 1, 0, '已成功取消置顶', '已置顶', '置顶'],
     ['opened unpinned, pins', 0, 1, '置顶成功', '置顶', '已置顶'],
   ])('%s', async (_name, top, topStatus, toast, before, after) => {
-    postCircleTop.mockResolvedValue({ code: 0, data: null });
+    postCircleTop.mockResolvedValue(ok(null));
     await open(top);
     const button = screen.getByTestId('circle-pin-button');
     expect(button).toHaveTextContent(before, { exact: true });
@@ -69,19 +66,19 @@ describe('CircleActionList pin button', () => {
   });
 
   it('flips back and forth, one request per tap even when tapped twice before the reply', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: Awaited<ReturnType<typeof postCircleTop>>) => void;
     postCircleTop.mockImplementation(() => new Promise((res) => (answer = res)));
     await open(0);
     const button = screen.getByTestId('circle-pin-button');
     await fireEvent.press(button);
     await fireEvent.press(button);
     expect(postCircleTop).toHaveBeenCalledTimes(1);
-    await act(async () => answer({ code: 0 }));
+    await act(async () => answer(ok(undefined)));
     expect(button).toHaveTextContent('已置顶', { exact: true });
 
     await fireEvent.press(button);
     expect(postCircleTop).toHaveBeenLastCalledWith(expect.objectContaining({ topStatus: 0 }));
-    await act(async () => answer({ code: 0 }));
+    await act(async () => answer(ok(undefined)));
     expect(button).toHaveTextContent('置顶', { exact: true });
     expect(heard).toHaveBeenCalledTimes(2);
   });
@@ -122,7 +119,7 @@ describe('CircleActionList posts', () => {
   });
 
   it('shows the empty state for a circle without posts', async () => {
-    getCircleDetailList.mockResolvedValueOnce({ code: 0, data: [] });
+    getCircleDetailList.mockResolvedValueOnce(ok([]));
     await open(0);
     expect(screen.getByText('暂时没有摩友讨论你的品牌')).toBeTruthy();
   });

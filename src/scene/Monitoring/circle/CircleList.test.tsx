@@ -1,18 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 
-import { ApiRequest } from '../../../service';
 import { emit } from '../../../shell/events';
 import { setUid } from '../../../shell/storage/storage';
+import { flush } from '../../../test/async';
+import { fakeCatalogue } from '../../../test/catalogue';
+import { ok } from '../../../test/envelope';
 
 import { CircleFilterBar } from './CircleFilterBar';
 import { CircleList, type CircleListHandle } from './CircleList';
 
-jest.mock('../../../service', () => ({
-  ApiRequest: { getCircleList: jest.fn() },
-}));
+jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 
-const getCircleList = ApiRequest.getCircleList as jest.Mock;
+const {
+  api: { getCircleList },
+} = fakeCatalogue();
+
 const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 
 const circle = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -34,13 +37,12 @@ function Home() {
   );
 }
 
-const flush = () => act(async () => {});
-const lastParams = () => getCircleList.mock.calls.at(-1)?.[0];
+const lastParams = () => getCircleList.mock.calls.at(-1)![0];
 
 beforeEach(async () => {
   jest.clearAllMocks();
   await setUid('42');
-  getCircleList.mockResolvedValue({ code: 0, data: [circle(1)] });
+  getCircleList.mockResolvedValue(ok([circle(1)]));
 });
 
 describe('CircleList with its filter bar', () => {
@@ -69,10 +71,9 @@ describe('CircleList with its filter bar', () => {
   });
 
   it('reloads from page 1 with its order and type when a pin changes', async () => {
-    getCircleList.mockImplementation(async (p: { page: number }) => ({
-      code: 0,
-      data: Array.from({ length: p.page === 1 ? 20 : 3 }, (_, i) => circle(p.page * 100 + i)),
-    }));
+    getCircleList.mockImplementation(async (p: { page: number }) =>
+      ok(Array.from({ length: p.page === 1 ? 20 : 3 }, (_, i) => circle(p.page * 100 + i))),
+    );
     await render(<Home />);
     await flush();
     await pickOrder('圈友数最多');
@@ -91,7 +92,7 @@ describe('CircleList with its filter bar', () => {
   });
 
   it('shows the empty state and the failed state with retry', async () => {
-    getCircleList.mockResolvedValueOnce({ code: 0, data: [] });
+    getCircleList.mockResolvedValueOnce(ok([]));
     await render(<Home />);
     await flush();
     expect(screen.getByText('暂时没有相关内容')).toBeTruthy();
@@ -108,10 +109,9 @@ describe('CircleList with its filter bar', () => {
 
 describe('CircleItem rows', () => {
   it('show members, the pin tag, and the news tag until tapped', async () => {
-    getCircleList.mockResolvedValue({
-      code: 0,
-      data: [circle(1, { population: 9999, top: 1, news: '3条新帖' }), circle(2, { population: 10000, top: 0 })],
-    });
+    getCircleList.mockResolvedValue(
+      ok([circle(1, { population: 9999, top: 1, news: '3条新帖' }), circle(2, { population: 10000, top: 0 })]),
+    );
     await render(<Home />);
     await flush();
     expect(screen.getByText('9999摩友')).toBeTruthy();
@@ -125,7 +125,7 @@ describe('CircleItem rows', () => {
   });
 
   it('open nothing for a record without its circle id', async () => {
-    getCircleList.mockResolvedValue({ code: 0, data: [{ name: '无号圈子' }] });
+    getCircleList.mockResolvedValue({ code: 0, msg: '', data: [{ name: '无号圈子' }] });
     await render(<Home />);
     await flush();
     await fireEvent.press(screen.getByText('无号圈子'));

@@ -1,39 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiRequest } from '../../../service';
 import { setBrandData, setUid } from '../../../shell/storage/storage';
+import { deferred, flush } from '../../../test/async';
+import { fakeCatalogue } from '../../../test/catalogue';
+import { ok } from '../../../test/envelope';
+import { renderScreen } from '../../../test/renderScreen';
 
 import { SearchCircleList } from './SearchCircleList';
 
-jest.mock('../../../service', () => ({ ApiRequest: { getCircleList: jest.fn() } }));
+jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const getCircleList = ApiRequest.getCircleList as jest.Mock;
-const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-const flush = () => act(async () => {});
+const {
+  api: { getCircleList },
+} = fakeCatalogue();
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const reply = (...names: string[]) => ({
-  code: 0,
-  data: names.map((name, i) => ({ hoopId: i + 1, name, population: 1 })),
-});
+const reply = (...names: string[]) => ok(names.map((name, i) => ({ hoopId: i + 1, name, population: 1 })));
 
 async function open() {
-  await render(<SearchCircleList navigation={nav as never} route={{ key: 's', name: 'SearchCircleList' } as never} />);
-  await flush();
+  await renderScreen(SearchCircleList);
 }
 
 beforeEach(async () => {
@@ -52,7 +40,7 @@ describe('SearchCircleList', () => {
     await fireEvent.changeText(screen.getByTestId('circle-search-input'), '春');
     await flush();
     expect(getCircleList).toHaveBeenLastCalledWith(expect.objectContaining({ hoopName: '春', sortType: 4 }));
-    expect(getCircleList.mock.calls.at(-1)[0]).not.toHaveProperty('limit');
+    expect(getCircleList.mock.calls.at(-1)![0]).not.toHaveProperty('limit');
   });
 
   it('draws only the first occurrence of the text in red', async () => {
@@ -89,7 +77,7 @@ describe('SearchCircleList', () => {
     await flush();
     expect(screen.getByText('春风摩友圈')).toBeTruthy();
 
-    getCircleList.mockResolvedValueOnce({ code: 0, data: null });
+    getCircleList.mockResolvedValueOnce(ok(null as never));
     await fireEvent.changeText(screen.getByTestId('circle-search-input'), '本田');
     await flush();
     expect(screen.getByText('暂时没有相关内容')).toBeTruthy();

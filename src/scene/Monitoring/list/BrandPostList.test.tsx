@@ -1,35 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { newsService } from '../../../service';
+import type { EssayItem } from '../../../service/models';
 import { emit } from '../../../shell/events';
 import { setBrandData } from '../../../shell/storage/storage';
+import { deferred, flush } from '../../../test/async';
+import { fakeCatalogue } from '../../../test/catalogue';
+import { ok } from '../../../test/envelope';
 
 import { BrandPostList } from './BrandPostList';
 import { HandledPostList } from './HandledPostList';
 
-jest.mock('../../../service', () => ({
-  newsService: { getNewsList: jest.fn(), getLaunchTreasurePermission: jest.fn() },
-}));
+jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 
-const getNewsList = newsService.getNewsList as jest.Mock;
+const {
+  news: { getNewsList },
+} = fakeCatalogue();
+
 const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
-const flush = () => act(async () => {});
 
 const rows = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, type: 'essay_detail', subject: `帖子${from + i}` }));
-const page = (listData: unknown[], total = 0) => Promise.resolve({ code: 0, msg: '', data: { listData, total } });
-
-/** A reply that the test hands out later. */
-function deferred() {
-  let resolve: (v: unknown) => void = () => {};
-  let reject: (v: unknown) => void = () => {};
-  const promise = new Promise((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+type Reply = Awaited<ReturnType<typeof getNewsList>>;
+const page = (listData: EssayItem[], total = 0) => Promise.resolve(ok({ listData, total }));
 
 const endReached = () => act(async () => screen.getByTestId('brand-post-list-1').props.onEndReached?.());
 // The list's rows (only the first few are drawn at once).
@@ -82,13 +75,13 @@ describe('BrandPostList paging', () => {
   });
 
   test('a refresh drops the reply of the older request', async () => {
-    const old = deferred();
+    const old = deferred<Reply>();
     const onTotal = jest.fn();
     getNewsList.mockImplementationOnce(() => old.promise).mockImplementationOnce(() => page(rows(2, 500), 2));
     await render(<BrandPostList navigation={nav} brandData={{}} type="1" onTotal={onTotal} />);
     await act(async () => emit('updateUserData'));
     await flush();
-    await act(async () => old.resolve({ code: 0, data: { listData: rows(20, 1), total: 20 } }));
+    await act(async () => old.resolve(ok({ listData: rows(20, 1), total: 20 })));
     expect(shownIds()).toEqual([500, 501]);
     expect(onTotal.mock.calls).toEqual([[2]]);
   });
@@ -142,7 +135,7 @@ describe('HandledPostList', () => {
   const item = { id: 8, subject: '已处理', operator: '张经理', operateTime: '1700000000000', markRiskStatus: 2 };
 
   test('filters by chip, and a chip change empties the rows and loads page 1 again', async () => {
-    const next = deferred();
+    const next = deferred<Reply>();
     getNewsList.mockImplementationOnce(() => page([item])).mockImplementationOnce(() => next.promise);
     const view = await render(
       <HandledPostList navigation={nav} brandData={{ brandId: 7 }} type="1" riskTabIndex={1} />,
@@ -171,7 +164,7 @@ describe('HandledPostList', () => {
       coolStatus: 0,
       isIgnore: 1,
     });
-    await act(async () => next.resolve({ code: 0, data: { listData: [] } }));
+    await act(async () => next.resolve(ok({ listData: [] })));
     expect(screen.getByText('暂时没有相关内容')).toBeTruthy();
   });
 

@@ -5,19 +5,18 @@ import dayjs from 'dayjs';
 import { newsService } from '../../../service';
 import { setUid } from '../../../shell/storage/storage';
 import { showToastShortCenter } from '../../../shell/utils';
+import { flush } from '../../../test/async';
+import { ok } from '../../../test/envelope';
 
 import { PublicOpinionrecordScene } from './PublicOpinionrecordScene';
 
-jest.mock('../../../service', () => ({
-  newsService: { getBrandsByUid: jest.fn(), getBrandsBalance: jest.fn(), getCoolingRecord: jest.fn() },
-}));
+jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 jest.mock('../../../shell/utils', () => ({
   ...jest.requireActual('../../../shell/utils'),
   showToastShortCenter: jest.fn(),
 }));
 
 const api = newsService as unknown as Record<'getBrandsByUid' | 'getBrandsBalance' | 'getCoolingRecord', jest.Mock>;
-const flush = () => act(async () => {});
 const at = (text: string) => dayjs(text).valueOf();
 
 const BRANDS = [
@@ -61,16 +60,13 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   await setUid('77');
-  api.getBrandsByUid.mockResolvedValue({ code: 0, data: { accountBrandDtos: BRANDS } });
+  api.getBrandsByUid.mockResolvedValue(ok({ accountBrandDtos: BRANDS }));
   api.getBrandsBalance.mockImplementation(async ({ brandId }: { brandId: number }) =>
-    brandId === 2
-      ? Promise.reject({ code: 500 })
-      : { code: 0, data: { residualCoolNum: brandId * 10, coolTotalNum: 50 } },
+    brandId === 2 ? Promise.reject({ code: 500 }) : ok({ residualCoolNum: brandId * 10, coolTotalNum: 50 }),
   );
-  api.getCoolingRecord.mockImplementation(async ({ brandId }: { brandId: number }) => ({
-    code: 0,
-    data: { listData: RECORDS[brandId] },
-  }));
+  api.getCoolingRecord.mockImplementation(async ({ brandId }: { brandId: number }) =>
+    ok({ listData: RECORDS[brandId] }),
+  );
 });
 
 afterEach(() => jest.useRealTimers());
@@ -116,7 +112,7 @@ test('a tap while a tapped brand loads for the first time does nothing', async (
   await tapChip(1);
   expect(checked()).toEqual([true, false, true]);
   expect(api.getCoolingRecord).toHaveBeenCalledTimes(2);
-  await act(async () => answer({ code: 0, data: { listData: RECORDS[3] } }));
+  await act(async () => answer(ok({ listData: RECORDS[3] })));
   expect(screen.getByText('别的春风')).toBeTruthy();
   await tapChip(1);
   expect(checked()).toEqual([false, true, false]);
@@ -138,7 +134,7 @@ test('a deleted record cannot be opened; one shown again opens read-only', async
 });
 
 test('an account without brands shows "暂无数据"', async () => {
-  api.getBrandsByUid.mockResolvedValue({ code: 0, data: { accountBrandDtos: [] } });
+  api.getBrandsByUid.mockResolvedValue(ok({ accountBrandDtos: [] }));
   await setup();
   await flush();
   expect(screen.getByText('暂无数据')).toBeTruthy();

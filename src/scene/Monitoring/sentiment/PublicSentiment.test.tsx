@@ -1,28 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 
-import { ApiRequest } from '../../../service';
 import { setBrandData } from '../../../shell/storage/storage';
 import { showToastShortCenter } from '../../../shell/utils';
+import { flush } from '../../../test/async';
+import { fakeCatalogue } from '../../../test/catalogue';
+import { ok } from '../../../test/envelope';
+import { renderScreen, type FakeNavigation } from '../../../test/renderScreen';
 
 import { PublicSentiment } from './PublicSentiment';
 
-jest.mock('../../../service', () => ({ ApiRequest: { getNegativeWordList: jest.fn() } }));
+jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 jest.mock('../../../shell/utils', () => ({
   ...jest.requireActual('../../../shell/utils'),
   showToastShortCenter: jest.fn(),
 }));
 
-const getNegativeWordList = ApiRequest.getNegativeWordList as jest.Mock;
-const flush = () => act(async () => {});
-const words = (...list: string[]) => ({ code: 0, data: list.map((word) => ({ word })) });
+const { getNegativeWordList } = fakeCatalogue().api;
+const words = (...list: string[]) => ok(list.map((word) => ({ word })));
 
 let options: { title?: string; headerRight?: () => React.ReactElement } = {};
-const nav = { setOptions: jest.fn((o) => Object.assign(options, o)), goBack: jest.fn() };
+let nav: FakeNavigation;
 
 async function open() {
-  await render(<PublicSentiment navigation={nav as never} route={{ key: 'p', name: 'PublicSentiment' } as never} />);
-  await flush();
+  ({ nav } = await renderScreen(PublicSentiment));
+  options = nav.options;
 }
 
 beforeEach(async () => {
@@ -42,8 +44,8 @@ describe('PublicSentiment', () => {
   });
 
   it.each([
-    ['an empty list', { code: 0, data: [] }],
-    ['a reply without data', { code: 0 }],
+    ['an empty list', ok([])],
+    ['a reply without data', ok(undefined as never)],
   ])('%s shows 共0个词 and 暂无词汇', async (_name, reply) => {
     getNegativeWordList.mockResolvedValue(reply);
     await open();

@@ -1,6 +1,6 @@
+import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, wTokenFor } from '../../protocol/wToken';
 import { settings } from '../../settings';
 import { guid } from '../../utils/guid';
-import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, wTokenFor } from '../wToken';
 
 import { randomHex, readLocal, writeLocal } from './local';
 

@@ -1,9 +1,9 @@
 import { createCipheriv } from 'crypto';
 
 import { readSettings } from '../../../settings';
+import { AES } from '../utils/mobileAes';
 
 import { decryptAES, encryptAES } from './aes';
-import { AES } from './mobileAes';
 
 const KEY = 'abcdefgh12345678';
 const IV = '1234567890123456';

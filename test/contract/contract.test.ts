@@ -5,23 +5,21 @@
  */
 import http from 'node:http';
 
-import { startPlatform, TEST_SMS_CODE, type TestPlatform } from '../../../platform/api/testClient';
-import { settings } from '../../shell/settings';
-import { setUid, setUserInfo } from '../../shell/storage/storage';
-import { encryptAES } from '../../shell/utils/aes';
+import { startPlatform, TEST_SMS_CODE, type TestPlatform } from '../../platform/api/testClient';
+import { ApiRequest, newsService } from '../../src/service/catalogue';
+import { encryptAES } from '../../src/shell/protocol/aes';
+import { OPERATIONS } from '../../src/shell/protocol/operations';
+import { settings } from '../../src/shell/settings';
+import { setUid, setUserInfo } from '../../src/shell/storage/storage';
 
-import { OPERATIONS } from './operations';
-
-import { ApiRequest, newsService } from './index';
-
-jest.mock('../../shell/native/host', () => ({
+jest.mock('../../src/shell/native/host', () => ({
   nativeHost: {
     RNAccountManagerModule: { getCommonHeaderInfo: (_m: string, _b: string, step: (r: object) => void) => step({}) },
     LogModule: { trackNotification: () => {} },
   },
 }));
-jest.mock('../../shell/utils/toast', () => ({ showToast: jest.fn(), showToastShortCenter: jest.fn() }));
-jest.mock('../tracking', () => ({ postQrvTrack: jest.fn() }));
+jest.mock('../../src/shell/utils/toast', () => ({ showToast: jest.fn(), showToastShortCenter: jest.fn() }));
+jest.mock('../../src/service/tracking', () => ({ postQrvTrack: jest.fn() }));
 
 // The test environment's fetch is a mock over a fake XMLHttpRequest; this one really talks HTTP.
 function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {

@@ -1,0 +1,41 @@
+// Two projects: the native preset for everything, and the web preset for the
+// browser-only `.web` files, which the native resolver would never pick.
+const common = {
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|react-native-root-toast|react-native-root-siblings|react-native-render-html|@native-html/.*|react-native-tab-view|react-native-image-zoom-viewer|dayjs|pinyin-pro|content-disposition|cookie))',
+  ],
+  setupFiles: ['./jest.setup.ts'],
+};
+
+// The web preset drops the Expo Babel preset when it rebuilds its transform; give it back.
+const webPreset = require('jest-expo/web/jest-preset');
+const webTransform = {
+  ...webPreset.transform,
+  '\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      presets: [require.resolve('expo/internal/babel-preset')],
+      caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+    },
+  ],
+};
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    {
+      ...common,
+      displayName: 'native',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...common,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: webTransform,
+      testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
+    },
+  ],
+};

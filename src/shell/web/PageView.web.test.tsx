@@ -1,0 +1,88 @@
+import React, { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { PageView } from './PageView';
+import type { PageNavigationState, PageViewHandle } from './pageViewTypes';
+
+// React only acts synchronously in tests when told it runs under act.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let container: HTMLDivElement;
+let root: Root;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+function mount(props: Partial<React.ComponentProps<typeof PageView>> = {}) {
+  const ref = createRef<PageViewHandle>();
+  const states: PageNavigationState[] = [];
+  const messages: string[] = [];
+  act(() =>
+    root.render(
+      <PageView
+        ref={ref}
+        source={{ uri: 'about:blank' }}
+        onNavigationStateChange={(s) => states.push(s)}
+        onMessage={(e) => messages.push(e.nativeEvent.data)}
+        {...props}
+      />,
+    ),
+  );
+  const frame = container.querySelector('iframe')!;
+  const load = () => act(() => void frame.dispatchEvent(new Event('load')));
+  return { ref, frame, states, messages, load };
+}
+
+describe('PageView in the browser', () => {
+  it('shows the page in a frame', () => {
+    const { frame } = mount({ source: { uri: 'about:blank#page' } });
+    expect(frame.getAttribute('src')).toBe('about:blank#page');
+  });
+
+  it('counts later loads as forward steps and a requested back step as one less', () => {
+    const { ref, frame, states, load } = mount();
+    load();
+    load();
+    load();
+    const back = jest.spyOn(frame.contentWindow!.history, 'back').mockImplementation(() => {});
+    act(() => ref.current!.goBack());
+    expect(back).toHaveBeenCalled();
+    load();
+    load();
+    expect(states.map((s) => s.canGoBack)).toEqual([false, true, true, true, true]);
+    act(() => ref.current!.goBack());
+    load();
+    act(() => ref.current!.goBack());
+    load();
+    act(() => ref.current!.goBack());
+    load();
+    // Never below the first page, however often it is asked to go back.
+    expect(states.slice(-3).map((s) => s.canGoBack)).toEqual([true, false, false]);
+  });
+
+  it('passes on text messages from its own frame only', () => {
+    const { frame, messages } = mount();
+    const post = (data: unknown, source: MessageEventSource | null) =>
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data, source, origin: 'http://page' })));
+    post('{"type":"setTitle"}', frame.contentWindow);
+    post('from elsewhere', window);
+    post({ type: 'object' }, frame.contentWindow);
+    expect(messages).toEqual(['{"type":"setTitle"}']);
+  });
+
+  it('stops listening once it is gone', () => {
+    const { frame, messages } = mount();
+    const source = frame.contentWindow;
+    act(() => root.render(<></>));
+    act(() => void window.dispatchEvent(new MessageEvent('message', { data: 'late', source })));
+    expect(messages).toEqual([]);
+  });
+});
