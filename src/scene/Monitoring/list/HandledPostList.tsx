@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
@@ -39,19 +39,12 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
     },
     [type, brandId, riskTabIndex],
   );
-  const list = usePagedList<EssayItem>({ load });
+  // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
+  const list = usePagedList<EssayItem>({ load, resetKey: riskTabIndex, resetRefreshes: true });
   const ListComponent = useCollapsibleList<EssayItem>('handled');
 
   const { refresh } = list;
   useRefreshOnUserData(refresh);
-
-  // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
-  const loadedFor = useRef(riskTabIndex);
-  useEffect(() => {
-    if (loadedFor.current === riskTabIndex) return;
-    loadedFor.current = riskTabIndex;
-    refresh();
-  }, [riskTabIndex, refresh]);
 
   return (
     <PagedList
