@@ -12,8 +12,8 @@ import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { color, EmptyView, LoadingIndicator } from '../../widgets';
-import { useQuery } from '../../widgets/list/useQuery';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+import { useQuery } from '../../widgets/list/useQuery';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';
