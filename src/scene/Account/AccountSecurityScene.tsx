@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pushToCancelAccountScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { color } from '../../widgets';
-import { ArrowRow } from '../Mine/ArrowRow';
+import { ArrowRow } from '../../widgets/ArrowRow';
 
 import { ConfirmModal } from './ConfirmModal';
 

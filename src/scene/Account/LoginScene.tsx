@@ -26,7 +26,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
-import { Button, color, Hud, type HudHandle } from '../../widgets';
+import { color, Hud, PrimaryButton, type HudHandle } from '../../widgets';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';
@@ -140,13 +140,7 @@ export function LoginScene({ navigation, route }: Props) {
             codeButtonStyle={styles.codeButton}
             codeTitleStyle={styles.codeTitle}
           />
-          <Button
-            title="立即登录"
-            disabled={!loginActive}
-            onPress={submit}
-            style={[styles.loginButton, { backgroundColor: loginActive ? color.c_1D6FFF : '#AAC6FA' }]}
-            titleStyle={styles.loginTitle}
-          />
+          <PrimaryButton title="立即登录" disabled={!loginActive} onPress={submit} />
           <View style={styles.agreement}>
             <TouchableOpacity
               onPress={() => setAgreed((on) => !on)}
@@ -206,8 +200,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: 'bold', color: color.c_333333, marginTop: 30, marginHorizontal: 30 },
   codeButton: { height: 40, paddingLeft: 12 },
   codeTitle: { fontSize: 15 },
-  loginButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
-  loginTitle: { fontSize: 16, color: color.white },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 30 },
   check: { width: 14, height: 14, marginRight: 6 },
   agreementText: { flex: 1, fontSize: 12, color: color.c_999999 },

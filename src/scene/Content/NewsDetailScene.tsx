@@ -2,15 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import backIcon from '../../img/common/webview_back.png';
 import emptyList from '../../img/home/empty_list.png';
 import { newsService } from '../../service';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getUid } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
+import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
-import { NavigationItem } from '../../widgets/NavigationItem';
 import { color } from '../../widgets/color';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { PostBody } from '../../widgets/post/PostBody';
@@ -96,14 +95,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
       cardStyle: styles.card,
       title: title ?? '',
       headerStyle: { backgroundColor: color.white },
-      headerLeft: () => (
-        <NavigationItem
-          icon={backIcon}
-          iconStyle={styles.back}
-          onPress={() => goBack(navigation)}
-          accessibilityLabel="返回"
-        />
-      ),
+      headerLeft: () => <HeaderBackButton style={styles.back} onPress={() => goBack(navigation)} />,
       headerRight: () => (
         <TouchableOpacity style={styles.pill} onPress={openInTarvix} accessibilityRole="button">
           <Text style={styles.pillText}>TarvixAPP内打开</Text>
@@ -155,7 +147,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: color.white },
   page: { flex: 1 },
   content: { paddingBottom: 20 },
-  back: { width: 18, height: 18, marginLeft: 12 },
+  back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
   pill: {
     marginRight: 12,
     paddingHorizontal: 8,

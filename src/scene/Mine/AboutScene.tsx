@@ -7,9 +7,9 @@ import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PACKAGE_NAME, system } from '../../shell/utils';
 import { color, Hud, type HudHandle } from '../../widgets';
+import { ArrowRow } from '../../widgets/ArrowRow';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
 
-import { ArrowRow } from './ArrowRow';
 import { featurePageUrl } from './featurePage';
 
 type Props = StackScreenProps<RootStackParamList, 'AboutScene'>;

@@ -6,8 +6,7 @@ import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils';
 import { color } from '../../widgets';
-
-import { ArrowRow } from './ArrowRow';
+import { ArrowRow } from '../../widgets/ArrowRow';
 
 type Props = StackScreenProps<RootStackParamList, 'ServiceProtocolScene'>;
 

@@ -10,13 +10,12 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getBrandData, getUid, type BrandInfo } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
-import { color, EmptyView, RemoteImage } from '../../../widgets';
+import { color, EmptyView, HeaderBackButton, RemoteImage } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import type { EssayItem } from '../../../widgets/post/types';
 
-import { BackButton } from './BackButton';
 import { isSet } from './circleRules';
 
 type Props = StackScreenProps<RootStackParamList, 'CircleActionList'>;
@@ -90,7 +89,7 @@ export function CircleActionList({ navigation, route }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <BackButton onPress={() => goBack(navigation)} />
+        <HeaderBackButton onPress={() => goBack(navigation)} />
         <View style={styles.title}>
           <RemoteImage source={{ uri: circle.logo ?? '' }} style={styles.logo} resizeMode="cover" />
           <Text style={styles.name} numberOfLines={1}>

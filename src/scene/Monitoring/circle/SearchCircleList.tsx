@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import searchIcon from '../../../img/circle/icon_search.png';
@@ -10,10 +10,9 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getUid, type BrandInfo } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { color, EmptyView, HeaderBackButton, LoadingIndicator, TextField } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
-import { BackButton } from './BackButton';
 import { CircleItem } from './CircleItem';
 
 type Props = StackScreenProps<RootStackParamList, 'SearchCircleList'>;
@@ -44,15 +43,14 @@ export function SearchCircleList({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <BackButton onPress={() => goBack(navigation)} />
+        <HeaderBackButton onPress={() => goBack(navigation)} />
         <View style={styles.field}>
           <Image source={searchIcon} style={styles.searchIcon} />
-          <TextInput
+          <TextField
             style={styles.input}
             value={text}
             onChangeText={onChangeText}
             placeholder="搜索摩友圈"
-            placeholderTextColor={color.c_999999}
             returnKeyType="search"
             onSubmitEditing={() => void search(text)}
             autoFocus
@@ -91,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.c_F3F4F7,
   },
   searchIcon: { width: 14, height: 14 },
-  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: color.c_333333 },
+  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14 },
   emptyBox: { flexGrow: 1, paddingTop: 40 },
 });

@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ApiRequest, type Row } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { color, EmptyView, LoadingIndicator, TextField } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
@@ -47,12 +47,11 @@ export function PublicSentiment({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.searchRow}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={text}
           onChangeText={setText}
           placeholder="请输入"
-          placeholderTextColor={color.c_999999}
           returnKeyType="search"
           onSubmitEditing={submit}
           accessibilityLabel="搜索词汇"
