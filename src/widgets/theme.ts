@@ -9,12 +9,16 @@ export const theme = Object.freeze({
   text: color.c_333333,
   /** Hints, counts, times, placeholders. */
   secondaryText: color.c_999999,
-  /** Labels beside values (form rows, the mine tab). */
-  labelText: color.c_666D7F,
+  /** Secondary lines and labels beside values. */
+  mutedText: color.c_666D7F,
+  /** Text that steps back furthest (a link under a form). */
+  faintText: color.c_cccccc,
   /** The darkest headline text. */
   strongText: color.c_111E36,
   /** The accent: links, active tabs, primary buttons. */
   primary: color.c_1D6FFF,
+  /** The blue top of the sign-in and mine screens. */
+  banner: '#4D91FE',
   /** A pale wash of the accent behind selected things. */
   primarySoft: color.c_EDF4FF,
   /** A primary button while it cannot be pressed yet. */

@@ -16,12 +16,12 @@ import {
 import { log } from '../../shell/utils';
 import {
   AlertPopView,
-  color,
   HeaderBackButton,
   Hud,
   NavigationItem,
   type HudHandle,
   type ModalHandle,
+  theme,
 } from '../../widgets';
 
 import { AccountRow } from './AccountRow';
@@ -61,7 +61,7 @@ export function SwitchAccountsScene({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: manage ? '账号管理' : '切换账号',
-      headerStyle: { backgroundColor: color.white },
+      headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => (
         <HeaderBackButton
           onPress={() => {
@@ -150,7 +150,7 @@ export function SwitchAccountsScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7, paddingTop: 10 },
+  page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
   back: { margin: 10 },
   add: {
     height: 52,
@@ -158,8 +158,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     marginTop: 10,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   addImg: { width: 32, height: 32, marginRight: 10 },
-  addText: { fontSize: 16, color: color.c_1D6FFF },
+  addText: { fontSize: 16, color: theme.primary },
 });

@@ -11,7 +11,7 @@ import { getBrandData, getUserInfo, setBrandData, type BrandInfo } from '../../s
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../widgets';
+import { EmptyView, LoadingIndicator, theme } from '../../widgets';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
 import { useQuery } from '../../widgets/list/useQuery';
 
@@ -224,6 +224,6 @@ export function Home({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
-  body: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.surface },
+  body: { flex: 1, backgroundColor: theme.surface },
 });

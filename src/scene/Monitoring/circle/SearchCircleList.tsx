@@ -10,7 +10,7 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getUid, type BrandInfo } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
-import { color, EmptyView, HeaderBackButton, LoadingIndicator, TextField } from '../../../widgets';
+import { EmptyView, HeaderBackButton, LoadingIndicator, TextField, theme } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 import { CircleItem } from './CircleItem';
@@ -67,7 +67,7 @@ export function SearchCircleList({ navigation }: Props) {
           keyExtractor={(item, index) => `${item.hoopId ?? index}`}
           renderItem={({ item }) => <CircleItem item={item} navigation={navigation} keyword={text} />}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={color.white} />}
+          ListEmptyComponent={<EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={theme.surface} />}
           contentContainerStyle={rows.length ? undefined : styles.emptyBox}
           testID="circle-search-list"
         />
@@ -77,7 +77,7 @@ export function SearchCircleList({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.surface },
   top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   field: {
     flex: 1,
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
   searchIcon: { width: 14, height: 14 },
   input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14 },

@@ -5,7 +5,7 @@ import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { BrandInfo } from '../../../shell/storage/storage';
-import { color, EmptyView } from '../../../widgets';
+import { EmptyView, theme } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import type { EssayItem } from '../../../widgets/post/types';
@@ -57,12 +57,12 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
       renderItem={({ item }) => (
         <HandledPostItem item={item} brandId={brandId} riskTabIndex={riskTabIndex} navigation={navigation} />
       )}
-      renderEmpty={() => <EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={color.c_F3F4F7} />}
+      renderEmpty={() => <EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={theme.background} />}
       testID="handled-post-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: color.c_F3F4F7 },
+  list: { flex: 1, backgroundColor: theme.background },
 });

@@ -7,7 +7,7 @@ import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import type { BrandInfo } from '../../../shell/storage/storage';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { EmptyView, LoadingIndicator, theme } from '../../../widgets';
 import { useQuery } from '../../../widgets/list/useQuery';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
 
@@ -173,8 +173,8 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.c_F3F4F7 },
-  chipsBox: { backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.background },
+  chipsBox: { backgroundColor: theme.surface },
   chips: { paddingHorizontal: 15, paddingVertical: 10 },
   chip: {
     height: 30,
@@ -182,11 +182,11 @@ const styles = StyleSheet.create({
     marginRight: 10,
     borderRadius: 15,
     justifyContent: 'center',
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
-  chipOn: { backgroundColor: color.c_1D6FFF },
-  chipText: { fontSize: 13, color: color.c_333333 },
-  chipTextOn: { color: color.white },
+  chipOn: { backgroundColor: theme.primary },
+  chipText: { fontSize: 13, color: theme.text },
+  chipTextOn: { color: theme.onPrimary },
   band: {
     marginHorizontal: 15,
     marginTop: 12,
@@ -196,10 +196,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
-  bandLabel: { fontSize: 14, color: color.c_333333 },
-  bandNumber: { fontSize: 26, fontWeight: 'bold', color: color.c_1D6FFF },
+  bandLabel: { fontSize: 14, color: theme.text },
+  bandNumber: { fontSize: 26, fontWeight: 'bold', color: theme.primary },
   list: { flex: 1 },
   listContent: { paddingBottom: 20, flexGrow: 1 },
 });
