@@ -11,9 +11,6 @@ const sceneAreas = fs
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 
-// Until ArrowRow moves into src/widgets, Account borrows it from Mine.
-const temporaryAreaExceptions = { Account: ['./Mine/ArrowRow.tsx'] };
-
 const layerZones = [
   {
     target: './src/shell',
@@ -33,7 +30,7 @@ const layerZones = [
   ...sceneAreas.map((area) => ({
     target: `./src/scene/${area}`,
     from: './src/scene',
-    except: [`./${area}`, ...(temporaryAreaExceptions[area] ?? [])],
+    except: [`./${area}`],
     message: 'A scene area may not import another area; shared pieces belong in widgets.',
   })),
 ];

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { color } from './color';
+import { DialogFrame } from './DialogFrame';
 
 export interface ModalHandle {
   showModal(): void;
@@ -39,42 +39,24 @@ export function ContentModal({
   useImperativeHandle(ref, () => ({ showModal: () => setVisible(true), hideModal }));
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={hideModal}>
-      <View style={styles.backdrop} testID={testID}>
-        <View style={styles.box}>
-          <View style={styles.content}>{renderModalContent?.()}</View>
-          <View style={styles.buttons}>
-            {showCancelBtn && (
-              <TouchableOpacity
-                style={[styles.button, styles.cancel]}
-                onPress={onCancel ?? hideModal}
-                accessibilityRole="button"
-              >
-                <Text style={styles.cancelText}>{cancelText}</Text>
-              </TouchableOpacity>
-            )}
-            <TouchableOpacity
-              style={[styles.button, styles.confirm]}
-              onPress={onConfirm ?? hideModal}
-              accessibilityRole="button"
-            >
-              <Text style={styles.confirmText}>{confirmText}</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={hideModal}
+      boxStyle={styles.box}
+      buttonsStyle={styles.buttons}
+      buttons={[
+        ...(showCancelBtn ? [{ text: cancelText, onPress: onCancel ?? hideModal, kind: 'cancel' as const }] : []),
+        { text: confirmText, onPress: onConfirm ?? hideModal, kind: 'confirm' },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.content}>{renderModalContent?.()}</View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: 260, maxHeight: 300, borderRadius: 6, backgroundColor: color.white, padding: 15 },
+  box: { width: 260, maxHeight: 300, padding: 15 },
   content: { flexShrink: 1 },
-  buttons: { flexDirection: 'row', marginTop: 15, gap: 10 },
-  button: { flex: 1, height: 44, borderRadius: 22, justifyContent: 'center', alignItems: 'center' },
-  cancel: { backgroundColor: '#F3F4F7' },
-  cancelText: { fontSize: 15, color: color.black },
-  confirm: { backgroundColor: color.c_1D6FFF },
-  confirmText: { fontSize: 15, color: color.white },
+  buttons: { marginTop: 15 },
 });

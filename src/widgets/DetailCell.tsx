@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { Separator } from './Separator';
-import { color } from './color';
+import { theme } from './theme';
 
 export interface DetailCellPress {
   title?: string;
@@ -52,17 +52,17 @@ const styles = StyleSheet.create({
     margin: 12,
     paddingHorizontal: 12,
     borderRadius: 6,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   texts: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 10 },
-  title: { fontSize: 15, color: color.c_333333 },
+  title: { fontSize: 15, color: theme.text },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 100,
-    backgroundColor: color.c_1D6FFF,
+    backgroundColor: theme.primary,
   },
-  badgeText: { fontSize: 12, color: color.white },
+  badgeText: { fontSize: 12, color: theme.onPrimary },
   image: { width: 100, height: 80, marginLeft: 10 },
 });

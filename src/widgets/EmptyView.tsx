@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import emptyPicture from '../img/common/empty.png';
 
 import { color } from './color';
+import { theme } from './theme';
 
 export interface EmptyViewProps {
   bgColor?: string;
@@ -18,7 +19,7 @@ export interface EmptyViewProps {
 }
 
 export function EmptyView({
-  bgColor = '#f3f4f7',
+  bgColor = theme.background,
   marginTopDP = 0,
   imgLocPath = emptyPicture,
   titleStr,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   picture: { width: 164, height: 139 },
   title: { marginTop: 16, fontSize: 18, color: color.black, textAlign: 'center' },
   tips: { marginTop: 8, alignItems: 'center' },
-  tip: { fontSize: 12, color: color.c_666D7F, lineHeight: 17, textAlign: 'center' },
+  tip: { fontSize: 12, color: theme.mutedText, lineHeight: 17, textAlign: 'center' },
   button: {
     marginTop: 20,
     height: 27,
@@ -63,8 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 13.5,
     borderWidth: 1,
-    borderColor: color.c_1D6FFF,
-    backgroundColor: color.white,
+    borderColor: theme.primary,
+    backgroundColor: theme.surface,
   },
-  buttonText: { fontSize: 12, color: color.c_1D6FFF },
+  buttonText: { fontSize: 12, color: theme.primary },
 });

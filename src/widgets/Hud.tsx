@@ -9,6 +9,7 @@ import successIcon from '../img/Hud/success.png';
 
 import { color } from './color';
 import { animateNatively } from './nativeDriver';
+import { theme } from './theme';
 
 export interface HudHandle {
   show(text?: string, closeAfter?: number): void;
@@ -167,6 +168,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.black,
   },
   icon: { width: 36, height: 36, tintColor: color.white },
-  text: { fontSize: 14, color: color.white, textAlign: 'center' },
+  text: { fontSize: 14, color: theme.onPrimary, textAlign: 'center' },
   textUnderIcon: { marginTop: 10 },
 });

@@ -2,6 +2,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { screen } from '../shell/utils/screen';
 
+import { theme } from './theme';
+
 export interface LoadingIndicatorProps {
   containerWith?: number;
   containerHeight?: number;
@@ -15,7 +17,7 @@ export function LoadingIndicator({
   containerWith = screen.width,
   containerHeight = 100,
   progressSize = 50,
-  progressColor = '#1D6FFF',
+  progressColor = theme.primary,
   testID,
 }: LoadingIndicatorProps) {
   return (

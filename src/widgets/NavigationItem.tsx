@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 
+import { theme } from './theme';
+
 export interface NavigationItemProps {
   icon?: ImageSourcePropType;
   iconStyle?: StyleProp<ImageStyle>;
@@ -57,13 +59,13 @@ export function NavigationItem({
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 27, height: 27, margin: 8 },
-  title: { fontSize: 15, color: '#333333', margin: 8 },
+  title: { fontSize: 15, color: theme.text, margin: 8 },
   dot: {
     position: 'absolute',
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#FF3C08',
+    backgroundColor: theme.badge,
     right: 5,
     top: 8,
   },

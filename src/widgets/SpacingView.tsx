@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { color } from './color';
+import { theme } from './theme';
 
 /** The gap between sections. */
 export function SpacingView({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -9,5 +9,5 @@ export function SpacingView({ style, testID }: { style?: StyleProp<ViewStyle>; t
 }
 
 const styles = StyleSheet.create({
-  spacing: { height: 14, backgroundColor: color.paper },
+  spacing: { height: 14, backgroundColor: theme.background },
 });

@@ -2,6 +2,11 @@ import { StyleSheet, Text } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 
 import { color } from './color';
+import { theme } from './theme';
+
+// The headings' near-black and the paragraph grey belong to these styles alone.
+const HEADING = '#222222';
+const PARAGRAPH = '#777777';
 
 function styled(base: TextStyle, displayName: string) {
   function Styled({ style, ...rest }: TextProps) {
@@ -13,11 +18,11 @@ function styled(base: TextStyle, displayName: string) {
 
 const styles = StyleSheet.create({
   h1: { fontSize: 40, color: color.primary },
-  h2: { fontSize: 15, color: '#222222' },
-  h3: { fontSize: 14, color: '#222222' },
-  h16: { fontSize: 16, color: '#000000' },
-  p: { fontSize: 13, color: '#777777' },
-  tip: { fontSize: 13, color: '#999999' },
+  h2: { fontSize: 15, color: HEADING },
+  h3: { fontSize: 14, color: HEADING },
+  h16: { fontSize: 16, color: color.black },
+  p: { fontSize: 13, color: PARAGRAPH },
+  tip: { fontSize: 13, color: theme.secondaryText },
 });
 
 export const Heading1 = styled(styles.h1, 'Heading1');

@@ -13,6 +13,7 @@ import { system } from '../shell/utils/screen';
 import { showToastShortCenter } from '../shell/utils/toast';
 
 import { color } from './color';
+import { theme } from './theme';
 import { versionVerdict } from './versionCompare';
 
 export interface UpdateModalHandle {
@@ -172,10 +173,10 @@ export function UpdateModal({ modalType = 'version', versionInfo, ref }: UpdateM
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  card: { width: 280, borderRadius: 12, backgroundColor: color.white, overflow: 'hidden', paddingBottom: 20 },
+  card: { width: 280, borderRadius: 12, backgroundColor: theme.surface, overflow: 'hidden', paddingBottom: 20 },
   banner: { width: 280, height: 120 },
-  title: { fontSize: 18, fontWeight: 'bold', color: color.c_333333, textAlign: 'center', marginTop: 4 },
-  version: { fontSize: 14, color: color.c_1D6FFF, textAlign: 'center', marginTop: 6 },
+  title: { fontSize: 18, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
+  version: { fontSize: 14, color: theme.primary, textAlign: 'center', marginTop: 6 },
   remarks: { maxHeight: 160, marginTop: 12, marginHorizontal: 20 },
   remarksContent: { paddingBottom: 4 },
   remarksText: { fontSize: 14, lineHeight: 21, color: color.c_666666 },
@@ -184,15 +185,15 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginHorizontal: 20,
     borderRadius: 22,
-    backgroundColor: color.c_1D6FFF,
+    backgroundColor: theme.primary,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, color: color.white },
+  buttonText: { fontSize: 16, color: theme.onPrimary },
   progressBox: { marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: color.c_EAEEF4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: color.c_1D6FFF },
-  progressText: { fontSize: 13, color: color.c_999999, marginTop: 8 },
+  fill: { height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  progressText: { fontSize: 13, color: theme.secondaryText, marginTop: 8 },
   close: { marginTop: 20, padding: 4 },
   closeImg: { width: 32, height: 32 },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import clearImg from '../../img/user/used-mobile-clear.png';
 import usedImg from '../../img/user/used-mobile.png';
-import { color } from '../../widgets';
+import { theme } from '../../widgets';
 
 export interface AccountRowProps {
   mobile: string;
@@ -61,12 +61,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.lineColor,
+    borderBottomColor: theme.line,
   },
   dimmed: { opacity: 0.5 },
-  mobile: { flex: 1, fontSize: 16, color: color.c_333333 },
+  mobile: { flex: 1, fontSize: 16, color: theme.text },
   badge: { width: 51, height: 15 },
   clear: { width: 37, height: 22 },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { pushToCancelAccountScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { color } from '../../widgets';
-import { ArrowRow } from '../Mine/ArrowRow';
+import { theme } from '../../widgets';
+import { ArrowRow } from '../../widgets/ArrowRow';
 
 import { ConfirmModal } from './ConfirmModal';
 
@@ -15,7 +15,7 @@ export function AccountSecurityScene({ navigation }: Props) {
   const [warning, setWarning] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '账号与安全', headerStyle: { backgroundColor: color.white } });
+    navigation.setOptions({ title: '账号与安全', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
   const goCancel = () => {
@@ -41,17 +41,17 @@ export function AccountSecurityScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7, paddingTop: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: color.c_333333, textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 22, color: color.c_333333, marginTop: 14 },
+  page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
+  title: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, color: theme.text, marginTop: 14 },
   stay: {
     height: 44,
     borderRadius: 22,
     marginTop: 20,
-    backgroundColor: color.c_1D6FFF,
+    backgroundColor: theme.primary,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  stayText: { fontSize: 16, color: color.white },
-  go: { fontSize: 13, color: '#cccccc', textAlign: 'center', marginTop: 12 },
+  stayText: { fontSize: 16, color: theme.onPrimary },
+  go: { fontSize: 13, color: theme.faintText, textAlign: 'center', marginTop: 12 },
 });

@@ -9,7 +9,7 @@ import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
 import { AES, log, showToastShortCenter } from '../../shell/utils';
-import { Button, color, Hud, type HudHandle } from '../../widgets';
+import { Hud, PrimaryButton, type HudHandle, theme } from '../../widgets';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { flagOn, type BindParams } from './bindParams';
@@ -27,7 +27,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
   const binding = useRef(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '绑定手机号', headerStyle: { backgroundColor: color.white } });
+    navigation.setOptions({ title: '绑定手机号', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
   const requestCode = () => countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
@@ -101,13 +101,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
           codeButtonStyle={styles.codeButton}
           codeTitleStyle={styles.codeTitle}
         />
-        <Button
-          title="绑定手机号"
-          disabled={!bindActive}
-          onPress={() => void bind()}
-          style={[styles.bindButton, { backgroundColor: bindActive ? color.c_1D6FFF : '#AAC6FA' }]}
-          titleStyle={styles.bindTitle}
-        />
+        <PrimaryButton title="绑定手机号" disabled={!bindActive} onPress={() => void bind()} />
       </Pressable>
       <Hud ref={hud} />
     </View>
@@ -115,9 +109,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.white },
+  page: { flex: 1, backgroundColor: theme.surface },
   codeButton: { width: 120, height: 40 },
   codeTitle: { fontSize: 15, fontWeight: 'bold' },
-  bindButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
-  bindTitle: { fontSize: 16, color: color.white },
 });

@@ -1,13 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ApiRequest } from '../../service';
 import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
 import { AES, showToastShortCenter, system } from '../../shell/utils';
-import { Button, color, Hud, type HudHandle } from '../../widgets';
+import { Button, color, Hud, TextField, type HudHandle, theme } from '../../widgets';
 
 import { maskMobile } from './maskMobile';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -27,7 +27,7 @@ export function CancelAccountNextScene({ navigation }: Props) {
   const codeRow = useRef<View>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '注销账号', headerStyle: { backgroundColor: color.white } });
+    navigation.setOptions({ title: '注销账号', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
   useEffect(() => {
@@ -101,13 +101,13 @@ export function CancelAccountNextScene({ navigation }: Props) {
         </View>
         <View style={styles.row} ref={codeRow}>
           <Text style={styles.label}>验证码</Text>
-          <TextInput
+          <TextField
             style={styles.input}
             value={code}
             onChangeText={setCode}
             onFocus={onCodeFocus}
             placeholder="请输入验证码"
-            placeholderTextColor="#878B99"
+            placeholderTextColor={color.c_878B99}
             keyboardType="number-pad"
             maxLength={6}
             accessibilityLabel="验证码"
@@ -137,19 +137,19 @@ export function CancelAccountNextScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  page: { flex: 1, backgroundColor: theme.background },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 54,
     paddingHorizontal: 15,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.lineColor,
+    borderBottomColor: theme.line,
   },
-  label: { width: 100, fontSize: 15, color: color.c_333333 },
+  label: { width: 100, fontSize: 15, color: theme.text },
   mobile: { flex: 1, fontSize: 15, color: color.c_CBCDD0 },
-  input: { flex: 1, height: 54, fontSize: 15, color: color.c_333333, padding: 0 },
+  input: { flex: 1, height: 54, fontSize: 15, padding: 0 },
   codeButton: {
     height: 30,
     paddingHorizontal: 12,
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   codeTitle: { fontSize: 13 },
-  confirm: { height: 44, borderRadius: 22, backgroundColor: color.c_1D6FFF, marginTop: 40, marginHorizontal: 15 },
-  confirmTitle: { fontSize: 16, color: color.white },
+  confirm: { height: 44, borderRadius: 22, backgroundColor: theme.primary, marginTop: 40, marginHorizontal: 15 },
+  confirmTitle: { fontSize: 16, color: theme.onPrimary },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushToCancelAccountNextScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { Button, color } from '../../widgets';
+import { Button, color, theme } from '../../widgets';
 
 type Props = StackScreenProps<RootStackParamList, 'CancelAccountScene'>;
 
@@ -22,7 +22,7 @@ const POINTS = [
 
 export function CancelAccountScene({ navigation }: Props) {
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '注销账号', headerStyle: { backgroundColor: color.white } });
+    navigation.setOptions({ title: '注销账号', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
   return (
@@ -48,13 +48,13 @@ export function CancelAccountScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
-  section: { backgroundColor: color.white, paddingHorizontal: 15, paddingVertical: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: color.c_333333 },
-  lead: { fontSize: 13, color: color.c_333333, marginTop: 12, marginBottom: 6 },
+  section: { backgroundColor: theme.surface, paddingHorizontal: 15, paddingVertical: 16 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: theme.text },
+  lead: { fontSize: 13, color: theme.text, marginTop: 12, marginBottom: 6 },
   point: { fontSize: 13, lineHeight: 24, color: color.c_666666 },
   note: { fontSize: 12, color: color.c_9A9C9E, marginTop: 16, marginHorizontal: 15 },
   next: { height: 44, borderRadius: 22, backgroundColor: color.c_4D91FF, marginTop: 20, marginHorizontal: 15 },
-  nextTitle: { fontSize: 16, color: color.white },
+  nextTitle: { fontSize: 16, color: theme.onPrimary },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { theme } from '../../widgets';
+
 export interface ConfirmModalProps {
   visible: boolean;
   /** The system back button. */
@@ -23,6 +25,6 @@ export function ConfirmModal({ visible, onRequestClose, children, testID }: Conf
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.5)' },
-  box: { width: 260, borderRadius: 6, backgroundColor: '#FFFFFF', padding: 20 },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.backdrop },
+  box: { width: 260, borderRadius: 6, backgroundColor: theme.surface, padding: 20 },
 });

@@ -26,7 +26,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
-import { Button, color, Hud, type HudHandle } from '../../widgets';
+import { Hud, PrimaryButton, type HudHandle, theme } from '../../widgets';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';
@@ -124,7 +124,7 @@ export function LoginScene({ navigation, route }: Props) {
 
   return (
     <View style={styles.page}>
-      <StatusBar backgroundColor={popup ? 'rgba(0,0,0,0.75)' : '#4D91FE'} />
+      <StatusBar backgroundColor={popup ? theme.backdropStrong : theme.banner} />
       <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Image source={bannerImg} style={{ width, height: (width * 650) / 1500 }} accessibilityIgnoresInvertColors />
@@ -140,13 +140,7 @@ export function LoginScene({ navigation, route }: Props) {
             codeButtonStyle={styles.codeButton}
             codeTitleStyle={styles.codeTitle}
           />
-          <Button
-            title="立即登录"
-            disabled={!loginActive}
-            onPress={submit}
-            style={[styles.loginButton, { backgroundColor: loginActive ? color.c_1D6FFF : '#AAC6FA' }]}
-            titleStyle={styles.loginTitle}
-          />
+          <PrimaryButton title="立即登录" disabled={!loginActive} onPress={submit} />
           <View style={styles.agreement}>
             <TouchableOpacity
               onPress={() => setAgreed((on) => !on)}
@@ -201,17 +195,15 @@ export function LoginScene({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.white },
+  page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingBottom: 30 },
-  title: { fontSize: 24, fontWeight: 'bold', color: color.c_333333, marginTop: 30, marginHorizontal: 30 },
+  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, marginTop: 30, marginHorizontal: 30 },
   codeButton: { height: 40, paddingLeft: 12 },
   codeTitle: { fontSize: 15 },
-  loginButton: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
-  loginTitle: { fontSize: 16, color: color.white },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 30 },
   check: { width: 14, height: 14, marginRight: 6 },
-  agreementText: { flex: 1, fontSize: 12, color: color.c_999999 },
-  link: { color: color.c_1D6FFF, textDecorationLine: 'underline' },
+  agreementText: { flex: 1, fontSize: 12, color: theme.secondaryText },
+  link: { color: theme.primary, textDecorationLine: 'underline' },
   close: { position: 'absolute', top: 15, left: 15, zIndex: 10 },
   closeImg: { width: 15, height: 15 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button, color } from '../../widgets';
+import { Button, TextField, theme } from '../../widgets';
 
 export interface MobileCodeFieldsProps {
   mobile: string;
@@ -22,24 +22,22 @@ export function MobileCodeFields(props: MobileCodeFieldsProps) {
   return (
     <>
       <View style={styles.field}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={mobile}
           onChangeText={onMobile}
           placeholder="请输入手机号"
-          placeholderTextColor={color.c_999999}
           keyboardType="number-pad"
           maxLength={11}
           accessibilityLabel="手机号"
         />
       </View>
       <View style={styles.field}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={verifyCode}
           onChangeText={onVerifyCode}
           placeholder="请输入验证码"
-          placeholderTextColor={color.c_999999}
           keyboardType="number-pad"
           maxLength={6}
           accessibilityLabel="验证码"
@@ -49,7 +47,11 @@ export function MobileCodeFields(props: MobileCodeFieldsProps) {
           disabled={!codeActive}
           onPress={onRequestCode}
           style={[styles.codeButton, props.codeButtonStyle]}
-          titleStyle={[styles.codeTitle, props.codeTitleStyle, { color: codeActive ? color.c_1D6FFF : '#999999' }]}
+          titleStyle={[
+            styles.codeTitle,
+            props.codeTitleStyle,
+            { color: codeActive ? theme.primary : theme.secondaryText },
+          ]}
         />
       </View>
     </>
@@ -64,9 +66,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginHorizontal: 30,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.c_D8D8D8,
+    borderBottomColor: theme.fieldLine,
   },
-  input: { flex: 1, height: 50, fontSize: 16, color: color.c_333333, padding: 0 },
+  input: { flex: 1, height: 50, fontSize: 16, padding: 0 },
   codeButton: { height: 40 },
   codeTitle: { fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
-import { color } from '../../widgets';
+import { color, theme } from '../../widgets';
 
 export type PrivacyPopupKind = 'privacy' | 'consent';
 
@@ -77,20 +77,20 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: theme.backdropStrong,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  box: { width: 260, maxHeight: '80%', borderRadius: 6, backgroundColor: color.white, padding: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: color.c_333333, textAlign: 'center', marginBottom: 10 },
+  box: { width: 260, maxHeight: '80%', borderRadius: 6, backgroundColor: theme.surface, padding: 16 },
+  title: { fontSize: 16, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginBottom: 10 },
   scroll: { flexGrow: 0 },
   text: { fontSize: 13, lineHeight: 20, color: color.c_666666 },
   consentText: { textAlign: 'center' },
-  link: { color: color.c_1D6FFF },
+  link: { color: theme.primary },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
-  grey: { backgroundColor: color.c_F3F4F7 },
-  greyText: { fontSize: 15, color: color.c_999999 },
-  accent: { backgroundColor: color.c_1D6FFF },
-  accentText: { fontSize: 15, color: color.white },
+  grey: { backgroundColor: theme.background },
+  greyText: { fontSize: 15, color: theme.secondaryText },
+  accent: { backgroundColor: theme.primary },
+  accentText: { fontSize: 15, color: theme.onPrimary },
 });

@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import backImg from '../../img/common/webview_back.png';
 import addImg from '../../img/user/used-mobile-add.png';
 import { addListener, emit } from '../../shell/events';
 import { goBack, pushToLogin } from '../../shell/navigation/navOps';
@@ -15,7 +14,15 @@ import {
   type UserInfo,
 } from '../../shell/storage/storage';
 import { log } from '../../shell/utils';
-import { AlertPopView, color, Hud, NavigationItem, type HudHandle, type ModalHandle } from '../../widgets';
+import {
+  AlertPopView,
+  HeaderBackButton,
+  Hud,
+  NavigationItem,
+  type HudHandle,
+  type ModalHandle,
+  theme,
+} from '../../widgets';
 
 import { AccountRow } from './AccountRow';
 import { switchAccount } from './switchAccount';
@@ -54,19 +61,15 @@ export function SwitchAccountsScene({ navigation }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: manage ? '账号管理' : '切换账号',
-      headerStyle: { backgroundColor: color.white },
+      headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => (
-        <TouchableOpacity
+        <HeaderBackButton
           onPress={() => {
             emit('updateUserData');
             goBack(navigation);
           }}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
           style={styles.back}
-        >
-          <Image source={backImg} style={styles.backImg} />
-        </TouchableOpacity>
+        />
       ),
       headerRight: () => <NavigationItem title={manage ? '取消' : '管理'} onPress={() => setManage((on) => !on)} />,
     });
@@ -147,17 +150,16 @@ export function SwitchAccountsScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7, paddingTop: 10 },
+  page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
   back: { margin: 10 },
-  backImg: { width: 18, height: 18 },
   add: {
     height: 52,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     marginTop: 10,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   addImg: { width: 32, height: 32, marginRight: 10 },
-  addText: { fontSize: 16, color: color.c_1D6FFF },
+  addText: { fontSize: 16, color: theme.primary },
 });

@@ -1,12 +1,5 @@
 import { ApiRequest, type LoginData, type ResponseEnvelope } from '../../service';
-import {
-  setAccountListData,
-  setMobile,
-  setToken,
-  setUid,
-  setUserInfo,
-  type UserInfo,
-} from '../../shell/storage/storage';
+import { storeSignIn, type UserInfo } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { log } from '../../shell/utils/log';
 import { showToastShortCenter } from '../../shell/utils/toast';
@@ -46,12 +39,8 @@ export const login =
       async (reply) => {
         const user = userInfoFrom(reply?.data);
         const mobile = user.mobile ?? '';
-        const writes = [setUid(user.uid ?? ''), setToken(user.token ?? ''), setMobile(mobile), setUserInfo(user)];
-        // The list is keyed by number: an account without one would be a blank, unusable entry.
-        if (mobile !== '') writes.push(setAccountListData(mobile, user));
-        // Started in order; the success step waits for them, since the screens it wakes read them at once.
         try {
-          await Promise.all(writes);
+          await storeSignIn({ uid: user.uid ?? '', token: user.token ?? '', user, mobile, remember: true });
         } catch (error) {
           log('login not stored', error);
           showToastShortCenter('登录信息保存失败，请重试');

@@ -7,9 +7,8 @@ import {
   getUserInfo,
   removeUserInfo,
   setMobile,
-  setToken,
-  setUid,
   setUserInfo,
+  storeSignIn,
   type UserInfo,
 } from '../../shell/storage/storage';
 
@@ -31,9 +30,7 @@ async function tellNative(uid: unknown, token: unknown): Promise<void> {
 
 async function restore(previous: StoredSignIn): Promise<void> {
   if (previous.uid && previous.token) {
-    await setUid(previous.uid);
-    await setToken(previous.token);
-    await setUserInfo(previous.user);
+    await storeSignIn({ uid: previous.uid, token: previous.token, user: previous.user });
   } else {
     await removeUserInfo();
   }
@@ -47,9 +44,7 @@ async function restore(previous: StoredSignIn): Promise<void> {
  */
 export async function switchAccount(entry: UserInfo): Promise<UserInfo | null> {
   const previous = await readSignIn();
-  await setUid(entry.uid ?? '');
-  await setToken(entry.token ?? '');
-  await setUserInfo(entry);
+  await storeSignIn({ uid: entry.uid ?? '', token: entry.token ?? '', user: entry });
   await tellNative(entry.uid, entry.token);
   let data: UserInfo;
   try {

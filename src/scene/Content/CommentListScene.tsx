@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { newsService } from '../../service';
 import type { CommentRecord } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { color } from '../../widgets/color';
 import { CommentItem } from '../../widgets/post/CommentItem';
+import { theme } from '../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'CommentListScene'>;
 
@@ -16,7 +16,11 @@ export function CommentListScene({ navigation, route }: Props) {
   const [records, setRecords] = useState<CommentRecord[]>([]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '评论详情', headerStyle: { backgroundColor: color.white }, cardStyle: styles.card });
+    navigation.setOptions({
+      title: '评论详情',
+      headerStyle: { backgroundColor: theme.surface },
+      cardStyle: styles.card,
+    });
   }, [navigation]);
 
   useEffect(() => {
@@ -50,6 +54,6 @@ export function CommentListScene({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   // Keeps the page to the window on narrow browsers (the stack lets pages grow otherwise).
   card: { flex: 1 },
-  page: { flex: 1, backgroundColor: color.white },
-  gap: { height: 10, backgroundColor: color.c_F3F4F7 },
+  page: { flex: 1, backgroundColor: theme.surface },
+  gap: { height: 10, backgroundColor: theme.background },
 });

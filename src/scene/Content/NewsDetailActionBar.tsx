@@ -8,6 +8,7 @@ import riskSetIcon from '../../img/act/icon_risk_set.png';
 import type { EssayDetail } from '../../service/models';
 import { color } from '../../widgets/color';
 import { num } from '../../widgets/post/detailTypes';
+import { theme } from '../../widgets/theme';
 
 export interface NewsDetailActionBarProps {
   post: EssayDetail;
@@ -77,13 +78,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: 8,
     paddingHorizontal: 10,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.lineColor,
+    borderTopColor: theme.line,
   },
   iconAction: { alignItems: 'center', minWidth: 56, marginRight: 6 },
   icon: { width: 22, height: 22 },
-  iconLabel: { marginTop: 3, fontSize: 11, color: color.c_333333 },
+  iconLabel: { marginTop: 3, fontSize: 11, color: theme.text },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     height: 36,
@@ -94,10 +95,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  outlined: { borderWidth: 1, borderColor: color.c_1D6FFF, backgroundColor: color.white },
-  outlinedText: { fontSize: 14, color: color.c_1D6FFF },
-  filled: { backgroundColor: color.c_1D6FFF },
-  filledText: { fontSize: 14, color: color.white, fontWeight: '600' },
+  outlined: { borderWidth: 1, borderColor: theme.primary, backgroundColor: theme.surface },
+  outlinedText: { fontSize: 14, color: theme.primary },
+  filled: { backgroundColor: theme.primary },
+  filledText: { fontSize: 14, color: theme.onPrimary, fontWeight: '600' },
   grey: { backgroundColor: color.c_EBEBEB },
-  greyText: { fontSize: 14, color: color.c_999999 },
+  greyText: { fontSize: 14, color: theme.secondaryText },
 });

@@ -2,7 +2,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import backIcon from '../../img/common/webview_back.png';
 import emptyList from '../../img/home/empty_list.png';
 import { newsService } from '../../service';
 import type { CommentRecord, ContentBlock, EssayDetail } from '../../service/models';
@@ -10,13 +9,13 @@ import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getUid } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
+import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
-import { NavigationItem } from '../../widgets/NavigationItem';
-import { color } from '../../widgets/color';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
 
 import { NewsDetailActionBar } from './NewsDetailActionBar';
 import { commentsHeading, cooledUntilFrom, pickHeaderVideo, rightsNote } from './newsDetailRules';
@@ -95,15 +94,8 @@ export function NewsDetailScene({ navigation, route }: Props) {
       // Keeps the page to the window on narrow browsers, where the stack would otherwise let it grow past the bottom bar.
       cardStyle: styles.card,
       title: title ?? '',
-      headerStyle: { backgroundColor: color.white },
-      headerLeft: () => (
-        <NavigationItem
-          icon={backIcon}
-          iconStyle={styles.back}
-          onPress={() => goBack(navigation)}
-          accessibilityLabel="返回"
-        />
-      ),
+      headerStyle: { backgroundColor: theme.surface },
+      headerLeft: () => <HeaderBackButton style={styles.back} onPress={() => goBack(navigation)} />,
       headerRight: () => (
         <TouchableOpacity style={styles.pill} onPress={openInTarvix} accessibilityRole="button">
           <Text style={styles.pillText}>TarvixAPP内打开</Text>
@@ -130,7 +122,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
             ))
           ) : (
             <View style={styles.empty}>
-              <EmptyView bgColor={color.white} imgLocPath={emptyList} tipsStr="还没有任何评论喔～" />
+              <EmptyView bgColor={theme.surface} imgLocPath={emptyList} tipsStr="还没有任何评论喔～" />
             </View>
           )}
         </ScrollView>
@@ -152,21 +144,21 @@ export function NewsDetailScene({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   card: { flex: 1 },
-  screen: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.surface },
   page: { flex: 1 },
   content: { paddingBottom: 20 },
-  back: { width: 18, height: 18, marginLeft: 12 },
+  back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
   pill: {
     marginRight: 12,
     paddingHorizontal: 8,
     height: 22,
     borderRadius: 11,
     justifyContent: 'center',
-    backgroundColor: color.c_1D6FFF,
+    backgroundColor: theme.primary,
   },
-  pillText: { fontSize: 11, color: color.white },
-  rights: { marginTop: 20, marginHorizontal: 15, fontSize: 12, lineHeight: 18, color: color.c_999999 },
-  gap: { height: 10, marginTop: 15, backgroundColor: color.c_F3F4F7 },
-  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: color.c_333333 },
+  pillText: { fontSize: 11, color: theme.onPrimary },
+  rights: { marginTop: 20, marginHorizontal: 15, fontSize: 12, lineHeight: 18, color: theme.secondaryText },
+  gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
+  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: theme.text },
   empty: { paddingVertical: 30 },
 });

@@ -6,10 +6,10 @@ import { ApiRequest, postQrvTrack, type VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PACKAGE_NAME, system } from '../../shell/utils';
-import { color, Hud, type HudHandle } from '../../widgets';
+import { Hud, type HudHandle, theme } from '../../widgets';
+import { ArrowRow } from '../../widgets/ArrowRow';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
 
-import { ArrowRow } from './ArrowRow';
 import { featurePageUrl } from './featurePage';
 
 type Props = StackScreenProps<RootStackParamList, 'AboutScene'>;
@@ -23,7 +23,7 @@ export function AboutScene({ navigation }: Props) {
   const updateModal = useRef<UpdateModalHandle>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '关于', headerStyle: { backgroundColor: color.white } });
+    navigation.setOptions({ title: '关于', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
   const openFeatures = () => {
@@ -59,5 +59,5 @@ export function AboutScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  page: { flex: 1, backgroundColor: theme.background },
 });

@@ -17,7 +17,7 @@ import {
 import type { TabParamList } from '../../shell/navigation/routes';
 import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
 import { log, showToastShortCenter, system } from '../../shell/utils';
-import { Button, color, ContentModal, RemoteImage, SpacingView, type ModalHandle } from '../../widgets';
+import { Button, ContentModal, RemoteImage, SpacingView, type ModalHandle, theme } from '../../widgets';
 
 import { SettingCell } from './SettingCell';
 
@@ -154,23 +154,23 @@ export function Mine({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingBottom: 24,
-    backgroundColor: '#4D91FE',
+    backgroundColor: theme.banner,
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   avatarImg: { position: 'absolute', width: 60, height: 60, borderRadius: 30 },
-  name: { flex: 1, marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: color.white },
+  name: { flex: 1, marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: theme.onPrimary },
   rowSection: { flexDirection: 'row' },
   columnSection: { flexDirection: 'column' },
-  wideButton: { height: 50, backgroundColor: color.white },
+  wideButton: { height: 50, backgroundColor: theme.surface },
   signOut: { marginTop: 10 },
-  wideTitle: { fontSize: 16, color: color.c_333333, textAlign: 'center' },
-  modalTitle: { fontSize: 17, fontWeight: 'bold', color: color.c_333333, textAlign: 'center' },
-  modalText: { fontSize: 15, color: color.c_333333, textAlign: 'center', marginTop: 12 },
+  wideTitle: { fontSize: 16, color: theme.text, textAlign: 'center' },
+  modalTitle: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
+  modalText: { fontSize: 15, color: theme.text, textAlign: 'center', marginTop: 12 },
 });

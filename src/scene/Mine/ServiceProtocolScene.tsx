@@ -5,9 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils';
-import { color } from '../../widgets';
-
-import { ArrowRow } from './ArrowRow';
+import { theme } from '../../widgets';
+import { ArrowRow } from '../../widgets/ArrowRow';
 
 type Props = StackScreenProps<RootStackParamList, 'ServiceProtocolScene'>;
 
@@ -18,7 +17,7 @@ const ROWS = [
 
 export function ServiceProtocolScene({ navigation }: Props) {
   useLayoutEffect(() => {
-    navigation.setOptions({ title: '服务协议', headerStyle: { backgroundColor: color.white } });
+    navigation.setOptions({ title: '服务协议', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
   return (
@@ -31,5 +30,5 @@ export function ServiceProtocolScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.cf3f4f7 },
+  page: { flex: 1, backgroundColor: theme.background },
 });

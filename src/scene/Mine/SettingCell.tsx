@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import arrowImg from '../../img/user/arrow_right.png';
-import { color } from '../../widgets';
+import { theme } from '../../widgets';
 
 export type SettingCellStyle = 'entry' | 'grid';
 
@@ -58,15 +58,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 50,
     paddingHorizontal: 15,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   first: { paddingTop: 8, height: 58 },
   last: { paddingBottom: 8, height: 58 },
   image: { width: 30, height: 30, marginRight: 10 },
-  title: { fontSize: 15, color: color.c_333333 },
-  entrySubtitle: { fontSize: 13, color: color.c_999999, marginLeft: 8 },
+  title: { fontSize: 15, color: theme.text },
+  entrySubtitle: { fontSize: 13, color: theme.secondaryText, marginLeft: 8 },
   gap: { flex: 1 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: color.c_FF3C08, marginRight: 8 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.badge, marginRight: 8 },
   arrow: { width: 8, height: 14 },
   grid: {
     flexDirection: 'row',
@@ -74,9 +74,9 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 15,
     paddingVertical: 8,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.lineColor,
+    borderBottomColor: theme.line,
   },
   gridTexts: { flex: 1 },
   gridTitleBox: { alignSelf: 'flex-start' },
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: color.c_FF3C08,
+    backgroundColor: theme.badge,
   },
-  gridSubtitle: { fontSize: 14, fontWeight: 'bold', color: color.c_333333, textAlign: 'center', marginTop: 4 },
+  gridSubtitle: { fontSize: 14, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
 });

@@ -118,6 +118,20 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 
+  test('a quota reply for a brand no longer selected is dropped', async () => {
+    const late = deferred<{ code: number; data: { residualCoolNum: number; coolTotalNum: number } }>();
+    news.getBrandsBalance.mockImplementationOnce(() => late.promise);
+    news.getOpinionStatus.mockResolvedValue({ code: 0, data: 1 });
+    await show();
+    await fireEvent.press(screen.getByTestId('home-brand-switch'));
+    await fireEvent.press(screen.getByTestId('brand-row-104'));
+    await flush();
+    expect(screen.getByTestId('home-quota')).toHaveTextContent('当月剩余冷却次数： 3次');
+    // The first brand's answer comes last: it must not overwrite the new brand's quota.
+    await act(async () => late.resolve({ code: 0, data: { residualCoolNum: 7, coolTotalNum: 10 } }));
+    expect(screen.getByTestId('home-quota')).toHaveTextContent('当月剩余冷却次数： 3次');
+  });
+
   test('the quota line shows only under "待处理"', async () => {
     await show();
     await fireEvent.press(screen.getByTestId('risk-chip-1'));

@@ -12,8 +12,9 @@ import { getBrandData, getUserInfo, setBrandData } from '../../shell/storage/sto
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../widgets';
+import { EmptyView, LoadingIndicator, theme } from '../../widgets';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+import { useQuery } from '../../widgets/list/useQuery';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';
@@ -42,12 +43,10 @@ export function Home({ navigation }: Props) {
   const [activeTab, setActiveTab] = useState(0);
   const [riskTab, setRiskTab] = useState(0);
   const [unReadNum, setUnReadNum] = useState(0);
-  const [coolTimes, setCoolTimes] = useState(0);
-  const [isCloseOpinion, setIsCloseOpinion] = useState(false);
   const [versionInfo, setVersionInfo] = useState<VersionInfo>({});
   const updateModal = useRef<UpdateModalHandle>(null);
 
-  // Replies for a brand no longer selected are dropped.
+  // The brand the lists and the last reload were for.
   const selectedId = useRef<BrandInfo['brandId']>(undefined);
   // Counts badge reports, so that a brand reload does not clear a number reported meanwhile.
   const reports = useRef(0);
@@ -56,23 +55,15 @@ export function Home({ navigation }: Props) {
   const brandReload = useRef<Promise<void>>(Promise.resolve());
   const brandSettled = useCallback(() => brandReload.current, []);
 
-  const loadQuota = useCallback((brand: BrandInfo) => {
-    const brandId = brand.brandId ?? '';
-    newsService.getOpinionStatus({ brandId }).then(
-      (reply) => {
-        if (mounted.current && selectedId.current === brand.brandId) setIsCloseOpinion(Number(reply?.data) !== 1);
-      },
-      () => {},
-    );
-    newsService.getBrandsBalance({ brandId, type: 1 }).then(
-      (reply) => {
-        if (mounted.current && selectedId.current === brand.brandId) {
-          setCoolTimes(Number(reply?.data?.residualCoolNum) || 0);
-        }
-      },
-      () => {},
-    );
-  }, []);
+  // Each brand selection (even of the same brand again) asks anew; a reply for an earlier one is dropped.
+  const [quotaAsk, setQuotaAsk] = useState<{ brand: BrandInfo; n: number } | null>(null);
+  const askQuota = useCallback((brand: BrandInfo) => setQuotaAsk((old) => ({ brand, n: (old?.n ?? 0) + 1 })), []);
+  const quotaOptions = { deps: [quotaAsk], enabled: quotaAsk !== null };
+  const quotaBrandId = quotaAsk?.brand.brandId ?? '';
+  const status = useQuery(() => newsService.getOpinionStatus({ brandId: quotaBrandId }), quotaOptions);
+  const balance = useQuery(() => newsService.getBrandsBalance({ brandId: quotaBrandId, type: 1 }), quotaOptions);
+  const isCloseOpinion = status.data !== undefined && Number(status.data?.data) !== 1;
+  const coolTimes = Number(balance.data?.data?.residualCoolNum) || 0;
 
   const loadBrands = useCallback(
     async (resetBadge: boolean) => {
@@ -105,7 +96,7 @@ export function Home({ navigation }: Props) {
       if (selectedId.current !== undefined && selectedId.current !== selected.brandId) setPagerKey((k) => k + 1);
       selectedId.current = selected.brandId;
       setBrand(selected);
-      loadQuota(selected);
+      askQuota(selected);
       await setBrandData(selected).catch((e) => log('brand not stored', e));
       if (!mounted.current) return;
       if (resetBadge) {
@@ -114,7 +105,7 @@ export function Home({ navigation }: Props) {
       }
       setBrandLoad('done');
     },
-    [loadQuota],
+    [askQuota],
   );
 
   usePushLinks(nav);
@@ -172,7 +163,7 @@ export function Home({ navigation }: Props) {
     // A fresh pager: every list page is created again and loads for the new brand.
     setPagerKey((k) => k + 1);
     setRefreshList(true);
-    loadQuota(brand);
+    askQuota(brand);
   };
 
   const body = () => {
@@ -234,6 +225,6 @@ export function Home({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
-  body: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.surface },
+  body: { flex: 1, backgroundColor: theme.surface },
 });

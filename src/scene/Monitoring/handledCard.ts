@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { color } from '../../widgets';
+import { theme } from '../../widgets';
 
 /** The white card of a handled post: its title, the state tag in the corner, operator lines. */
 export const handledCard = StyleSheet.create({
@@ -11,9 +11,9 @@ export const handledCard = StyleSheet.create({
     paddingTop: 15,
     paddingBottom: 12,
     borderRadius: 8,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
-  title: { marginRight: 56, fontSize: 15, fontWeight: 'bold', color: color.c_111E36 },
+  title: { marginRight: 56, fontSize: 15, fontWeight: 'bold', color: theme.strongText },
   tag: {
     position: 'absolute',
     top: 0,
@@ -23,8 +23,8 @@ export const handledCard = StyleSheet.create({
     justifyContent: 'center',
     borderTopRightRadius: 8,
     borderBottomLeftRadius: 8,
-    backgroundColor: color.c_EDF4FF,
+    backgroundColor: theme.primarySoft,
   },
-  tagText: { fontSize: 11, color: color.c_1D6FFF },
-  line: { marginTop: 8, fontSize: 12, color: color.c_666D7F },
+  tagText: { fontSize: 11, color: theme.primary },
+  line: { marginTop: 8, fontSize: 12, color: theme.mutedText },
 });

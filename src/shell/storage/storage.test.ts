@@ -23,6 +23,7 @@ import {
   setUid,
   setUserInfo,
   startPositionQuietPeriod,
+  storeSignIn,
 } from './storage';
 
 beforeEach(async () => {
@@ -64,6 +65,27 @@ describe('sign-in state', () => {
     await setUserInfo(user);
     expect(await getUserInfo()).toEqual(user);
     expect(await AsyncStorage.getItem(Keys.UserInfo)).toBeNull();
+  });
+
+  it.each([
+    [
+      'a login with a number remembers the account',
+      { mobile: '13800000000', remember: true },
+      '13800000000',
+      ['13800000000'],
+    ],
+    // An empty text is stored as no value.
+    ['a login without a number remembers nothing', { mobile: '', remember: true }, null, []],
+    ['a switch leaves the stored number and the list alone', {}, '13900000000', []],
+  ])('storeSignIn: %s', async (_name, extra, mobile, remembered) => {
+    await setMobile('13900000000');
+    const user = { uid: 7, token: 'tk', username: '张经理' };
+    await storeSignIn({ uid: 7, token: 'tk', user, ...extra });
+    expect(await getUid()).toBe('7');
+    expect(await checkLogin()).toBe(true);
+    expect(await getUserInfo()).toEqual(user);
+    expect(await getMobile()).toBe(mobile);
+    expect(Object.keys(await getAccountListData())).toEqual(remembered);
   });
 
   it('stores a numeric uid as its decimal digits', async () => {

@@ -105,6 +105,29 @@ export async function setAccountListData(mobile: string, record: UserInfo): Prom
   await updateAccountListData(list);
 }
 
+export interface SignIn {
+  uid: number | string;
+  token: string;
+  user: UserInfo;
+  /** Also the number signed in with. */
+  mobile?: string;
+  /** Also remember the user in the account list under that number. */
+  remember?: boolean;
+}
+
+/**
+ * Stores a user as the signed-in one. The writes start in order and settle together: the
+ * screens woken afterwards read them at once, so a caller awaits this before moving on.
+ */
+export async function storeSignIn({ uid, token, user, mobile, remember = false }: SignIn): Promise<void> {
+  const writes = [setUid(uid), setToken(token)];
+  if (mobile !== undefined) writes.push(setMobile(mobile));
+  writes.push(setUserInfo(user));
+  // The list is keyed by number: an account without one would be a blank, unusable entry.
+  if (remember && mobile) writes.push(setAccountListData(mobile, user));
+  await Promise.all(writes);
+}
+
 export async function removeUserInfo(): Promise<void> {
   await Promise.all([kv.removeItem(Keys.Uid), secureKv.removeItem(Keys.Token), secureKv.removeItem(Keys.UserInfo)]);
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
-import { color } from '../color';
+import { theme } from '../theme';
 
 import type { FilterTypeEntry } from './filterType';
 
@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   cell: { padding: 7.5, margin: 7.5, borderRadius: 4, alignItems: 'center' },
   cellSelected: { backgroundColor: 'rgba(29,111,255,0.1)' },
   icon: { width: CAR_TYPE_ICON_WIDTH, height: CAR_TYPE_ICON_WIDTH / 2 },
-  name: { marginTop: 4, fontSize: 12, color: color.c_999999 },
-  nameSelected: { color: color.c_1D6FFF },
+  name: { marginTop: 4, fontSize: 12, color: theme.secondaryText },
+  nameSelected: { color: theme.primary },
 });

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { BrandInfo } from '../../service/models';
 import { getBrandData } from '../../shell/storage/storage';
+
+import { useQuery } from './useQuery';
 
 export interface BrandQuery<T> {
   rows: T[];
@@ -10,46 +12,28 @@ export interface BrandQuery<T> {
   search: (text: string) => void;
 }
 
+const storedBrand = () => getBrandData().catch((): BrandInfo => ({}));
+
 /**
- * A text query over the selected brand's records (circle search, watched words). The
- * stored brand is read once, an empty query runs at first; replies can overtake each
- * other, so only the newest query may show its rows, and a failure keeps the rows shown.
+ * A text query over the selected brand's records (circle search, watched words), on the
+ * one-off hook: the stored brand is read once, an empty query runs at first, only the
+ * newest query may show its rows, and a failure keeps the rows shown.
  */
 export function useBrandQuery<T>(query: (text: string, brand: BrandInfo) => Promise<T[]>): BrandQuery<T> {
-  const [rows, setRows] = useState<T[]>([]);
+  // Every search is a new ask, even for the same text again.
+  const [ask, setAsk] = useState({ text: '', n: 0 });
+  const brand = useQuery(storedBrand);
+  const found = useQuery(() => query(ask.text, brand.data ?? {}), {
+    deps: [ask],
+    enabled: brand.state !== 'loading',
+  });
+
   const [answered, setAnswered] = useState(false);
-  const brand = useRef<BrandInfo>({});
-  const latest = useRef(0);
-  const queryRef = useRef(query);
-  queryRef.current = query;
-
-  const search = useCallback(async (text: string) => {
-    const ticket = ++latest.current;
-    try {
-      const found = await queryRef.current(text, brand.current);
-      if (ticket === latest.current) setRows(found);
-    } catch {
-      // The error policy has shown its toast; the shown rows stay.
-    } finally {
-      if (ticket === latest.current) setAnswered(true);
-    }
-  }, []);
-
+  const settled = found.state !== 'loading';
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        brand.current = await getBrandData();
-      } catch {
-        brand.current = {};
-      }
-      if (alive) void search('');
-    })();
-    return () => {
-      alive = false;
-      latest.current += 1;
-    };
-  }, [search]);
+    if (settled) setAnswered(true);
+  }, [settled]);
 
-  return { rows, answered, search: (text: string) => void search(text) };
+  const search = useCallback((text: string) => setAsk((old) => ({ text, n: old.n + 1 })), []);
+  return { rows: found.data ?? [], answered: answered || settled, search };
 }

@@ -81,6 +81,31 @@ describe('usePagedList', () => {
     expect(result.current.refreshing).toBe(false);
   });
 
+  it.each([
+    ['a key change starts over quietly by default', false, false],
+    ['a key change can show the refresh indicator, as a pull does', true, true],
+  ])('%s', async (_name, resetRefreshes, indicator) => {
+    const pending: ReturnType<typeof deferred<{ rows: number[] }>>[] = [];
+    const load = jest.fn((_page: number) => {
+      const d = deferred<{ rows: number[] }>();
+      pending.push(d);
+      return d.promise;
+    });
+    const { result, rerender } = await renderHook(
+      ({ key }: { key: number }) => usePagedList({ load, resetKey: key, resetRefreshes }),
+      { initialProps: { key: 1 } },
+    );
+    // The first load never shows the refresh indicator.
+    expect(result.current.refreshing).toBe(false);
+    await act(async () => pending[0].resolve({ rows: rows(3) }));
+    await rerender({ key: 2 });
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.refreshing).toBe(indicator);
+    await act(async () => pending[1].resolve({ rows: rows(2) }));
+    expect(result.current.rows).toHaveLength(2);
+    expect(result.current.refreshing).toBe(false);
+  });
+
   it('retry after a failed first page loads page 1 again', async () => {
     let calls = 0;
     const load = jest.fn(async (_page: number) => {

@@ -15,6 +15,8 @@ export interface PagedListOptions<T> {
   pageSize?: number;
   /** A change (the brand, a filter) starts over from page 1 and drops replies of the old key. */
   resetKey?: unknown;
+  /** A change of resetKey shows the refresh indicator, as a pull does (default off). */
+  resetRefreshes?: boolean;
   /** Load page 1 when first shown (default on). */
   auto?: boolean;
   /** Each accepted reply (not those dropped as stale), with its page number. */
@@ -46,6 +48,7 @@ export function usePagedList<T>({
   load,
   pageSize = 20,
   resetKey,
+  resetRefreshes = false,
   auto = true,
   onLoaded,
 }: PagedListOptions<T>): PagedList<T> {
@@ -147,8 +150,14 @@ export function usePagedList<T>({
 
   const setRows = useCallback((update: (rows: T[]) => T[]) => setRowsState(update), []);
 
+  const resetRefreshesRef = useRef(resetRefreshes);
+  resetRefreshesRef.current = resetRefreshes;
+  const started = useRef(false);
   useEffect(() => {
-    if (auto) startOver(false);
+    if (auto) {
+      startOver(started.current && resetRefreshesRef.current);
+      started.current = true;
+    }
     return () => {
       generation.current += 1;
     };

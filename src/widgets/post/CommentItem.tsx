@@ -7,6 +7,7 @@ import type { CommentRecord, EssayDetail, SecondReply } from '../../service/mode
 import { pushCommentListScene, type NavHandle } from '../../shell/navigation/navOps';
 import { timeago } from '../../shell/utils/formats';
 import { color } from '../color';
+import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
 import { num } from './detailTypes';
@@ -93,16 +94,16 @@ function ReplyLine({
 }
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: color.white },
-  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: color.lineColor },
-  content: { marginLeft: 40, marginTop: 6, fontSize: 15, lineHeight: 22, color: color.c_333333 },
+  item: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: theme.surface },
+  border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
+  content: { marginLeft: 40, marginTop: 6, fontSize: 15, lineHeight: 22, color: theme.text },
   replies: { marginLeft: 40, marginTop: 10, padding: 10, borderRadius: 4, backgroundColor: color.c_F5F5F5 },
-  reply: { fontSize: 14, lineHeight: 22, color: color.c_333333 },
-  name: { color: color.c_1D6FFF },
+  reply: { fontSize: 14, lineHeight: 22, color: theme.text },
+  name: { color: theme.primary },
   inlineBadge: { width: 26, height: 14 },
-  showAll: { marginTop: 4, fontSize: 14, lineHeight: 22, color: color.c_1D6FFF },
+  showAll: { marginTop: 4, fontSize: 14, lineHeight: 22, color: theme.primary },
   footer: { flexDirection: 'row', alignItems: 'center', marginLeft: 40, paddingVertical: 12 },
-  time: { flex: 1, fontSize: 12, color: color.c_999999 },
+  time: { flex: 1, fontSize: 12, color: theme.secondaryText },
   figures: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14 },
   commentIcon: { marginLeft: 16 },

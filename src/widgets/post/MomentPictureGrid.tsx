@@ -5,7 +5,7 @@ import type { ContentBlock, EssayDetail, MomentImage } from '../../service/model
 import { screen } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
 import { RemoteImage } from '../RemoteImage';
-import { color } from '../color';
+import { theme } from '../theme';
 
 const isPictureBlock = (block: ContentBlock) => block?.type === '2' || block?.type === '3';
 
@@ -69,7 +69,7 @@ export function MomentPictureGrid({ post }: { post: EssayDetail }) {
 const styles = StyleSheet.create({
   grid: { marginTop: 10 },
   row: { flexDirection: 'row', marginBottom: 10 },
-  single: { width: screen.width - 30, height: 200, backgroundColor: color.c_F3F4F7 },
-  cell: { width: SIDE, height: SIDE, marginRight: 10, backgroundColor: color.c_F3F4F7 },
+  single: { width: screen.width - 30, height: 200, backgroundColor: theme.background },
+  cell: { width: SIDE, height: SIDE, marginRight: 10, backgroundColor: theme.background },
   fill: { width: '100%', height: '100%' },
 });

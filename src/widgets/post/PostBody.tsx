@@ -9,7 +9,7 @@ import type { ContentBlock, EssayDetail, Id } from '../../service/models';
 import { screen, system } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
 import { getRemoteImageSize, RemoteImage } from '../RemoteImage';
-import { color } from '../color';
+import { theme } from '../theme';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
 import { PostVideoPlayer } from './PostVideoPlayer';
@@ -83,7 +83,7 @@ const customHTMLElementModels = {
   wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
 };
 const tagsStyles = { span: { fontSize: 15, lineHeight: 30 } };
-const baseStyle = { color: color.c_333333 };
+const baseStyle = { color: theme.text };
 // Links in a post open only as web addresses, never as script or app schemes.
 const renderersProps = {
   a: {
@@ -195,13 +195,13 @@ function BodyPicture({ block, onPress }: { block: ContentBlock; onPress: (img: s
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },
   rich: { position: 'relative' },
-  plain: { fontSize: 15, lineHeight: 30, color: color.c_333333 },
+  plain: { fontSize: 15, lineHeight: 30, color: theme.text },
   video: { marginVertical: 10 },
   badge: { width: 40, height: 15 },
   badgeOverText: { position: 'absolute', left: 0, top: system.isAndroid ? 8 : 7.5 },
   pictureBlock: { marginVertical: 10 },
-  picture: { width: CONTENT_WIDTH, backgroundColor: color.c_F3F4F7 },
+  picture: { width: CONTENT_WIDTH, backgroundColor: theme.background },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   captionMark: { width: 8, height: 8, marginRight: 5 },
-  captionText: { flex: 1, fontSize: 14, color: color.c_999999, lineHeight: 20 },
+  captionText: { flex: 1, fontSize: 14, color: theme.secondaryText, lineHeight: 20 },
 });

@@ -10,7 +10,7 @@ import type { NavHandle } from '../../shell/navigation/navOps';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
 import { RemoteImage } from '../RemoteImage';
 import { Separator } from '../Separator';
-import { color } from '../color';
+import { theme } from '../theme';
 
 import { PostCardAuthor } from './PostCardAuthor';
 import { openNewsDetail, useTarvixSupport } from './contentLinks';
@@ -164,14 +164,14 @@ export const PostCard = React.memo(function PostCard({
 });
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 15, paddingVertical: 15, backgroundColor: color.white },
+  card: { paddingHorizontal: 15, paddingVertical: 15, backgroundColor: theme.surface },
   body: { marginTop: 10 },
   articleRow: { flexDirection: 'row' },
   articleLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
-  text: { fontSize: 16, lineHeight: 22, color: color.c_111E36 },
+  text: { fontSize: 16, lineHeight: 22, color: theme.strongText },
   riskBadge: { width: 40, height: 15 },
-  location: { marginTop: 6, fontSize: 12, color: color.c_666D7F },
-  figures: { marginTop: 8, fontSize: 12, color: color.c_999999 },
+  location: { marginTop: 6, fontSize: 12, color: theme.mutedText },
+  figures: { marginTop: 8, fontSize: 12, color: theme.secondaryText },
   thumbBox: { width: THUMB.width, height: THUMB.height, borderRadius: 4, overflow: 'hidden' },
   cover: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 4 },
   videoBox: { marginTop: 10 },
@@ -188,6 +188,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.55)',
   },
-  durationText: { fontSize: 11, color: color.white },
+  durationText: { fontSize: 11, color: theme.onPrimary },
   line: { marginLeft: 15, width: screen.width - 15 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail } from '../../service/models';
 import { timeago } from '../../shell/utils/formats';
-import { color } from '../color';
+import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
 import { PostVideoPlayer } from './PostVideoPlayer';
@@ -44,6 +44,6 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
 
 const styles = StyleSheet.create({
   block: { padding: 15 },
-  title: { fontSize: 20, fontWeight: 'bold', color: color.c_333333, lineHeight: 28, marginBottom: 15 },
-  time: { marginTop: 10, fontSize: 12, color: color.c_999999 },
+  title: { fontSize: 20, fontWeight: 'bold', color: theme.text, lineHeight: 28, marginBottom: 15 },
+  time: { marginTop: 10, fontSize: 12, color: theme.secondaryText },
 });

@@ -9,6 +9,9 @@ import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../RemoteImage';
 import { color } from '../color';
 
+// The unplayed part of the progress track, on the black video band.
+const UNPLAYED = '#555555';
+
 export interface PostVideoPlayerProps {
   /** The video address. */
   url?: string;
@@ -179,6 +182,6 @@ const styles = StyleSheet.create({
   toggleIcon: { width: 18, height: 18 },
   track: { flex: 1, height: 2, flexDirection: 'row', marginHorizontal: 10, borderRadius: 1, overflow: 'hidden' },
   played: { backgroundColor: color.white },
-  rest: { backgroundColor: '#555555' },
+  rest: { backgroundColor: UNPLAYED },
   time: { color: color.white, fontSize: 12, fontVariant: ['tabular-nums'] },
 });

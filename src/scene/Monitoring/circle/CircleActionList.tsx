@@ -12,12 +12,11 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getBrandData, getUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
-import { color, EmptyView, RemoteImage } from '../../../widgets';
+import { EmptyView, HeaderBackButton, RemoteImage, theme } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 
-import { BackButton } from './BackButton';
 import { isSet } from './circleRules';
 
 type Props = StackScreenProps<RootStackParamList, 'CircleActionList'>;
@@ -91,7 +90,7 @@ export function CircleActionList({ navigation, route }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <BackButton onPress={() => goBack(navigation)} />
+        <HeaderBackButton onPress={() => goBack(navigation)} />
         <View style={styles.title}>
           <RemoteImage source={{ uri: circle.logo ?? '' }} style={styles.logo} resizeMode="cover" />
           <Text style={styles.name} numberOfLines={1}>
@@ -104,7 +103,7 @@ export function CircleActionList({ navigation, route }: Props) {
           accessibilityRole="button"
           testID="circle-pin-button"
         >
-          <Text style={[styles.pinText, { color: pinned ? color.c_999999 : color.c_1D6FFF }]}>
+          <Text style={[styles.pinText, { color: pinned ? theme.secondaryText : theme.primary }]}>
             {pinned ? '已置顶' : '置顶'}
           </Text>
         </TouchableOpacity>
@@ -135,19 +134,19 @@ export function CircleActionList({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.c_F3F4F7 },
+  screen: { flex: 1, backgroundColor: theme.background },
   top: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: 15,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.lineColor,
+    borderBottomColor: theme.line,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  logo: { width: 30, height: 30, borderRadius: 4, backgroundColor: color.c_F3F4F7 },
-  name: { flexShrink: 1, marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: color.c_333333 },
+  logo: { width: 30, height: 30, borderRadius: 4, backgroundColor: theme.background },
+  name: { flexShrink: 1, marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: theme.text },
   pin: {
     height: 26,
     paddingHorizontal: 12,
@@ -156,8 +155,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     justifyContent: 'center',
   },
-  pinOn: { borderColor: color.c_D8D8D8 },
-  pinOff: { borderColor: color.c_1D6FFF },
+  pinOn: { borderColor: theme.fieldLine },
+  pinOff: { borderColor: theme.primary },
   pinText: { fontSize: 13 },
   emptyBox: { flexGrow: 1 },
 });

@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import arrowDown from '../../../img/circle/icon_arrow_down.png';
 import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
-import { color } from '../../../widgets';
+import { theme } from '../../../widgets';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
 
 import { SORT_OPTIONS, TYPE_LABEL, tapTypeCell, type CircleChoice } from './circleRules';
@@ -76,7 +76,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
         testID="circle-order-control"
       >
         <Text style={[styles.label, styles.labelChosen]}>{orderLabel}</Text>
-        <Arrow open={open === 'order'} tint={color.c_1D6FFF} />
+        <Arrow open={open === 'order'} tint={theme.primary} />
       </TouchableOpacity>
       <TouchableOpacity
         style={styles.control}
@@ -89,7 +89,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
         <Text style={[styles.label, typeChosen && styles.labelChosen]} numberOfLines={1}>
           {typeLabel}
         </Text>
-        <Arrow open={open === 'type'} tint={typeChosen ? color.c_1D6FFF : color.c_333333} />
+        <Arrow open={open === 'type'} tint={typeChosen ? theme.primary : theme.text} />
       </TouchableOpacity>
       {showSearch && (
         <TouchableOpacity
@@ -159,11 +159,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   control: { flexDirection: 'row', alignItems: 'center', height: FILTER_BAR_HEIGHT, paddingHorizontal: 8 },
-  label: { maxWidth: 90, fontSize: 14, color: color.c_333333 },
-  labelChosen: { color: color.c_1D6FFF },
+  label: { maxWidth: 90, fontSize: 14, color: theme.text },
+  labelChosen: { color: theme.primary },
   arrow: { width: 8, height: 5, marginLeft: 4 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   search: {
@@ -173,21 +173,21 @@ const styles = StyleSheet.create({
     height: 30,
     paddingHorizontal: 10,
     borderRadius: 15,
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
   searchIcon: { width: 14, height: 14 },
-  searchText: { marginLeft: 6, fontSize: 13, color: color.c_999999 },
+  searchText: { marginLeft: 6, fontSize: 13, color: theme.secondaryText },
   layer: { flex: 1 },
   panelColumn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  panel: { backgroundColor: color.white },
+  panel: { backgroundColor: theme.surface },
   orderRow: {
     height: 44,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: color.lineColor,
+    borderTopColor: theme.line,
   },
-  orderText: { fontSize: 14, color: color.c_333333 },
+  orderText: { fontSize: 14, color: theme.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CircleInfo } from '../../../service';
 import { toCircleActionList, type NavHandle } from '../../../shell/navigation/navOps';
 import { screen } from '../../../shell/utils';
-import { color, RemoteImage } from '../../../widgets';
+import { RemoteImage, theme } from '../../../widgets';
 
 import { formatMembers, isSet, splitAtFirst } from './circleRules';
 
@@ -80,8 +80,8 @@ export const CircleItem = React.memo(function CircleItem({ item, navigation, key
 });
 
 const styles = StyleSheet.create({
-  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, backgroundColor: color.white },
-  logoBox: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden', backgroundColor: color.c_F3F4F7 },
+  row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, backgroundColor: theme.surface },
+  logoBox: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden', backgroundColor: theme.background },
   logo: { width: 60, height: 60 },
   topTag: {
     position: 'absolute',
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
     top: 0,
     paddingHorizontal: 3,
     borderBottomRightRadius: 4,
-    backgroundColor: color.c_FE411D,
+    backgroundColor: theme.danger,
   },
-  topText: { fontSize: 9, lineHeight: 13, color: color.white },
+  topText: { fontSize: 9, lineHeight: 13, color: theme.onPrimary },
   textBox: {
     flex: 1,
     height: 80,
@@ -99,11 +99,11 @@ const styles = StyleSheet.create({
     paddingRight: 15,
     justifyContent: 'center',
     borderBottomWidth: screen.onePixel,
-    borderBottomColor: color.lineColor,
+    borderBottomColor: theme.line,
   },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: color.c_333333 },
-  highlight: { color: color.c_FE411D },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: theme.text },
+  highlight: { color: theme.danger },
   newsTag: {
     marginLeft: 'auto',
     paddingLeft: 6,
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     justifyContent: 'center',
-    backgroundColor: color.c_FE411D,
+    backgroundColor: theme.danger,
   },
-  newsText: { fontSize: 10, color: color.white },
-  members: { marginTop: 8, fontSize: 12, color: color.c_999999 },
+  newsText: { fontSize: 10, color: theme.onPrimary },
+  members: { marginTop: 8, fontSize: 12, color: theme.secondaryText },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import searchIcon from '../../../img/circle/icon_search.png';
@@ -11,10 +11,9 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getUid } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { EmptyView, HeaderBackButton, LoadingIndicator, TextField, theme } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
-import { BackButton } from './BackButton';
 import { CircleItem } from './CircleItem';
 
 type Props = StackScreenProps<RootStackParamList, 'SearchCircleList'>;
@@ -45,15 +44,14 @@ export function SearchCircleList({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
-        <BackButton onPress={() => goBack(navigation)} />
+        <HeaderBackButton onPress={() => goBack(navigation)} />
         <View style={styles.field}>
           <Image source={searchIcon} style={styles.searchIcon} />
-          <TextInput
+          <TextField
             style={styles.input}
             value={text}
             onChangeText={onChangeText}
             placeholder="搜索摩友圈"
-            placeholderTextColor={color.c_999999}
             returnKeyType="search"
             onSubmitEditing={() => void search(text)}
             autoFocus
@@ -70,7 +68,7 @@ export function SearchCircleList({ navigation }: Props) {
           keyExtractor={(item, index) => `${item.hoopId ?? index}`}
           renderItem={({ item }) => <CircleItem item={item} navigation={navigation} keyword={text} />}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={color.white} />}
+          ListEmptyComponent={<EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={theme.surface} />}
           contentContainerStyle={rows.length ? undefined : styles.emptyBox}
           testID="circle-search-list"
         />
@@ -80,7 +78,7 @@ export function SearchCircleList({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.surface },
   top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   field: {
     flex: 1,
@@ -89,9 +87,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderRadius: 16,
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
   searchIcon: { width: 14, height: 14 },
-  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14, color: color.c_333333 },
+  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14 },
   emptyBox: { flexGrow: 1, paddingTop: 40 },
 });

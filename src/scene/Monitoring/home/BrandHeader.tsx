@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import switchIcon from '../../../img/home/switch_brand.png';
-import { color } from '../../../widgets';
+import { theme } from '../../../widgets';
 
 export const BRAND_HEADER_HEIGHT = 45;
 
@@ -43,17 +43,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
-  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: color.c_111E36 },
+  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: theme.strongText },
   switch: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 26,
     paddingHorizontal: 10,
     borderRadius: 13,
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
   icon: { width: 14, height: 14 },
-  switchText: { marginLeft: 4, fontSize: 12, color: color.c_333333 },
+  switchText: { marginLeft: 4, fontSize: 12, color: theme.text },
 });

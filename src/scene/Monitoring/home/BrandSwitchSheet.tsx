@@ -5,7 +5,7 @@ import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
 import type { BrandInfo, Id } from '../../../service/models';
 import { screen } from '../../../shell/utils';
-import { color, RemoteImage } from '../../../widgets';
+import { RemoteImage, theme } from '../../../widgets';
 
 /** Slides up over a dark backdrop; the backdrop, the close icon and the back key close it. */
 export function BrandSwitchSheet({
@@ -71,16 +71,16 @@ export function BrandSwitchSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { flex: 1, backgroundColor: theme.backdrop },
   above: { flex: 1 },
   sheet: {
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingBottom: 20,
   },
   titleRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: color.c_111E36 },
+  title: { fontSize: 16, fontWeight: 'bold', color: theme.strongText },
   close: { position: 'absolute', right: 15, top: 15 },
   closeIcon: { width: 20, height: 20 },
   list: { maxHeight: screen.height * 0.6 },
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 36, height: 36 },
   logo: { width: 36, height: 36, borderRadius: 18 },
   over: { position: 'absolute', left: 0, top: 0 },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: color.c_333333 },
-  nameOn: { color: color.c_1D6FFF, fontWeight: 'bold' },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: theme.text },
+  nameOn: { color: theme.primary, fontWeight: 'bold' },
   mark: { width: 18, height: 18 },
 });

@@ -6,7 +6,7 @@ import type { CircleInfo } from '../../../service';
 import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { screen } from '../../../shell/utils';
-import { color } from '../../../widgets';
+import { theme } from '../../../widgets';
 import { CircleFilterBar, FILTER_BAR_HEIGHT } from '../circle/CircleFilterBar';
 import { CircleList, type CircleListHandle } from '../circle/CircleList';
 import { BrandPostList } from '../list/BrandPostList';
@@ -127,8 +127,8 @@ export function HomePager(props: HomePagerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: color.white },
+  box: { flex: 1, overflow: 'hidden', backgroundColor: theme.surface },
   pager: { flex: 1 },
   page: { flex: 1 },
-  header: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: color.white },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: theme.surface },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { color } from '../../../widgets';
+import { theme } from '../../../widgets';
 
 import { TAB_BAR_HEIGHT } from './collapse';
 
@@ -66,15 +66,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 5,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   tab: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'flex-end', height: TAB_BAR_HEIGHT },
   // Room for the "99+" bubble beside the first name.
   badgeRoom: { paddingRight: 34 },
-  name: { fontSize: 15, color: color.c_666D7F, lineHeight: 24 },
-  nameOn: { fontSize: 18, fontWeight: 'bold', color: color.c_111E36 },
+  name: { fontSize: 15, color: theme.mutedText, lineHeight: 24 },
+  nameOn: { fontSize: 18, fontWeight: 'bold', color: theme.strongText },
   bar2: { marginTop: 3, width: 16, height: 3, borderRadius: 1.5, marginBottom: 4, backgroundColor: 'transparent' },
-  bar2On: { backgroundColor: color.c_1D6FFF },
+  bar2On: { backgroundColor: theme.primary },
   // Starts at the name's right edge, so it never covers the name.
   bubble: {
     position: 'absolute',
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: color.c_FE411D,
+    backgroundColor: theme.danger,
   },
-  bubbleText: { fontSize: 10, color: color.white, fontWeight: 'bold' },
+  bubbleText: { fontSize: 10, color: theme.onPrimary, fontWeight: 'bold' },
 });

@@ -16,7 +16,7 @@ import {
   type NavHandle,
 } from '../../../shell/navigation/navOps';
 import { showToastShortCenter } from '../../../shell/utils';
-import { color } from '../../../widgets';
+import { theme } from '../../../widgets';
 
 import { MODULE_ROW_HEIGHT } from './collapse';
 
@@ -105,9 +105,9 @@ const styles = StyleSheet.create({
     height: MODULE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
   entry: { flex: 1, alignItems: 'center' },
   icon: { width: 35, height: 35 },
-  label: { marginTop: 8, fontSize: 12, color: color.c_333333 },
+  label: { marginTop: 8, fontSize: 12, color: theme.text },
 });

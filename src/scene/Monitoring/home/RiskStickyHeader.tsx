@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import arrowRight from '../../../img/home/arrow_right.png';
-import { color } from '../../../widgets';
+import { color, theme } from '../../../widgets';
 
 export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
 export const CHIP_ROW_HEIGHT = 44;
@@ -63,7 +63,7 @@ export function RiskStickyHeader({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: color.white },
+  box: { backgroundColor: theme.surface },
   chips: { height: CHIP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   chip: {
     height: 26,
@@ -71,11 +71,11 @@ const styles = StyleSheet.create({
     marginRight: 10,
     borderRadius: 13,
     justifyContent: 'center',
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
-  chipOn: { backgroundColor: color.c_EDF4FF },
-  chipText: { fontSize: 13, color: color.c_666D7F },
-  chipTextOn: { color: color.c_1D6FFF, fontWeight: 'bold' },
+  chipOn: { backgroundColor: theme.primarySoft },
+  chipText: { fontSize: 13, color: theme.mutedText },
+  chipTextOn: { color: theme.primary, fontWeight: 'bold' },
   quota: {
     height: QUOTA_LINE_HEIGHT,
     flexDirection: 'row',
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: color.c_F9FAFC,
   },
-  quotaText: { flex: 1, fontSize: 12, color: color.c_666D7F },
+  quotaText: { flex: 1, fontSize: 12, color: theme.mutedText },
   record: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  recordText: { fontSize: 12, color: color.c_1D6FFF },
+  recordText: { fontSize: 12, color: theme.primary },
   arrow: { width: 12, height: 12 },
 });

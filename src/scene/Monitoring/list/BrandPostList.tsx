@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
-import type { BrandInfo } from '../../../service/models';
-import type { EssayItem } from '../../../service/models';
+import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { getBrandData } from '../../../shell/storage/storage';
-import { color, EmptyView } from '../../../widgets';
+import { EmptyView, theme } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
@@ -57,10 +56,10 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
 
   const renderEmpty = () =>
     type === '2' ? (
-      <EmptyView bgColor={color.white} imgLocPath={emptyList} tipsStr="暂时没有摩友讨论你的品牌，建议加大推广力度" />
+      <EmptyView bgColor={theme.surface} imgLocPath={emptyList} tipsStr="暂时没有摩友讨论你的品牌，建议加大推广力度" />
     ) : (
       <View style={styles.pendingEmpty} testID="pending-empty">
-        <EmptyView bgColor={color.white} />
+        <EmptyView bgColor={theme.surface} />
         <Text style={styles.emptyLine}>
           {'暂无风险待办，快去 '}
           <Text style={styles.link} onPress={onSwitchTab} accessibilityRole="link">
@@ -94,8 +93,8 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: color.white },
-  pendingEmpty: { backgroundColor: color.white, paddingTop: 30, paddingBottom: 30 },
-  emptyLine: { marginTop: 12, textAlign: 'center', fontSize: 13, color: color.c_666D7F },
-  link: { color: color.c_1D6FFF },
+  list: { flex: 1, backgroundColor: theme.surface },
+  pendingEmpty: { backgroundColor: theme.surface, paddingTop: 30, paddingBottom: 30 },
+  emptyLine: { marginTop: 12, textAlign: 'center', fontSize: 13, color: theme.mutedText },
+  link: { color: theme.primary },
 });

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
-import type { EssayItem } from '../../../service/models';
-import type { BrandInfo } from '../../../service/models';
+import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { color, EmptyView } from '../../../widgets';
+import { EmptyView, theme } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { useRefreshOnUserData } from '../home/brandReload';
@@ -39,19 +38,12 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
     },
     [type, brandId, riskTabIndex],
   );
-  const list = usePagedList<EssayItem>({ load });
+  // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
+  const list = usePagedList<EssayItem>({ load, resetKey: riskTabIndex, resetRefreshes: true });
   const ListComponent = useCollapsibleList<EssayItem>('handled');
 
   const { refresh } = list;
   useRefreshOnUserData(refresh);
-
-  // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
-  const loadedFor = useRef(riskTabIndex);
-  useEffect(() => {
-    if (loadedFor.current === riskTabIndex) return;
-    loadedFor.current = riskTabIndex;
-    refresh();
-  }, [riskTabIndex, refresh]);
 
   return (
     <PagedList
@@ -64,12 +56,12 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
       renderItem={({ item }) => (
         <HandledPostItem item={item} brandId={brandId} riskTabIndex={riskTabIndex} navigation={navigation} />
       )}
-      renderEmpty={() => <EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={color.c_F3F4F7} />}
+      renderEmpty={() => <EmptyView imgLocPath={emptyList} tipsStr="暂时没有相关内容" bgColor={theme.background} />}
       testID="handled-post-list"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: color.c_F3F4F7 },
+  list: { flex: 1, backgroundColor: theme.background },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoolingRecord } from '../../../service';
-import { color } from '../../../widgets';
+import { theme } from '../../../widgets';
 import { handledCard } from '../handledCard';
 import { operateTimeText } from '../operateTime';
 
@@ -48,7 +48,7 @@ export const CoolingRecordItem = React.memo(function CoolingRecordItem({
 
 const styles = StyleSheet.create({
   ...handledCard,
-  month: { marginTop: 18, marginHorizontal: 15, fontSize: 18, fontWeight: 'bold', color: color.c_111E36 },
-  tagDeleted: { backgroundColor: color.c_F3F4F7 },
-  tagTextDeleted: { color: color.c_999999 },
+  month: { marginTop: 18, marginHorizontal: 15, fontSize: 18, fontWeight: 'bold', color: theme.strongText },
+  tagDeleted: { backgroundColor: theme.background },
+  tagTextDeleted: { color: theme.secondaryText },
 });

@@ -118,6 +118,23 @@ test('a tap while a tapped brand loads for the first time does nothing', async (
   expect(checked()).toEqual([false, true, false]);
 });
 
+test('a brand asked again while its first load runs is loaded once, its records listed once', async () => {
+  let answer: (v: unknown) => void = () => {};
+  api.getCoolingRecord.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+  await setup();
+  await flush();
+  // Away from the first brand while it still loads, and back once the other brand has come.
+  await tapChip(1);
+  await tapChip(0);
+  expect(checked()).toEqual([true, false, true]);
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual([1, 2]);
+  await act(async () => answer({ code: 0, data: { listData: RECORDS[1] } }));
+  await flush();
+  expect(screen.getAllByText('三月一')).toHaveLength(1);
+  expect(screen.getAllByTestId('record-month')).toHaveLength(3);
+  expect(screen.getByTestId('record-quota')).toHaveTextContent('当月剩余冷却次数：10/50');
+});
+
 test('a deleted record cannot be opened; one shown again opens read-only', async () => {
   const { navigation } = await setup();
   await flush();

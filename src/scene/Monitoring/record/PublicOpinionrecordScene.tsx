@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { newsService, type BrandBalance, type CoolingRecord } from '../../../service';
@@ -7,7 +7,8 @@ import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { EmptyView, LoadingIndicator, theme } from '../../../widgets';
+import { useQuery } from '../../../widgets/list/useQuery';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
 
 import { CoolingRecordItem } from './CoolingRecordItem';
@@ -22,138 +23,87 @@ interface DisplayState {
   coolTotalNum?: number;
 }
 
-/** A brand of the account with what this visit has already loaded for it. */
-export interface RecordBrand extends BrandInfo {
+/** What this visit has already loaded for one brand of the account. */
+interface BrandCache {
   display: DisplayState;
   list?: GroupedRecord[];
 }
 
 const count = (v: unknown) => Number(v) || 0;
+const EMPTY: BrandCache = { display: { month: '' } };
 
 /** Every brand's cool-downs, one brand at a time, grouped by month; each brand loads once per visit. */
 export function PublicOpinionrecordScene({ navigation }: Props) {
   const nav: NavHandle = navigation;
-  const [brands, setBrands] = useState<RecordBrand[] | null>(null);
   const [selected, setSelected] = useState(0);
-  const [balance, setBalance] = useState<BrandBalance>({});
-  const [loading, setLoading] = useState<Set<number>>(new Set());
+  const [cache, setCache] = useState<Record<number, BrandCache>>({});
+  // The brand whose balance and records are asked for; each ask is a new one even for the same brand.
+  const [ask, setAsk] = useState({ index: 0, n: 0 });
   const isSupport = useTarvixSupport();
 
-  // The live copies the replies work on; state mirrors them for drawing.
-  const brandsRef = useRef<RecordBrand[]>([]);
-  const selectedRef = useRef(0);
   // The brand whose first record load, started by a chip tap, holds off further taps.
   const guard = useRef<number | null>(null);
-  const alive = useRef(true);
-  const inFlight = useRef(new Set<number>());
+  // One record load per brand at a time: a second reply would be grouped after the first.
+  const recordLoads = useRef(new Map<number, Promise<void>>());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '舆情冷却记录' });
   }, [navigation]);
 
-  const publish = () => setBrands([...brandsRef.current]);
-  const setLoadingOf = (index: number, on: boolean) =>
-    setLoading((old) => {
-      const next = new Set(old);
-      if (on) next.add(index);
-      else next.delete(index);
-      return next;
-    });
+  const brandList = useQuery(async () => {
+    const reply = await newsService.getBrandsByUid();
+    return Array.isArray(reply?.data?.accountBrandDtos) ? reply.data.accountBrandDtos : [];
+  });
+  const brands: BrandInfo[] = brandList.data ?? [];
+  const target = brands[ask.index];
 
-  const loadBalance = (index: number) => {
-    const brand = brandsRef.current[index];
-    newsService.getBrandsBalance({ brandId: brand.brandId ?? '', type: 1 }).then(
-      (reply) => {
-        if (!alive.current) return;
-        const got = { ...(reply?.data ?? {}) };
-        if (selectedRef.current === index) {
-          setBalance(got);
-        } else {
-          // Switched away meanwhile: the brand shows this balance when it is picked again.
-          const b = brandsRef.current[index];
-          const display = { ...b.display, residualCoolNum: got.residualCoolNum, coolTotalNum: got.coolTotalNum };
-          brandsRef.current[index] = { ...b, display };
-        }
-      },
-      () => {},
-    );
-  };
+  const updateCache = (index: number, update: (old: BrandCache) => BrandCache) =>
+    setCache((old) => ({ ...old, [index]: update(old[index] ?? EMPTY) }));
 
-  const loadRecords = (index: number) => {
-    // One load per brand at a time: a second reply would be grouped after the first.
-    if (inFlight.current.has(index)) return;
-    inFlight.current.add(index);
-    const brand = brandsRef.current[index];
-    setLoadingOf(index, true);
-    newsService.getCoolingRecord({ brandId: brand.brandId ?? '' }).then(
-      (reply) => {
-        inFlight.current.delete(index);
-        if (!alive.current) return;
-        const records = reply?.data?.listData ?? [];
-        const current = brandsRef.current[index];
-        const { list, lastMonth } = groupRecords(records, current.display.month);
-        brandsRef.current[index] = { ...current, list, display: { ...current.display, month: lastMonth } };
-        if (guard.current === index) guard.current = null;
-        setLoadingOf(index, false);
-        publish();
-      },
-      () => {
-        inFlight.current.delete(index);
-        if (!alive.current) return;
-        if (guard.current === index) guard.current = null;
-        setLoadingOf(index, false);
-      },
-    );
-  };
+  // A reply for a brand switched away from meanwhile is kept: it shows when the brand is picked again.
+  useQuery(
+    async () => {
+      const reply = await newsService.getBrandsBalance({ brandId: target?.brandId ?? '', type: 1 });
+      const got: BrandBalance = { ...(reply?.data ?? {}) };
+      updateCache(ask.index, (old) => ({
+        ...old,
+        display: { ...old.display, residualCoolNum: got.residualCoolNum, coolTotalNum: got.coolTotalNum },
+      }));
+    },
+    { deps: [ask, target], enabled: target !== undefined },
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    newsService.getBrandsByUid().then(
-      (reply) => {
-        if (!alive.current) return;
-        const list = Array.isArray(reply?.data?.accountBrandDtos) ? reply.data.accountBrandDtos : [];
-        brandsRef.current = list.map((b) => ({ ...b, display: { month: '' } }));
-        publish();
-        if (brandsRef.current.length > 0) {
-          loadBalance(0);
-          loadRecords(0);
-        }
-      },
-      () => {
-        if (alive.current) setBrands([]);
-      },
-    );
-    return () => {
-      alive.current = false;
-    };
-    // Once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const records = useQuery(
+    () => {
+      const index = ask.index;
+      const running = recordLoads.current.get(index);
+      if (running) return running;
+      const asked = newsService
+        .getCoolingRecord({ brandId: target?.brandId ?? '' })
+        .then((reply) => {
+          const got = (reply?.data?.listData ?? []) as CoolingRecord[];
+          updateCache(index, (old) => {
+            const { list, lastMonth } = groupRecords(got, old.display.month);
+            return { list, display: { ...old.display, month: lastMonth } };
+          });
+        })
+        .finally(() => {
+          recordLoads.current.delete(index);
+          if (guard.current === index) guard.current = null;
+        });
+      recordLoads.current.set(index, asked);
+      return asked;
+    },
+    { deps: [ask, target], enabled: target !== undefined },
+  );
 
   const tapChip = (index: number) => {
     if (guard.current !== null) return;
-    const from = selectedRef.current;
-    const old = brandsRef.current[from];
-    brandsRef.current[from] = {
-      ...old,
-      display: { ...old.display, residualCoolNum: balance.residualCoolNum, coolTotalNum: balance.coolTotalNum },
-    };
-    const target = brandsRef.current[index];
-    const cached = target.list !== undefined;
-    if (!cached) guard.current = index;
-    selectedRef.current = index;
+    const cached = cache[index]?.list !== undefined;
     setSelected(index);
-    setBalance({
-      residualCoolNum: count(target.display.residualCoolNum),
-      coolTotalNum: count(target.display.coolTotalNum),
-    });
-    publish();
     if (!cached) {
-      setTimeout(() => {
-        if (!alive.current) return;
-        loadBalance(index);
-        loadRecords(index);
-      }, 10);
+      guard.current = index;
+      setTimeout(() => setAsk((old) => ({ index, n: old.n + 1 })), 10);
     }
   };
 
@@ -162,11 +112,10 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
       showToastShortCenter('该内容已被删除，无法查看');
       return;
     }
-    const brand = brandsRef.current[selectedRef.current];
-    void openNewsDetail(nav, { id: record.articleId ?? '', linkBrandId: brand?.brandId, isSupport });
+    void openNewsDetail(nav, { id: record.articleId ?? '', linkBrandId: brands[selected]?.brandId, isSupport });
   };
 
-  if (brands === null) return <LoadingIndicator containerHeight={screen.height / 2} />;
+  if (brandList.state === 'loading') return <LoadingIndicator containerHeight={screen.height / 2} />;
   if (brands.length === 0) {
     return (
       <View style={styles.screen}>
@@ -176,7 +125,10 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
   }
 
   const current = brands[selected];
-  const rows = current?.list ?? [];
+  const shown = cache[selected] ?? EMPTY;
+  const rows = shown.list ?? [];
+  // Until the asked load for this brand has settled (a failure shows the empty list).
+  const recordsLoading = shown.list === undefined && (ask.index !== selected || records.state === 'loading');
   return (
     <View style={styles.screen} testID="record-screen">
       <View style={styles.chipsBox}>
@@ -201,10 +153,10 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
       <View style={styles.band} testID="record-quota">
         <Text style={styles.bandLabel}>当月剩余冷却次数：</Text>
         <Text style={styles.bandNumber}>
-          {count(balance.residualCoolNum)}/{count(balance.coolTotalNum)}
+          {count(shown.display.residualCoolNum)}/{count(shown.display.coolTotalNum)}
         </Text>
       </View>
-      {rows.length === 0 && loading.has(selected) ? (
+      {rows.length === 0 && recordsLoading ? (
         <LoadingIndicator containerHeight={screen.height / 3} />
       ) : (
         <FlatList
@@ -221,8 +173,8 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.c_F3F4F7 },
-  chipsBox: { backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.background },
+  chipsBox: { backgroundColor: theme.surface },
   chips: { paddingHorizontal: 15, paddingVertical: 10 },
   chip: {
     height: 30,
@@ -230,11 +182,11 @@ const styles = StyleSheet.create({
     marginRight: 10,
     borderRadius: 15,
     justifyContent: 'center',
-    backgroundColor: color.c_F3F4F7,
+    backgroundColor: theme.background,
   },
-  chipOn: { backgroundColor: color.c_1D6FFF },
-  chipText: { fontSize: 13, color: color.c_333333 },
-  chipTextOn: { color: color.white },
+  chipOn: { backgroundColor: theme.primary },
+  chipText: { fontSize: 13, color: theme.text },
+  chipTextOn: { color: theme.onPrimary },
   band: {
     marginHorizontal: 15,
     marginTop: 12,
@@ -244,10 +196,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
-  bandLabel: { fontSize: 14, color: color.c_333333 },
-  bandNumber: { fontSize: 26, fontWeight: 'bold', color: color.c_1D6FFF },
+  bandLabel: { fontSize: 14, color: theme.text },
+  bandNumber: { fontSize: 26, fontWeight: 'bold', color: theme.primary },
   list: { flex: 1 },
   listContent: { paddingBottom: 20, flexGrow: 1 },
 });

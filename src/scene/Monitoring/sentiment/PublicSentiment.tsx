@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ApiRequest, type NegativeWord } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { color, EmptyView, LoadingIndicator, TextField, theme } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
@@ -43,12 +43,11 @@ export function PublicSentiment({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={styles.searchRow}>
-        <TextInput
+        <TextField
           style={styles.input}
           value={text}
           onChangeText={setText}
           placeholder="请输入"
-          placeholderTextColor={color.c_999999}
           returnKeyType="search"
           onSubmitEditing={submit}
           accessibilityLabel="搜索词汇"
@@ -75,7 +74,7 @@ export function PublicSentiment({ navigation }: Props) {
             </View>
           )}
           keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={<EmptyView tipsStr="暂无词汇" bgColor={color.white} marginTopDP={40} />}
+          ListEmptyComponent={<EmptyView tipsStr="暂无词汇" bgColor={theme.surface} marginTopDP={40} />}
           contentContainerStyle={words.length ? undefined : styles.emptyBox}
           testID="sentiment-word-list"
         />
@@ -85,24 +84,24 @@ export function PublicSentiment({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: color.white },
+  screen: { flex: 1, backgroundColor: theme.surface },
   addButton: {
     marginRight: 15,
     height: 26,
     paddingHorizontal: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: color.c_1D6FFF,
+    borderColor: theme.primary,
     justifyContent: 'center',
   },
-  addText: { fontSize: 12, color: color.c_1D6FFF },
+  addText: { fontSize: 12, color: theme.primary },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 10, height: 36 },
   input: {
     flex: 1,
     height: 36,
     paddingHorizontal: 14,
     fontSize: 14,
-    color: color.c_333333,
+    color: theme.text,
     borderTopLeftRadius: 18,
     borderBottomLeftRadius: 18,
     borderWidth: 1,
@@ -117,18 +116,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopRightRadius: 18,
     borderBottomRightRadius: 18,
-    backgroundColor: color.c_1D6FFF,
+    backgroundColor: theme.primary,
   },
-  searchText: { fontSize: 14, color: color.white },
-  band: { height: 32, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: color.c_F3F4F7 },
-  bandText: { fontSize: 12, color: color.c_666D7F },
+  searchText: { fontSize: 14, color: theme.onPrimary },
+  band: { height: 32, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: theme.background },
+  bandText: { fontSize: 12, color: theme.mutedText },
   wordRow: {
     height: 44,
     justifyContent: 'center',
     marginHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: color.lineColor,
+    borderBottomColor: theme.line,
   },
-  word: { fontSize: 14, color: color.c_333333 },
+  word: { fontSize: 14, color: theme.text },
   emptyBox: { flexGrow: 1 },
 });

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import arrowImg from '../../img/user/arrowSmall.png';
-import { color } from '../../widgets';
+import arrowImg from '../img/user/arrowSmall.png';
+
+import { theme } from './theme';
 
 export interface ArrowRowProps {
   title: string;
@@ -32,9 +33,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    backgroundColor: color.white,
+    backgroundColor: theme.surface,
   },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: color.lineColor },
-  title: { fontSize: 15, color: color.c_333333 },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
+  title: { fontSize: 15, color: theme.text },
   arrow: { width: 6, height: 10 },
 });

@@ -1,0 +1,2 @@
+// Phones draw no focus outline round a text input.
+export const webFieldStyle = {};
