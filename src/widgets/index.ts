@@ -7,6 +7,7 @@ export * from './EmptyView';
 export * from './Hud';
 export * from './LoadingIndicator';
 export * from './NavigationItem';
+export * from './Pager';
 export * from './PreviewImage';
 export * from './RemoteImage';
 export * from './Separator';
