@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ModalHandle } from './ContentModal';
 import { color } from './color';
+import { useBackClose } from './useBackClose';
 
 export interface AlertPopViewProps {
   titleStr?: string;
@@ -28,6 +29,7 @@ export function AlertPopView({
 }: AlertPopViewProps) {
   const [visible, setVisible] = useState(false);
   const hideModal = () => setVisible(false);
+  useBackClose(visible, hideModal);
 
   useImperativeHandle(ref, () => ({ showModal: () => setVisible(true), hideModal }));
 

@@ -9,6 +9,7 @@ import { screen } from '../shell/utils/screen';
 
 import { getRemoteImageSize, RemoteImage } from './RemoteImage';
 import { color } from './color';
+import { useBackClose } from './useBackClose';
 
 export interface PreviewImageHandle {
   invoke(options: { index?: number; show?: boolean }): void;
@@ -79,6 +80,7 @@ export function PreviewImage({
   );
 
   const close = () => setOpen((o) => ({ ...o, visible: false }));
+  useBackClose(open.visible, close);
 
   return (
     <Modal visible={open.visible} transparent animationType="fade" onRequestClose={close} testID={testID}>
