@@ -25,7 +25,15 @@ export function registerRequestOrigin(app: FastifyInstance): void {
 
 /** A configured host as seen by the current request (a local host follows the request). */
 export function hostForRequest(host: string): string {
-  return resolveLocalHost(host, requestOrigin.getStore());
+  const origin = requestOrigin.getStore();
+  // Only another name of the same service: the port must be the configured one.
+  return origin && portOf(origin) === portOf(host) ? resolveLocalHost(host, origin) : host;
+}
+
+function portOf(address: string): string {
+  const match = /^([a-z]+):\/\/(?:\[[^\]]*\]|[^/:?#]*)(?::(\d+))?/i.exec(address);
+  if (!match) return '';
+  return match[2] ?? (match[1].toLowerCase() === 'https' ? '443' : '80');
 }
 
 const join = (host: string, path: string) => hostForRequest(host).replace(/\/+$/, '') + path;
