@@ -12,6 +12,7 @@ export * from './PreviewImage';
 export * from './RemoteImage';
 export * from './Separator';
 export * from './SpacingView';
+export * from './searchText';
 export * from './TabBarItem';
 export * from './TextStyles';
 export * from './useBackClose';

@@ -10,7 +10,7 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getUid, type BrandInfo } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { color, EmptyView, LoadingIndicator, SEARCH_MAX_LENGTH, searchText } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 import { BackButton } from './BackButton';
@@ -36,7 +36,8 @@ export function SearchCircleList({ navigation }: Props) {
     return Array.isArray(res.data) ? res.data : [];
   });
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (typed: string) => {
+    const value = searchText(typed);
     setText(value);
     search(value);
   };
@@ -54,6 +55,7 @@ export function SearchCircleList({ navigation }: Props) {
             placeholder="搜索摩友圈"
             placeholderTextColor={color.c_999999}
             returnKeyType="search"
+            maxLength={SEARCH_MAX_LENGTH}
             onSubmitEditing={() => void search(text)}
             autoFocus
             accessibilityLabel="搜索摩友圈"

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 import { ApiRequest, type Row } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator } from '../../../widgets';
+import { color, EmptyView, LoadingIndicator, SEARCH_MAX_LENGTH, searchText } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
@@ -42,7 +42,7 @@ export function PublicSentiment({ navigation }: Props) {
     return Array.isArray(res.data) ? (res.data as WordRecord[]) : [];
   });
 
-  const submit = () => search(text);
+  const submit = () => search(searchText(text));
 
   return (
     <View style={styles.screen}>
@@ -54,6 +54,7 @@ export function PublicSentiment({ navigation }: Props) {
           placeholder="请输入"
           placeholderTextColor={color.c_999999}
           returnKeyType="search"
+          maxLength={SEARCH_MAX_LENGTH}
           onSubmitEditing={submit}
           accessibilityLabel="搜索词汇"
           testID="sentiment-search-input"
