@@ -75,7 +75,7 @@ test('back closes the picture preview before it leaves the post', async ({ page 
       { id: candidate, relateBrandId: 101 },
       user,
     );
-    if (d.data.content.some((b) => b.type === '2' || b.type === '3')) {
+    if (d.data.content.filter((b) => b.type === '2' || b.type === '3').length >= 2) {
       id = candidate;
       break;
     }
@@ -91,4 +91,15 @@ test('back closes the picture preview before it leaves the post', async ({ page 
   await expect(page.getByText(/^1\/\d+$/)).toHaveCount(0);
   expect(page.url()).toBe(detailUrl);
   await expect(page.getByText(/^全部评论/)).toBeVisible();
+
+  // In the browser the arrow keys page it and a visible button closes it.
+  await page.getByLabel('查看图片').first().click();
+  await expect(page.getByText(/^1\/\d+$/)).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText(/^2\/\d+$/)).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByText(/^1\/\d+$/)).toBeVisible();
+  await page.getByRole('button', { name: '关闭预览' }).click();
+  await expect(page.getByText(/^1\/\d+$/)).toHaveCount(0);
+  expect(page.url()).toBe(detailUrl);
 });
