@@ -6,6 +6,7 @@ import { TextInput as GestureTextInput } from 'react-native-gesture-handler';
 
 import { disableFontScaling } from './src/shell/fontScaling';
 import { nativeHost } from './src/shell/native/host';
+import { registerServiceWorker } from './src/shell/serviceWorker';
 import { settings } from './src/shell/settings';
 
 // Before anything renders: no system font scaling, then the root, then WeChat.
@@ -17,4 +18,5 @@ const App = require('./src/App').default;
 AppRegistry.registerComponent(settings.appName, () => App);
 // Expo's own runner starts the component registered as "main".
 registerRootComponent(App);
+registerServiceWorker();
 nativeHost.registerWeChat(settings.wechatAppId, `${settings.universalLinkHost}/universalLink/`);

@@ -23,3 +23,13 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// The app's diagnostic log stays out of the test output; tests that want it mock it.
+require('./src/shell/utils/log').setLogging(false);
+
+// A known notice of the stack navigator's own code, not ours: kept out of the output.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};

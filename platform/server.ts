@@ -8,6 +8,7 @@ import type { Settings } from '../settings';
 
 import { CODE, MSG } from './api/envelope';
 import { registerOperations } from './api/operation';
+import { registerRequestOrigin } from './api/urls';
 import type { PlatformContext } from './context';
 import { openDatabase } from './db/db';
 import { DEFAULT_SEED, type SeedOptions } from './db/seed';
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       data: null,
     });
   });
+  registerRequestOrigin(app);
   const faults = new FaultTable();
   if (ctx.faultsEnabled) registerFaults(app, faults);
   await app.register(formbody);

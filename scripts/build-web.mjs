@@ -3,6 +3,35 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { generateSW } from 'workbox-build';
+
+// App addresses (the tabs, the login, the stack screens by their names) open the app
+// from the cache when the service cannot be reached. Everything else -- the API, the
+// platform's pages, pictures and videos of the data -- always goes to the network.
+const APP_ROUTE = /^\/(|login|home|data|messages|mine|[A-Z][A-Za-z0-9]*)$/;
+
+/** Writes the service worker that caches the app itself: scripts, its own pictures, fonts. */
+export async function writeServiceWorker(outDir) {
+  const { count, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['index.html', '_expo/**/*.{js,css}', 'assets/**/*', 'favicon.svg'],
+    swDest: path.join(outDir, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: '/index.html',
+    navigateFallbackAllowlist: [APP_ROUTE],
+    // Expo names bundles by content hash; a new build is a new revision of index.html only.
+    dontCacheBustURLsMatching: /\/_expo\/static\/.*-[0-9a-f]{16,}\./,
+  });
+  for (const warning of warnings) console.warn(warning);
+  return count;
+}
+
 export function buildWeb(outDir = 'dist', env = process.env) {
   const result = spawnSync(
     process.execPath,
@@ -13,9 +42,14 @@ export function buildWeb(outDir = 'dist', env = process.env) {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  const sw = spawnSync(process.execPath, [new URL(import.meta.url).pathname, '--service-worker', outDir], {
+    stdio: 'inherit',
+  });
+  if (sw.status !== 0) throw new Error(`service worker build failed (${sw.status})`);
   return path.resolve(outDir);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  buildWeb(process.argv[2] || 'dist');
+  if (process.argv[2] === '--service-worker') await writeServiceWorker(process.argv[3]);
+  else buildWeb(process.argv[2] || 'dist');
 }

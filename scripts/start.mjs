@@ -2,7 +2,9 @@
 import { spawn } from 'node:child_process';
 
 import { buildWeb } from './build-web.mjs';
+import { checkNode } from './node-version.mjs';
 
+checkNode();
 const webDir = buildWeb('dist');
 const child = spawn(process.execPath, ['--import', 'tsx', 'platform/main.ts'], {
   stdio: 'inherit',

@@ -3,6 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
+import { checkNode } from './node-version.mjs';
+
+checkNode();
+
 fs.mkdirSync('test-results', { recursive: true });
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status === 0;
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -36,7 +40,8 @@ try {
 if (!jestOk) problems.push('unit tests');
 
 console.log('\n== browser tests');
-const e2eOk = run(bin('playwright'), ['test']);
+// Debian's chromium (and CJK fonts), installed when missing and allowed.
+const e2eOk = run('bash', ['scripts/ensure-chromium.sh']) && run(bin('playwright'), ['test']);
 try {
   const r = JSON.parse(fs.readFileSync(`test-results/e2e-${process.env.E2E_PORT || '8799'}.json`, 'utf8'));
   passed += r.stats.expected + (r.stats.flaky ?? 0);

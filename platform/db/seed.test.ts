@@ -22,6 +22,26 @@ describe('demo data', () => {
     expect(dump(seeded(7)).essays).not.toEqual(dump(seeded(8)).essays);
   });
 
+  it('dates nothing after the moment it is seeded', () => {
+    const db = seeded(7);
+    const latest = Math.floor(NOW / 1000);
+    for (const [table, column] of [
+      ['essays', 'dateline'],
+      ['essays', 'update_time'],
+      ['comments', 'dateline'],
+    ]) {
+      const row = db.prepare(`SELECT MAX(${column}) AS m FROM ${table}`).get() as { m: number };
+      expect([table, column, row.m <= latest]).toEqual([table, column, true]);
+    }
+    // A reply never comes before the comment it answers.
+    const early = db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM comments r JOIN comments c ON r.parent_id = c.id WHERE r.dateline < c.dateline',
+      )
+      .get() as { n: number };
+    expect(early.n).toBe(0);
+  });
+
   it('a reseed gives the fresh data again', () => {
     const db = seeded(7);
     const fresh = dump(db);

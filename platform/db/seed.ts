@@ -281,6 +281,8 @@ interface EssayPlan {
 }
 
 /** One post; answers its id. */
+const nowSeconds = (s: Seeder) => Math.floor(s.now / 1000);
+
 function putEssay(s: Seeder, plan: EssayPlan): Essay {
   const { put, rand } = s;
   const id = s.nextEssayId();
@@ -322,7 +324,8 @@ function putEssay(s: Seeder, plan: EssayPlan): Essay {
     praisecnt: rand.int(0, 3000),
     replycnt,
     dateline,
-    update_time: rand.chance(0.2) ? dateline + rand.int(3600, 86400) : dateline,
+    // Later times are capped at the seeding moment: nothing happened after it.
+    update_time: rand.chance(0.2) ? Math.min(dateline + rand.int(3600, 86400), nowSeconds(s)) : dateline,
     author_uid: author.uid,
     author: author.name,
     author_img: author.avatar,
@@ -353,7 +356,7 @@ function seedComments(s: Seeder, essayId: number, dateline: number): number {
   for (let i = 0; i < tops; i++) {
     const who = rand.int(0, T.RIDER_NAMES.length - 1);
     const id = s.nextCommentId();
-    const at = dateline + rand.int(60, 3 * 86400);
+    const at = Math.min(dateline + rand.int(60, 3 * 86400), nowSeconds(s));
     put('comments', {
       id,
       essay_id: essayId,
@@ -382,7 +385,7 @@ function seedComments(s: Seeder, essayId: number, dateline: number): number {
         to_author: T.RIDER_NAMES[who],
         content: rand.pick(T.COMMENTS),
         praisecnt: rand.pick([0, 1, 2]),
-        dateline: at + rand.int(60, 86400),
+        dateline: Math.min(at + rand.int(60, 86400), nowSeconds(s)),
       });
       total += 1;
     }

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, parseWToken, wTokenFor } from '../../src/shell/protocol/wToken';
 import { signedInUser } from '../api/auth';
 import { ApiFailure } from '../api/envelope';
+import { hostForRequest } from '../api/urls';
 import type { PlatformContext } from '../context';
 
 import { esc, page } from './pages';
@@ -266,7 +267,7 @@ export function registerHost(app: FastifyInstance, ctx: PlatformContext): void {
       for (const { bytes, ext } of pictures) {
         const name = `${randomBytes(16).toString('hex')}.${ext}`;
         await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' });
-        dataList.push(`${ctx.settings.apiHost}/uploads/${name}`);
+        dataList.push(`${hostForRequest(ctx.settings.apiHost)}/uploads/${name}`);
       }
       return { code: '0', dataList };
     });

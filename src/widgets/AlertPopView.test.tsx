@@ -4,6 +4,14 @@ import { createRef } from 'react';
 import { AlertPopView } from './AlertPopView';
 import type { ModalHandle } from './ContentModal';
 
+/** The system back reaches the Modal itself (the event does not bubble). */
+function modalAround(id: string) {
+  let el: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(id);
+  while (el && el.type !== 'Modal') el = el.parent as typeof el;
+  if (!el) throw new Error(`no Modal around ${id}`);
+  return el;
+}
+
 async function open(props: Parameters<typeof AlertPopView>[0]) {
   const ref = createRef<ModalHandle>();
   await render(<AlertPopView {...props} ref={ref} testID="alert" />);
@@ -38,7 +46,7 @@ describe('AlertPopView', () => {
 
   it('the back button hides it', async () => {
     await open({ titleStr: '提示', okBtnStr: '确定' });
-    await fireEvent(screen.getByTestId('alert'), 'requestClose');
+    await fireEvent(modalAround('alert'), 'requestClose');
     expect(screen.queryByText('提示')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ModalHandle } from './ContentModal';
 import { DialogFrame } from './DialogFrame';
 import { theme } from './theme';
+import { useBackClose } from './useBackClose';
 
 export interface AlertPopViewProps {
   titleStr?: string;
@@ -29,6 +30,7 @@ export function AlertPopView({
 }: AlertPopViewProps) {
   const [visible, setVisible] = useState(false);
   const hideModal = () => setVisible(false);
+  useBackClose(visible, hideModal);
 
   useImperativeHandle(ref, () => ({ showModal: () => setVisible(true), hideModal }));
 

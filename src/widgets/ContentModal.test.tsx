@@ -5,6 +5,14 @@ import { Text } from 'react-native';
 import { ContentModal } from './ContentModal';
 import type { ContentModalProps, ModalHandle } from './ContentModal';
 
+/** The system back reaches the Modal itself (the event does not bubble). */
+function modalAround(id: string) {
+  let el: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(id);
+  while (el && el.type !== 'Modal') el = el.parent as typeof el;
+  if (!el) throw new Error(`no Modal around ${id}`);
+  return el;
+}
+
 async function open(props: ContentModalProps = {}) {
   const ref = createRef<ModalHandle>();
   await render(<ContentModal renderModalContent={() => <Text>内容</Text>} {...props} ref={ref} testID="dialog" />);
@@ -41,7 +49,7 @@ describe('ContentModal', () => {
 
   it('the back button hides it', async () => {
     await open({ onCancel: jest.fn() });
-    await fireEvent(screen.getByTestId('dialog'), 'requestClose');
+    await fireEvent(modalAround('dialog'), 'requestClose');
     expect(screen.queryByText('内容')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
+import { useBackClose } from './useBackClose';
 
 export interface ModalHandle {
   showModal(): void;
@@ -35,6 +36,7 @@ export function ContentModal({
 }: ContentModalProps) {
   const [visible, setVisible] = useState(false);
   const hideModal = () => setVisible(false);
+  useBackClose(visible, hideModal);
 
   useImperativeHandle(ref, () => ({ showModal: () => setVisible(true), hideModal }));
 

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
@@ -7,8 +7,11 @@ import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-view
 
 import { screen } from '../shell/utils/screen';
 
+import { PreviewCloseButton } from './PreviewCloseButton';
 import { getRemoteImageSize, RemoteImage } from './RemoteImage';
 import { color } from './color';
+import { usePreviewKeys } from './previewKeys';
+import { useBackClose } from './useBackClose';
 
 export interface PreviewImageHandle {
   invoke(options: { index?: number; show?: boolean }): void;
@@ -79,11 +82,18 @@ export function PreviewImage({
   );
 
   const close = () => setOpen((o) => ({ ...o, visible: false }));
+  useBackClose(open.visible, close);
+  const viewer = useRef<ImageViewer>(null);
+  usePreviewKeys(open.visible, {
+    previous: () => viewer.current?.goBack(),
+    next: () => viewer.current?.goNext(),
+  });
 
   return (
     <Modal visible={open.visible} transparent animationType="fade" onRequestClose={close} testID={testID}>
       {sizes ? (
         <ImageViewer
+          ref={viewer}
           imageUrls={imageUrls}
           index={Math.min(Math.max(open.index, 0), Math.max(images.length - 1, 0))}
           enableImageZoom
@@ -103,6 +113,7 @@ export function PreviewImage({
           <ActivityIndicator size="large" color={color.white} />
         </View>
       )}
+      <PreviewCloseButton onPress={close} />
     </Modal>
   );
 }

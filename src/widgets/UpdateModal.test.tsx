@@ -7,6 +7,14 @@ import { showToastShortCenter } from '../shell/utils/toast';
 
 import { UpdateModal, type UpdateModalHandle } from './UpdateModal';
 
+/** The system back reaches the Modal itself (the event does not bubble). */
+function modalAround(id: string) {
+  let el: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId(id);
+  while (el && el.type !== 'Modal') el = el.parent as typeof el;
+  if (!el) throw new Error(`no Modal around ${id}`);
+  return el;
+}
+
 jest.mock('../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), showToast: jest.fn() }));
 jest.mock('../shell/native/host', () => ({ nativeHost: { UpdateModule: { update: jest.fn() } } }));
 // The installed version of these cases.
@@ -23,7 +31,7 @@ async function prompt() {
 }
 
 const shown = () => screen.queryByTestId('update-modal') !== null;
-const backKey = () => fireEvent(screen.getByTestId('update-modal'), 'requestClose');
+const backKey = () => fireEvent(modalAround('update-modal'), 'requestClose');
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -147,12 +147,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  label: { width: 100, fontSize: 15, color: theme.text },
+  label: { width: 100, flexShrink: 0, fontSize: 15, color: theme.text },
   mobile: { flex: 1, fontSize: 15, color: color.c_CBCDD0 },
-  input: { flex: 1, height: 54, fontSize: 15, padding: 0 },
+  // The field keeps one width whatever the button says: the button is sized for its longest text.
+  input: { flex: 1, minWidth: 0, height: 54, fontSize: 15, padding: 0 },
   codeButton: {
+    width: 128,
+    flexShrink: 0,
+    marginLeft: 8,
     height: 30,
-    paddingHorizontal: 12,
     borderRadius: 15,
     borderWidth: 1,
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../widgets';
+import { theme, useBackClose } from '../../widgets';
 
 export interface ConfirmModalProps {
   visible: boolean;
@@ -13,6 +13,7 @@ export interface ConfirmModalProps {
 
 /** A white box over a dimmed backdrop holding only the screen's content. */
 export function ConfirmModal({ visible, onRequestClose, children, testID }: ConfirmModalProps) {
+  useBackClose(visible, onRequestClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>

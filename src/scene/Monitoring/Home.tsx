@@ -199,7 +199,16 @@ export function Home({ navigation }: Props) {
         />
       );
     }
-    if (brandLoad === 'empty') return <EmptyView tipsStr="当前账号暂未关联品牌，请联系商务" />;
+    if (brandLoad === 'empty') {
+      return (
+        <EmptyView
+          tipsStr="当前账号暂未关联品牌，请联系商务"
+          bgColor={theme.surface}
+          marginTopDP={screen.height / 6}
+          testID="home-no-brand"
+        />
+      );
+    }
     if (brandLoad === 'loading') return <LoadingIndicator containerHeight={screen.height / 2} />;
     return null;
   };

@@ -4,7 +4,7 @@ import { settings } from '../../shell/settings';
 import { getUid } from '../../shell/storage/storage';
 
 import { errorMessage, reportFailure } from './failure';
-import { getRequest, postRequrst, type HeaderRecord } from './request';
+import { getRequest, isRefusal, postRequrst, type HeaderRecord } from './request';
 
 // The fetch layer: address completion, user injection, the reply mapper and the
 // response cache. Yields the reply, "" (GET with an HTTP failure) or nothing.
@@ -84,6 +84,7 @@ export async function getFetchFromCache(
   const key = completeAddress(path);
   if (responseCache.has(key)) return responseCache.get(key);
   const reply = await getFetch(path, params, headers, mapper);
-  if (reply !== undefined && reply !== null && reply !== '') responseCache.set(key, reply);
+  // A refusal (4xx) is no answer to keep: the next call asks again.
+  if (reply !== undefined && reply !== null && reply !== '' && !isRefusal(reply)) responseCache.set(key, reply);
   return reply;
 }

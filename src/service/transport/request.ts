@@ -16,6 +16,7 @@ export type Method = 'GET' | 'POST';
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const TIMEOUT_MESSAGE = '网络超时，请稍后再试';
 export const NATIVE_INFO_MESSAGE = '获取原生参数错误';
+export const REFUSED_MESSAGE = '请求未被服务受理';
 
 const present = (value: unknown) => value !== undefined && value !== null && String(value) !== '';
 
@@ -76,8 +77,35 @@ async function exchange(
     method === 'GET'
       ? await fetch(appendQuery(address, params), { method, headers, signal })
       : await fetch(address, { method, headers, body, signal });
+  if (response.status >= 400 && response.status < 500) return refusal(response.status, await response.text());
   if (!response.ok) return method === 'GET' ? '' : undefined;
   return JSON.parse(await response.text());
+}
+
+/**
+ * A 4xx: the service was reached and refused this request (a query too long, a bad
+ * parameter), which is no network failure. Its own envelope when it sent one, else one
+ * naming the status; either way a failure.
+ */
+export function refusal(status: number, body: string): { code: number; msg: string; data: null } {
+  let answer = { code: status, msg: `${REFUSED_MESSAGE}（${status}）`, data: null };
+  try {
+    const reply = JSON.parse(body) as { code?: unknown; msg?: unknown };
+    if (typeof reply.code === 'number' && reply.code !== 0 && typeof reply.msg === 'string' && reply.msg !== '') {
+      answer = { code: reply.code, msg: reply.msg, data: null };
+    }
+  } catch {
+    // Not an envelope: named by its status.
+  }
+  refusals.add(answer);
+  return answer;
+}
+
+const refusals = new WeakSet<object>();
+
+/** Whether a reply is a refusal made from a 4xx status (kept out of the response cache). */
+export function isRefusal(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && refusals.has(reply);
 }
 
 /**

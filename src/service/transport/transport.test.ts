@@ -190,7 +190,28 @@ describe('request layer', () => {
     ['success status: the parsed JSON', () => answer('{"code":0,"data":[1]}'), 'GET', { code: 0, data: [1] }, null],
     ['JSON null is a reply', () => answer('null'), 'POST', null, null],
     ['GET with a failure status: ""', () => answer('{"code":0}', 500), 'GET', '', null],
-    ['POST with a failure status: nothing', () => answer('{"code":0}', 404), 'POST', undefined, null],
+    ['POST with a failure status: nothing', () => answer('{"code":0}', 502), 'POST', undefined, null],
+    [
+      'a refusal (4xx) without an envelope: a failure naming the status',
+      () => answer('', 431),
+      'GET',
+      { code: 431, msg: '请求未被服务受理（431）', data: null },
+      null,
+    ],
+    [
+      'a refusal (4xx) with the service envelope: that envelope',
+      () => answer('{"code":400,"msg":"参数错误","data":null}', 400),
+      'POST',
+      { code: 400, msg: '参数错误', data: null },
+      null,
+    ],
+    [
+      'a refusal (4xx) claiming success is still a failure',
+      () => answer('{"code":0,"msg":"ok"}', 404),
+      'POST',
+      { code: 404, msg: '请求未被服务受理（404）', data: null },
+      null,
+    ],
     ['unreadable body: nothing', () => answer('<html>'), 'GET', undefined, 'JSON'],
     ['empty body: nothing', () => answer(''), 'POST', undefined, 'JSON'],
     [
@@ -318,6 +339,7 @@ describe('response cache', () => {
   it.each([
     ['an empty text', () => answer('{}', 500)],
     ['no reply', () => Promise.reject(new Error('down'))],
+    ['a refusal', () => answer('', 431)],
   ])('does not keep %s', async (_name, reply) => {
     fetchMock.mockImplementationOnce(reply);
     await getFetchFromCache('/cached');

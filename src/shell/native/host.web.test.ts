@@ -84,7 +84,7 @@ describe('request token', () => {
     );
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('http://127.0.0.1:8080/__host/register');
+    expect(url).toBe(`${window.location.origin}/__host/register`);
     const sent = JSON.parse(init.body);
     expect(a!.wToken!.startsWith(sent.installId + '.')).toBe(true);
     expect(a!.wToken).not.toBe(b!.wToken);
@@ -150,7 +150,7 @@ describe('push stream', () => {
     await flush();
     const stream = FakeEventSource.last!;
     const installId = localStorage.getItem('veyra.host.installId')!;
-    expect(stream.url).toBe(`http://127.0.0.1:8080/__host/events?installId=${installId}`);
+    expect(stream.url).toBe(`${window.location.origin}/__host/events?installId=${installId}`);
     stream.open();
     expect(await answer).toEqual({ code: 0, pushToken: installId });
     expect(pushes).toEqual([{ pushToken: installId }]);
@@ -213,7 +213,7 @@ describe('location', () => {
 });
 
 describe('share', () => {
-  const record = { shareUrl: 'http://127.0.0.1:8080/p', shareTitle: 'T', shareDes: 'D', shareType: 3 };
+  const record = { shareUrl: `${window.location.origin}/p`, shareTitle: 'T', shareDes: 'D', shareType: 3 };
   const setNav = (share: unknown, writeText: unknown) => {
     Object.defineProperty(navigator, 'share', { value: share, configurable: true });
     Object.defineProperty(navigator, 'clipboard', {
@@ -335,8 +335,8 @@ describe('notifications', () => {
 
 describe('update', () => {
   it.each([
-    ['a full address', 'http://127.0.0.1:8080/download/v2.apk', 'http://127.0.0.1:8080/download/v2.apk'],
-    ['a path on the API host', '/download/v2.apk', 'http://127.0.0.1:8080/download/v2.apk'],
+    ['a full address', `${window.location.origin}/download/v2.apk`, `${window.location.origin}/download/v2.apk`],
+    ['a path on the API host', '/download/v2.apk', `${window.location.origin}/download/v2.apk`],
   ])('opens %s in a new tab, then reports success', async (_name, apkPath, opened) => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
     const reminders = heard('EventReminder');

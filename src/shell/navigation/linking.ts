@@ -4,7 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { STACK_ROUTES, type RootStackParamList } from './routes';
+import { STACK_ROUTES, type RootStackParamList, type StackRouteName, type TabParamList } from './routes';
 
 // Record-valued params survive the URL as JSON so a reload keeps the screen.
 const JSON_MARK = 'json:';
@@ -35,12 +35,30 @@ const decode = (v: unknown) => {
   return v;
 };
 
-/** A screen opened from its address still has the tabs to go back to; the login route stands alone. */
+/** The tab a stack screen is opened from, where it is not the home tab. */
+const TAB_OF: Partial<Record<StackRouteName, keyof TabParamList>> = {
+  AboutScene: 'Mine',
+  FeedbackScene: 'Mine',
+  FeedbackDetailScene: 'Mine',
+  ServiceProtocolScene: 'Mine',
+  AccountSecurityScene: 'Mine',
+  CancelAccountScene: 'Mine',
+  CancelAccountNextScene: 'Mine',
+  SwitchAccountsScene: 'Mine',
+  DataAnalysisDetailScene: 'DataAnalysis',
+};
+
+/**
+ * A screen opened from its address still has the tabs to go back to, on the tab it
+ * belongs to; the login route stands alone.
+ */
 function withTabsBelow(state: State | undefined): State | undefined {
   if (!state || !state.routes.length) return state;
   const first = state.routes[0].name;
   if (first === 'Tab' || first === 'LoginScene') return state;
-  return { ...state, index: state.routes.length, routes: [{ name: 'Tab' }, ...state.routes] };
+  const tab = TAB_OF[first as StackRouteName];
+  const tabs: State['routes'][number] = tab ? { name: 'Tab', state: { routes: [{ name: tab }] } } : { name: 'Tab' };
+  return { ...state, index: state.routes.length, routes: [tabs, ...state.routes] };
 }
 
 const stackScreens = Object.fromEntries(

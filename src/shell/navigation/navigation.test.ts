@@ -59,10 +59,21 @@ describe('browser addresses', () => {
     });
     expect(linking.getStateFromPath!('/login', options)).toMatchObject({ routes: [{ name: 'LoginScene' }] });
     expect((linking.getStateFromPath!('/login', options) as { routes: unknown[] }).routes).toHaveLength(1);
-    expect(linking.getStateFromPath!('/AboutScene', options)).toMatchObject({
-      index: 1,
-      routes: [{ name: 'Tab' }, { name: 'AboutScene' }],
-    });
+  });
+
+  it.each([
+    ['/AccountSecurityScene', 'AccountSecurityScene', 'Mine'],
+    ['/AboutScene', 'AboutScene', 'Mine'],
+    ['/DataAnalysisDetailScene', 'DataAnalysisDetailScene', 'DataAnalysis'],
+    ['/NewsDetailScene?id=1', 'NewsDetailScene', undefined],
+  ])('%s reloads above the tab it belongs to', (path, screen, tab) => {
+    const state = linking.getStateFromPath!(path, options) as unknown as {
+      index: number;
+      routes: { name: string; state?: { routes: { name: string }[] } }[];
+    };
+    expect(state.index).toBe(1);
+    expect(state.routes.map((r) => r.name)).toEqual(['Tab', screen]);
+    expect(state.routes[0].state?.routes[0].name).toBe(tab);
   });
 });
 

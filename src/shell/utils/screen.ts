@@ -2,11 +2,19 @@ import { Dimensions, PixelRatio, Platform } from 'react-native';
 
 const win = Dimensions.get('window');
 
+/**
+ * One device pixel in layout units, rounded up: 1/3 taken as 0.333… is 0.999… device
+ * pixels, which a browser floors to none and the line vanishes.
+ */
+export function onePixelFor(ratio: number): number {
+  return ratio > 0 ? Math.ceil(10_000 / ratio) / 10_000 : 1;
+}
+
 /** Window facts taken once at start. */
 export const screen = {
   width: win.width,
   height: win.height,
-  onePixel: 1 / PixelRatio.get(),
+  onePixel: onePixelFor(PixelRatio.get()),
   statusBarHeight: Platform.OS === 'ios' ? 20 : 0,
 };
 

@@ -15,6 +15,23 @@ const drawnPositions: Record<ToastPosition, number> = {
   bottom: Toast.positions.BOTTOM,
 };
 
+/** How long the same text is not shown again: a burst of equal failures shows one toast. */
+export const TOAST_REPEAT_MS = 1500;
+
+/**
+ * Whether a toast with `text` may be shown at `now`, given when each text was last shown
+ * (the record is updated when it may).
+ */
+export function shouldShowToast(last: Map<string, number>, text: string, now: number): boolean {
+  const shown = last.get(text);
+  if (shown !== undefined && now - shown < TOAST_REPEAT_MS) return false;
+  for (const [key, at] of last) if (now - at >= TOAST_REPEAT_MS) last.delete(key);
+  last.set(text, now);
+  return true;
+}
+
+const lastShown = new Map<string, number>();
+
 // Drawn in the root's overlay host (RootSiblingParent).
 function drawToast(text: string, duration: ToastDuration, position: ToastPosition): void {
   Toast.show(text, {
@@ -29,6 +46,7 @@ function drawToast(text: string, duration: ToastDuration, position: ToastPositio
 
 /** The system toast; iOS and the browser have none, so they get the drawn one. */
 export function showToast(text: string, duration: ToastDuration = 'short', position: ToastPosition = 'center'): void {
+  if (!shouldShowToast(lastShown, text, Date.now())) return;
   if (Platform.OS === 'android') {
     const gravity = { top: ToastAndroid.TOP, center: ToastAndroid.CENTER, bottom: ToastAndroid.BOTTOM }[position];
     ToastAndroid.showWithGravity(text, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT, gravity);
@@ -38,9 +56,11 @@ export function showToast(text: string, duration: ToastDuration = 'short', posit
 }
 
 export function showToastShortCenter(text: string, duration: ToastDuration = 'short'): void {
+  if (!shouldShowToast(lastShown, text, Date.now())) return;
   drawToast(text, duration, 'center');
 }
 
 export function showToastShortBottom(text: string): void {
+  if (!shouldShowToast(lastShown, text, Date.now())) return;
   drawToast(text, 'short', 'bottom');
 }

@@ -1,54 +1,71 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { RefreshAffordance } from './RefreshAffordance';
+import { PULL_THRESHOLD, RefreshAffordance } from './RefreshAffordance';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
+let scroller: HTMLDivElement;
 let root: Root;
 
 beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  // The list's own scrolling box, which the pull listens on.
+  scroller = document.createElement('div');
+  scroller.style.overflowY = 'auto';
+  const inner = document.createElement('div');
+  scroller.appendChild(inner);
+  document.body.appendChild(scroller);
+  root = createRoot(inner);
 });
 
 afterEach(() => {
   act(() => root.unmount());
-  container.remove();
+  scroller.remove();
 });
 
 function show(refreshing: boolean, onRefresh: () => void) {
   act(() => root.render(<RefreshAffordance refreshing={refreshing} onRefresh={onRefresh} />));
-  return container.querySelector<HTMLElement>('[aria-label="刷新"]')!;
+  return scroller.querySelector<HTMLElement>('[data-testid="list-refresh-indicator"]')!;
 }
 
-// react-native-web answers a press on pointer down and up, not on a bare click event.
-function press(el: HTMLElement) {
+function touch(type: string, clientY?: number) {
+  const event = new Event(type, { bubbles: true, cancelable: true });
+  Object.assign(event, { touches: clientY === undefined ? [] : [{ clientY }] });
   act(() => {
-    el.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0 }));
-    el.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, button: 0 }));
-    el.dispatchEvent(new MouseEvent('click', { bubbles: true, button: 0 }));
+    scroller.dispatchEvent(event);
   });
+}
+
+/** A finger pulling the list down by `dy` screen pixels, then letting go. */
+function pull(dy: number) {
+  touch('touchstart', 100);
+  touch('touchmove', 100 + dy);
+  touch('touchend');
 }
 
 describe('RefreshAffordance in the browser', () => {
-  it('refreshes when pressed', () => {
-    const onRefresh = jest.fn();
-    const bar = show(false, onRefresh);
-    expect(bar.getAttribute('role')).toBe('button');
-    expect(bar.textContent).toContain('刷新');
-    press(bar);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+  it('draws nothing at rest', () => {
+    const box = show(false, jest.fn());
+    expect(box.style.height).toBe('0px');
+    expect(box.querySelector('[role="progressbar"]')).toBeNull();
   });
 
-  it('shows a spinner and ignores presses while refreshing', () => {
+  it.each([
+    ['past the threshold refreshes once', PULL_THRESHOLD * 2 + 10, 1],
+    ['a short pull does not', PULL_THRESHOLD, 0],
+    ['a push up does not', -200, 0],
+  ])('%s', (_name, dy, calls) => {
     const onRefresh = jest.fn();
-    const bar = show(true, onRefresh);
-    expect(bar.textContent).not.toContain('刷新');
-    expect(bar.querySelector('[role="progressbar"]')).not.toBeNull();
-    press(bar);
+    show(false, onRefresh);
+    pull(dy);
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+  });
+
+  it('shows the spinner while refreshing and ignores pulls meanwhile', () => {
+    const onRefresh = jest.fn();
+    const box = show(true, onRefresh);
+    expect(box.querySelector('[role="progressbar"]')).not.toBeNull();
+    pull(PULL_THRESHOLD * 3);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

@@ -21,6 +21,9 @@ import { isSet } from './circleRules';
 
 type Props = StackScreenProps<RootStackParamList, 'CircleActionList'>;
 
+/** How many pages of the brand's circles are read to find this circle's pin state. */
+const PIN_LOOKUP_PAGES = 5;
+
 const readBrand = () => getBrandData().catch((): BrandInfo => ({}));
 
 /** A circle's posts, with the button that pins the circle to the top of the brand's list or unpins it. */
@@ -32,6 +35,7 @@ export function CircleActionList({ navigation, route }: Props) {
   const [brand, setBrand] = useState<BrandInfo>({});
   const brandRead = useRef<Promise<BrandInfo> | null>(null);
   const pinning = useRef(false);
+  const pinChanged = useRef(false);
 
   const storedBrand = useCallback(() => {
     brandRead.current ??= readBrand();
@@ -45,6 +49,38 @@ export function CircleActionList({ navigation, route }: Props) {
       alive = false;
     };
   }, [storedBrand]);
+
+  // The pin state in the route may come from a typed address: the brand's list tells the real one.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      try {
+        const b = await storedBrand();
+        const uid = (await getUid()) ?? '';
+        for (let page = 1; page <= PIN_LOOKUP_PAGES && alive; page++) {
+          const res = await ApiRequest.getCircleList({
+            brandId: b.brandId ?? '',
+            autherid: uid,
+            page,
+            limit: 20,
+            sortType: 5,
+          });
+          const rows = Array.isArray(res.data) ? res.data : [];
+          const found = rows.find((c) => String(c.hoopId) === String(circle.hoopId));
+          if (found) {
+            if (alive && !pinning.current && !pinChanged.current) setPinned(isSet(found.top));
+            return;
+          }
+          if (rows.length < 20) return;
+        }
+      } catch {
+        // Unknown: the button keeps what the route said.
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [circle.hoopId, storedBrand]);
 
   const load = useCallback(
     async (page: number) => {
@@ -78,6 +114,7 @@ export function CircleActionList({ navigation, route }: Props) {
         brandId: b.brandId ?? '',
       });
       showToast(wasPinned ? '已成功取消置顶' : '置顶成功');
+      pinChanged.current = true;
       setPinned(!wasPinned);
       emit('updateCircleList');
     } catch {

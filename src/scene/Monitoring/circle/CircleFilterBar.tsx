@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import arrowDown from '../../../img/circle/icon_arrow_down.png';
 import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
-import { theme } from '../../../widgets';
+import { theme, useBackClose } from '../../../widgets';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
 
 import { SORT_OPTIONS, TYPE_LABEL, tapTypeCell, type CircleChoice } from './circleRules';
@@ -38,6 +38,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
   const [typeLabel, setTypeLabel] = useState(TYPE_LABEL);
   const [typeIndex, setTypeIndex] = useState<number | null>(null);
   const [open, setOpen] = useState<DropDown>(null);
+  useBackClose(open !== null, () => setOpen(null));
   const [frame, setFrame] = useState<PanelFrame>({ top: FILTER_BAR_HEIGHT, left: 0, width: 0 });
 
   const openDropDown = (which: Exclude<DropDown, null>) => {

@@ -11,7 +11,15 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getUid } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
-import { EmptyView, HeaderBackButton, LoadingIndicator, TextField, theme } from '../../../widgets';
+import {
+  EmptyView,
+  HeaderBackButton,
+  LoadingIndicator,
+  SEARCH_MAX_LENGTH,
+  searchText,
+  TextField,
+  theme,
+} from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 import { CircleItem } from './CircleItem';
@@ -36,7 +44,8 @@ export function SearchCircleList({ navigation }: Props) {
     return Array.isArray(res.data) ? res.data : [];
   });
 
-  const onChangeText = (value: string) => {
+  const onChangeText = (typed: string) => {
+    const value = searchText(typed);
     setText(value);
     search(value);
   };
@@ -53,6 +62,7 @@ export function SearchCircleList({ navigation }: Props) {
             onChangeText={onChangeText}
             placeholder="搜索摩友圈"
             returnKeyType="search"
+            maxLength={SEARCH_MAX_LENGTH}
             onSubmitEditing={() => void search(text)}
             autoFocus
             accessibilityLabel="搜索摩友圈"

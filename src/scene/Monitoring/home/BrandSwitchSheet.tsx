@@ -5,7 +5,7 @@ import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
 import type { BrandInfo, Id } from '../../../service/models';
 import { screen } from '../../../shell/utils';
-import { RemoteImage, theme } from '../../../widgets';
+import { RemoteImage, theme, useBackClose } from '../../../widgets';
 
 /** Slides up over a dark backdrop; the backdrop, the close icon and the back key close it. */
 export function BrandSwitchSheet({
@@ -21,6 +21,7 @@ export function BrandSwitchSheet({
   onSelect: (brand: BrandInfo) => void;
   onClose: () => void;
 }) {
+  useBackClose(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>

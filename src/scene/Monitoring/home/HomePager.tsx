@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { CircleInfo } from '../../../service';
 import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { screen } from '../../../shell/utils';
-import { theme } from '../../../widgets';
+import { Pager, theme } from '../../../widgets';
 import { CircleFilterBar, FILTER_BAR_HEIGHT } from '../circle/CircleFilterBar';
 import { CircleList, type CircleListHandle } from '../circle/CircleList';
 import { BrandPostList } from '../list/BrandPostList';
@@ -109,7 +109,7 @@ export function HomePager(props: HomePagerProps) {
   return (
     <View style={styles.box} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)} testID="home-pager">
       <CollapseProvider api={collapse} pageHeight={pageHeight}>
-        <TabView
+        <Pager
           navigationState={{ index: activeTab, routes: ROUTES }}
           renderScene={renderScene}
           onIndexChange={onTab}

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { ApiRequest, type NegativeWord } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator, TextField, theme } from '../../../widgets';
+import { color, EmptyView, LoadingIndicator, SEARCH_MAX_LENGTH, searchText, TextField, theme } from '../../../widgets';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
@@ -38,7 +38,7 @@ export function PublicSentiment({ navigation }: Props) {
     return Array.isArray(res.data) ? res.data : [];
   });
 
-  const submit = () => search(text);
+  const submit = () => search(searchText(text));
 
   return (
     <View style={styles.screen}>
@@ -49,6 +49,7 @@ export function PublicSentiment({ navigation }: Props) {
           onChangeText={setText}
           placeholder="请输入"
           returnKeyType="search"
+          maxLength={SEARCH_MAX_LENGTH}
           onSubmitEditing={submit}
           accessibilityLabel="搜索词汇"
           testID="sentiment-search-input"

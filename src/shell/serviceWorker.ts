@@ -1,0 +1,2 @@
+// Phones install the app itself: nothing to cache.
+export function registerServiceWorker(): void {}

@@ -1,0 +1,41 @@
+import { useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
+
+import { useOffPageInert, usePagerScrollGuard } from './pagerGuard';
+
+type Route = { key: string; title?: string };
+
+function PagerPage({ focused, children }: { focused: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useOffPageInert(ref, focused);
+  return (
+    <View ref={ref} style={styles.page} aria-hidden={!focused} testID="pager-page">
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The app's one pager. Only the selected page takes focus, and the pager moves only
+ * when its index changes: focus or a browser scroll never leaves it between two pages.
+ */
+export function Pager<T extends Route>(props: TabViewProps<T>) {
+  const box = useRef<View>(null);
+  usePagerScrollGuard(box);
+  const { navigationState, renderScene } = props;
+  const focusedKey = navigationState.routes[navigationState.index]?.key;
+  const render = (scene: SceneRendererProps & { route: T }) => (
+    <PagerPage focused={scene.route.key === focusedKey}>{renderScene(scene)}</PagerPage>
+  );
+  return (
+    <View ref={box} style={styles.box}>
+      <TabView {...props} renderScene={render} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  page: { flex: 1 },
+});
