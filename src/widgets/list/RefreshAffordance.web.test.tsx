@@ -1,7 +1,7 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { PULL_THRESHOLD, RefreshAffordance } from './RefreshAffordance';
+import { PULL_THRESHOLD, RefreshAffordance } from './RefreshAffordance.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
