@@ -94,7 +94,9 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
   await expect(page.getByTestId('circle-type-control')).toHaveText('车型');
   await expect.poll(() => requests.at(-1)?.sortType).toBe('2');
   expect(requests.at(-1)).not.toHaveProperty('goodType');
-  await expect.poll(() => shownIds(list)).toEqual((await circlesFor({ sortType: '2' })).map((c) => c.hoopId));
+  // The list may already have paged on from where it was scrolled to; it starts with page 1.
+  const firstPage = (await circlesFor({ sortType: '2' })).map((c) => c.hoopId);
+  await expect.poll(async () => (await shownIds(list)).slice(0, firstPage.length)).toEqual(firstPage);
 });
 
 test('search as you type highlights the text in red', async ({ page }) => {
