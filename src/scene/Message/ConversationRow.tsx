@@ -33,7 +33,7 @@ export const ConversationRow = React.memo(function ConversationRow({
       onPress={() => onPress(item)}
       testID={`conversation-${item.oppositeId}`}
       accessibilityRole={managing ? 'checkbox' : 'button'}
-      accessibilityState={managing ? { checked: selected } : undefined}
+      aria-checked={managing ? selected : undefined}
     >
       {managing ? <Image source={selected ? ticked : unticked} style={styles.tick} /> : null}
       <View>

@@ -19,7 +19,7 @@ export const NoticeItem = React.memo(function NoticeItem({ notice, showTime, onP
   const gone = goneText(notice) !== null;
   const picture = !gone && isWebPicture(notice.attachImg) ? notice.attachImg : null;
   return (
-    <View>
+    <View testID={`notice-item-${notice.id}`}>
       {showTime ? (
         <Text style={styles.time} testID="notice-time">
           {timeago(Number(notice.dateline) * 1000, 'YYYY年MM月DD日 HH:mm:ss')}
