@@ -138,10 +138,11 @@ test('background, then back: no poll, then one at once', async () => {
 });
 
 test('chat A, chat B opened, A removed: B still polls', async () => {
+  const navs = [fakeNavigation(), fakeNavigation(), fakeNavigation()];
   const screenOf = (oppositeId: number) => (
     <ChatScene
       key={oppositeId}
-      navigation={fakeNavigation() as never}
+      navigation={navs[oppositeId] as never}
       route={{ key: `chat-${oppositeId}`, name: 'ChatScene', params: { item: { ...ITEM, oppositeId } } } as never}
     />
   );
