@@ -83,11 +83,10 @@ export function MessageCenterScene({ navigation }: Props) {
       showToastShortCenter('暂无消息可供管理');
       return;
     }
-    setManaging((on) => {
-      if (on) setSelection(new Map());
-      return !on;
-    });
-  }, [hasRows]);
+    // Leaving manage mode empties the selection.
+    if (managing) setSelection(new Map());
+    setManaging(!managing);
+  }, [hasRows, managing]);
 
   useEffect(() => {
     navigation.setOptions({
