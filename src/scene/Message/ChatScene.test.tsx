@@ -101,7 +101,8 @@ test('an own message, then the service copy: held once', async () => {
 
 test.each([
   ['a failed send keeps the text', () => Promise.reject({ code: 2 }), '你好吗', 1],
-  ['a reply without a numeric time adds nothing (the poll brings it)', async () => ok(null as never), '', 1],
+  ['a reply without a time adds nothing (the poll brings it)', async () => ok(null as never), '', 1],
+  ['a reply whose time is no number adds nothing', async () => ok(true as never), '', 1],
 ])('%s', async (_name, reply, field, rows) => {
   await open();
   api.sendMessage.mockImplementation(reply as never);

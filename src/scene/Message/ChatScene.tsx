@@ -184,10 +184,10 @@ export function ChatScene({ navigation, route }: Props) {
         if (!alive.current) return;
         hud.current?.close();
         if (reply.code !== 0) return;
-        const dateline = Number(reply.data);
         // Without the service's time the poll brings the message.
-        if (reply.data !== null && reply.data !== '' && Number.isFinite(dateline)) {
-          apply(mergeMessages(held.current, [{ authorid: item.uid, message: body, dateline }]).list);
+        const data: unknown = reply.data;
+        if ((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && /^\d+$/.test(data))) {
+          apply(mergeMessages(held.current, [{ authorid: item.uid, message: body, dateline: Number(data) }]).list);
         }
         if (fromField && typed.current === body) onChangeText('');
         scrollToEnd();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ApiRequest, postQrvTrack, type Conversation } from '../../service';
@@ -68,6 +68,18 @@ export function MessageCenterScene({ navigation }: Props) {
     refresh();
   }, [refresh]);
   useFocusRefresh(navigation, refresh);
+
+  // A pull-down reads the badges again too.
+  const pullable = useMemo(
+    () => ({
+      ...list,
+      refresh: () => {
+        readBadges();
+        list.refresh();
+      },
+    }),
+    [list, readBadges],
+  );
 
   const hasRows = list.rows.length > 0;
   // Manage mode lasts only while conversations are listed.
@@ -188,7 +200,7 @@ export function MessageCenterScene({ navigation }: Props) {
   return (
     <View style={styles.page} testID="message-center">
       <PagedList
-        list={list}
+        list={pullable}
         renderItem={renderItem}
         extraData={selection}
         keyExtractor={(c) => String(c.oppositeId)}
