@@ -122,6 +122,9 @@ interface Seeder {
   nextCommentId: () => number;
   goods: Good[];
   essays: Essay[];
+  /** Complaints and launches by brand, for the notices that point at them. */
+  complaints: { id: number; brandId: number }[];
+  adverts: { id: number; brandId: number }[];
 }
 
 const RIDER_BASE = 20001;
@@ -659,6 +662,7 @@ function seedPromotion(s: Seeder) {
               ? Math.round(ctrl * rand.pick([1, 1.03, 1.3]))
               : rand.int(1, ctrl - 1);
         const views = delivered === 0 ? 0 : Math.round((delivered * rand.int(30, 80)) / 100);
+        s.adverts.push({ id: advertId, brandId });
         put('adverts', {
           id: advertId++,
           campaign_id: campaignId,
@@ -725,6 +729,7 @@ function seedComplaints(s: Seeder) {
         progress.push({ type: 7, title: '投诉完成', createTime: t0 + 72 * HOUR_MS, content: String(rand.int(3, 5)) });
       if (status === 3)
         progress.push({ type: 3, title: '投诉关闭', createTime: t0 + 48 * HOUR_MS, content: '用户撤销了投诉' });
+      s.complaints.push({ id: essay.id, brandId });
       put('complaints', {
         id: essay.id,
         brand_id: brandId,
@@ -805,23 +810,40 @@ function seedMessages(s: Seeder) {
       });
     }
     const account = DEMO_ACCOUNTS.find((a) => a.uid === owner)!;
-    const brandPosts = s.essays.filter((e) => account.brands.includes(e.brandId));
+    // Each notice points at a post, complaint or launch of its own brand.
+    const ofBrand = <T extends { brandId: number }>(all: T[], brandId: number, i: number): T | undefined => {
+      const own = all.filter((x) => x.brandId === brandId);
+      return own.length ? own[i % own.length] : undefined;
+    };
+    let dateline = Math.floor(now / 1000);
     for (let i = 0; i < notices; i++) {
-      const kind = (['essay_detail', 'motor_complain', 'launch_detail', 'essay_detail'] as const)[i % 4];
-      const brandId = account.brands[i % account.brands.length];
-      const post = brandPosts[i % brandPosts.length];
-      const dateline = Math.floor((now - i * 13 * HOUR_MS - rand.int(0, 3600) * 1000) / 1000);
+      let brandId = account.brands[i % account.brands.length];
+      let kind = (['essay_detail', 'motor_complain', 'launch_detail', 'essay_detail'] as const)[i % 4];
+      // A brand without complaints or launches gets a notice about one of its posts; a launch notice
+      // goes to the first brand that has launches, so the demo can open one.
+      if (kind === 'launch_detail' && !ofBrand(s.adverts, brandId, i)) {
+        const withLaunches = account.brands.find((b) => ofBrand(s.adverts, b, i));
+        if (withLaunches !== undefined) brandId = withLaunches;
+        else kind = 'essay_detail';
+      }
+      if (kind === 'motor_complain' && !ofBrand(s.complaints, brandId, i)) kind = 'essay_detail';
+      const post = ofBrand(s.essays, brandId, i) ?? s.essays[i % s.essays.length];
+      // About thirteen hours apart; after the third and the sixth more than a day, then exactly one day.
+      const jitter = rand.int(0, 3600);
+      const gap =
+        i === 0 ? jitter : i === 3 ? 86400 + 1800 + jitter : i === 6 ? 86400 : i === 7 ? 86401 : 13 * 3600 + jitter;
+      dateline -= gap;
       const texts = {
         essay_detail: ['负面内容提醒', `您的品牌有一条新的负面内容：${post.subject}`, `/news/${post.id}`],
         motor_complain: [
           '新的消费者投诉',
           '有用户提交了新的投诉，请及时跟进处理',
-          `/publishRights/container/complainId=${post.id}`,
+          `/publishRights/container/complainId=${ofBrand(s.complaints, brandId, i)?.id}`,
         ],
         launch_detail: [
           '投放状态变更',
           '您的投放已完成审核，开始推荐',
-          `/launch/detail/launchId=${ADVERT_BASE + (i % 20)}`,
+          `/launch/detail/launchId=${ofBrand(s.adverts, brandId, i)?.id}`,
         ],
       }[kind];
       put('notices', {
@@ -890,6 +912,8 @@ export function seed(db: Database.Database, options: SeedOptions = {}): void {
     nextCommentId: () => ++commentId,
     goods: [],
     essays: [],
+    complaints: [],
+    adverts: [],
   };
   db.transaction(() => {
     seedAccounts(s);

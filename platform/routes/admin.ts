@@ -6,6 +6,7 @@ import { readFault, type FaultTable } from '../faults';
 
 import { setVersionRecord } from './app';
 import { logEvents } from './log';
+import { riderWrites } from './message';
 
 // Endpoints for tests and demos, present only with fault injection on (VEYRA_FAULTS=1).
 
@@ -65,6 +66,13 @@ export function registerAdmin(
   app.delete('/__admin/sms-codes', async () => {
     ctx.db.prepare('DELETE FROM sms_codes').run();
     return { code: 0, msg: 'success', data: null };
+  });
+
+  // A rider writes at once: {"owner": 10001, "rider": 20001, "message": "..."}, each optional.
+  app.post('/__admin/chat', async (req, reply) => {
+    const written = riderWrites(ctx, isRecord(req.body) ? req.body : {});
+    if (typeof written === 'string') return reply.code(400).send(bad(written));
+    return { code: 0, msg: 'success', data: written };
   });
 
   app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logEvents(ctx) }));

@@ -12,6 +12,11 @@ const CONVERSATIONS_PER_PAGE = 20;
 const CHAT_PAGE = 20;
 const MAX_MESSAGE_LENGTH = 1000;
 const MAX_DELETE = 100;
+/** The demo rider answers this many seconds after each message sent to them. */
+export const RIDER_ANSWER_DELAY_S = 3;
+const RIDER_ANSWERS = ['收到，谢谢！', '好的，我考虑一下。', '周末方便到店看看吗？', '明白了，还有别的颜色吗？'];
+
+const nowSeconds = (ctx: PlatformContext) => Math.floor(ctx.now() / 1000);
 
 interface RiderRow {
   uid: number;
@@ -73,6 +78,8 @@ export const messageOperations: ApiOperation[] = [
     if (text(params, 'type') !== '2' || text(params, 'modelType') !== '1')
       fail(CODE.badRequest, '参数 type 或 modelType 无效');
     ctx.db.prepare('UPDATE leave_messages SET is_read = 1 WHERE owner_uid = ?').run(user.uid);
+    // Every conversation is read as well.
+    ctx.db.prepare('UPDATE pms SET is_new = 0 WHERE owner_uid = ? AND dateline <= ?').run(user.uid, nowSeconds(ctx));
     return success(null, { msg: '操作成功' });
   }),
 
@@ -82,9 +89,10 @@ export const messageOperations: ApiOperation[] = [
     const rows = ctx.db
       .prepare(
         `SELECT opposite_id, MAX(dateline) AS last, MAX(is_new) AS isnew FROM pms
-         WHERE owner_uid = ? AND deleted = 0 GROUP BY opposite_id ORDER BY last DESC, opposite_id LIMIT ? OFFSET ?`,
+         WHERE owner_uid = ? AND deleted = 0 AND dateline <= ? GROUP BY opposite_id ORDER BY last DESC, opposite_id
+         LIMIT ? OFFSET ?`,
       )
-      .all(user.uid, CONVERSATIONS_PER_PAGE, (page - 1) * CONVERSATIONS_PER_PAGE) as {
+      .all(user.uid, nowSeconds(ctx), CONVERSATIONS_PER_PAGE, (page - 1) * CONVERSATIONS_PER_PAGE) as {
       opposite_id: number;
       last: number;
       isnew: number;
@@ -93,9 +101,10 @@ export const messageOperations: ApiOperation[] = [
       const rider = riderOf(ctx, c.opposite_id);
       const last = ctx.db
         .prepare(
-          'SELECT message FROM pms WHERE owner_uid = ? AND opposite_id = ? AND deleted = 0 ORDER BY dateline DESC, id DESC',
+          `SELECT message FROM pms WHERE owner_uid = ? AND opposite_id = ? AND deleted = 0 AND dateline <= ?
+           ORDER BY dateline DESC, id DESC`,
         )
-        .get(user.uid, c.opposite_id) as { message: string };
+        .get(user.uid, c.opposite_id, nowSeconds(ctx)) as { message: string };
       return {
         oppositeId: rider.uid,
         oppositeAuthor: rider.name,
@@ -147,22 +156,24 @@ export const messageOperations: ApiOperation[] = [
     const rider = riderOf(ctx, int(params, 'toid'));
     const before = optionalInt(params, 'dateline');
     const after = optionalInt(params, 'afterDateline');
-    const base = 'owner_uid = ? AND opposite_id = ? AND deleted = 0';
+    // Answers stored ahead are listed once their time has come.
+    const base = 'owner_uid = ? AND opposite_id = ? AND deleted = 0 AND dateline <= ?';
+    const now = nowSeconds(ctx);
     // Newer than `afterDateline` (the poll), older than `dateline` (pull-down), else the latest.
     const rows = (
       after !== null
         ? ctx.db
             .prepare(`SELECT * FROM pms WHERE ${base} AND dateline > ? ORDER BY dateline, id LIMIT ?`)
-            .all(user.uid, rider.uid, after, CHAT_PAGE)
+            .all(user.uid, rider.uid, now, after, CHAT_PAGE)
         : before !== null
           ? ctx.db
               .prepare(`SELECT * FROM pms WHERE ${base} AND dateline < ? ORDER BY dateline DESC, id DESC LIMIT ?`)
-              .all(user.uid, rider.uid, before, CHAT_PAGE)
+              .all(user.uid, rider.uid, now, before, CHAT_PAGE)
           : ctx.db
               .prepare(`SELECT * FROM pms WHERE ${base} ORDER BY dateline DESC, id DESC LIMIT ?`)
-              .all(user.uid, rider.uid, CHAT_PAGE)
+              .all(user.uid, rider.uid, now, CHAT_PAGE)
     ) as PmRow[];
-    ctx.db.prepare(`UPDATE pms SET is_new = 0 WHERE ${base}`).run(user.uid, rider.uid);
+    ctx.db.prepare(`UPDATE pms SET is_new = 0 WHERE ${base}`).run(user.uid, rider.uid, now);
     return {
       avatar: pictureUrl(ctx, user.avatar),
       author: user.username,
@@ -197,10 +208,25 @@ export const messageOperations: ApiOperation[] = [
     const rider = riderOf(ctx, int(params, 'toid'));
     const content = required(params, 'content');
     if (content.length > MAX_MESSAGE_LENGTH) fail(CODE.badRequest, `消息不能超过${MAX_MESSAGE_LENGTH}个字`);
-    const dateline = Math.floor(ctx.now() / 1000);
-    ctx.db
-      .prepare('INSERT INTO pms (owner_uid, opposite_id, author_id, message, dateline) VALUES (?, ?, ?, ?, ?)')
-      .run(user.uid, rider.uid, user.uid, content, dateline);
+    const dateline = nowSeconds(ctx);
+    const insert = ctx.db.prepare(
+      'INSERT INTO pms (owner_uid, opposite_id, author_id, message, dateline, is_new) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    insert.run(user.uid, rider.uid, user.uid, content, dateline, 0);
+    const sent = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM pms WHERE owner_uid = ? AND author_id = ?').get(user.uid, user.uid) as {
+        n: number;
+      }
+    ).n;
+    // The demo rider's answer, stored ahead.
+    insert.run(
+      user.uid,
+      rider.uid,
+      rider.uid,
+      RIDER_ANSWERS[sent % RIDER_ANSWERS.length],
+      dateline + RIDER_ANSWER_DELAY_S,
+      1,
+    );
     return dateline;
   }),
 
@@ -254,3 +280,54 @@ export const messageOperations: ApiOperation[] = [
     }));
   }),
 ];
+
+export interface RiderWrites {
+  owner?: unknown;
+  rider?: unknown;
+  message?: unknown;
+}
+
+/** A rider writes to an account at once (demo and tests); answers the stored message or why not. */
+export function riderWrites(ctx: PlatformContext, body: RiderWrites): Record<string, unknown> | string {
+  const owner = body.owner === undefined ? 10001 : Number(body.owner);
+  if (!Number.isSafeInteger(owner)) return 'owner 须为账号 uid';
+  let rider = body.rider === undefined ? NaN : Number(body.rider);
+  if (body.rider === undefined) {
+    const latest = ctx.db
+      .prepare('SELECT opposite_id FROM pms WHERE owner_uid = ? AND deleted = 0 ORDER BY dateline DESC, id DESC')
+      .get(owner) as { opposite_id: number } | undefined;
+    if (!latest) return '该账号没有会话，请给出 rider';
+    rider = latest.opposite_id;
+  }
+  if (!Number.isSafeInteger(rider) || !ctx.db.prepare('SELECT 1 FROM riders WHERE uid = ?').get(rider))
+    return 'rider 须为摩友 uid';
+  const message = typeof body.message === 'string' && body.message ? body.message : '在吗？想再问一下这款车。';
+  if (message.length > MAX_MESSAGE_LENGTH) return `消息不能超过${MAX_MESSAGE_LENGTH}个字`;
+  const dateline = nowSeconds(ctx);
+  const { lastInsertRowid } = ctx.db
+    .prepare('INSERT INTO pms (owner_uid, opposite_id, author_id, message, dateline, is_new) VALUES (?, ?, ?, ?, ?, 1)')
+    .run(owner, rider, rider, message, dateline);
+  return { id: Number(lastInsertRowid), owner, rider, message, dateline };
+}
+
+/** The listing page of a used car, as the maker's mobile site shows it. */
+export function usedCarPage(
+  ctx: PlatformContext,
+  id: string,
+): { title: string; name: string; picture: string; price: string } | null {
+  if (!/^\d{1,12}$/.test(id)) return null;
+  const n = Number(id);
+  const fromChat = ctx.db
+    .prepare('SELECT message, img, price FROM pms WHERE source_type = 1 AND source_id = ? LIMIT 1')
+    .get(n) as { message: string; img: string; price: string } | undefined;
+  const fromLeave = ctx.db.prepare('SELECT subject FROM leave_messages WHERE subject_id = ? LIMIT 1').get(n) as
+    { subject: string } | undefined;
+  if (!fromChat && !fromLeave) return null;
+  const name = fromChat ? fromChat.message.replace(/^.*【([^】]*)】.*$/s, '$1') : fromLeave!.subject;
+  return {
+    title: '车型详情',
+    name,
+    picture: pictureUrl(ctx, fromChat?.img || `/pic/usedcar-${(n % 5) + 1}.png`),
+    price: fromChat?.price || String(15000 + (n % 40) * 500),
+  };
+}

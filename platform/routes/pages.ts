@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { PlatformContext } from '../context';
 
+import { usedCarPage } from './message';
+
 // The platform's web pages that the app opens in its in-app web page.
 
 /** Escapes text for HTML. */
@@ -80,10 +82,17 @@ function functionPage(query: Record<string, unknown>): string {
   return page('功能介绍', `<h1>${esc(name || 'Veyra')} 厂家版功能介绍</h1><ul>${items}</ul>`);
 }
 
-export function registerPages(app: FastifyInstance, _ctx: PlatformContext): void {
+export function registerPages(app: FastifyInstance, ctx: PlatformContext): void {
   for (const [url, { title, body }] of Object.entries(PAGES)) {
     app.get(url, async (_req, reply) => reply.type('text/html; charset=utf-8').send(page(title, body)));
   }
+  app.get('/used-car-detail/:id', async (req, reply) => {
+    const listing = usedCarPage(ctx, (req.params as { id: string }).id);
+    if (!listing) return reply.code(404).type('text/html; charset=utf-8').send(page('车型详情', '<p>车源不存在</p>'));
+    const body = `<img src="${esc(listing.picture)}" alt="" style="width:100%;border-radius:8px">
+<h1>${esc(listing.name)}</h1><p style="color:#FE411D;font-size:20px">¥${esc(listing.price)}</p>`;
+    return reply.type('text/html; charset=utf-8').send(page(listing.title, body));
+  });
   app.get('/function', async (req, reply) =>
     reply.type('text/html; charset=utf-8').send(functionPage(req.query as Record<string, unknown>)),
   );

@@ -1,5 +1,5 @@
 import { apiRequestOperations as op } from '../../shell/protocol/operations';
-import type { ChatData, Id, Row, SystemMsgInfo } from '../models';
+import type { ChatData, Conversation, Id, LeaveMessage, ListPage, Notice, SystemMsgInfo } from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -51,10 +51,10 @@ export function withMessages<B extends Constructor>(Base: B) {
     }
     /** `data`: a list of conversations. */
     getMessageAllList(page: number) {
-      return call<Row[], GetMessageAllListParams>(this, op.getMessageAllList, { page });
+      return call<Conversation[], GetMessageAllListParams>(this, op.getMessageAllList, { page });
     }
     getAllLeaveMessage(page: number) {
-      return call<Row[], GetAllLeaveMessageParams>(this, op.getAllLeaveMessage, { page, limit: 20 });
+      return call<ListPage<LeaveMessage>, GetAllLeaveMessageParams>(this, op.getAllLeaveMessage, { page, limit: 20 });
     }
     getChatMessage(toid: Id, dateline: Id, afterDateline: Id) {
       return call<ChatData, GetChatMessageParams>(this, op.getChatMessage, { toid, dateline, afterDateline });
@@ -71,7 +71,7 @@ export function withMessages<B extends Constructor>(Base: B) {
     }
     /** `data`: a list of notices. */
     getSystemList(params: GetSystemListParams) {
-      return call<Row[], GetSystemListParams>(this, op.getSystemList, params);
+      return call<Notice[], GetSystemListParams>(this, op.getSystemList, params);
     }
   };
 }

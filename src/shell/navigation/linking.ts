@@ -75,6 +75,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: { Home: 'home', DataAnalysis: 'data', OfficialMsgScene: 'messages', Mine: 'mine' },
       } as never,
       ...stackScreens,
+      MessageCenterScene: 'message-center',
     },
   },
   getPathFromState: (state, options) => defaultGetPath(mapParams(state as State, encode) as never, options),

@@ -66,6 +66,7 @@ export const toMessageChat = pushTo('ChatScene');
 export const toLeaveMessageList = pushTo('LeaveMessageScene');
 // The messages tab lives inside the tab container.
 export const toOfficialMsgList = (nav: NavHandle) => push(nav, 'Tab', { screen: 'OfficialMsgScene' });
+export const toMessageCenter = pushTo('MessageCenterScene');
 export const toSwitchAccountsScene = pushTo('SwitchAccountsScene');
 export const toPublicOpinionrecordScene = pushTo('PublicOpinionrecordScene');
 export const toCircleSearchList = pushTo('SearchCircleList');

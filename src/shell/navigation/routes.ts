@@ -22,6 +22,16 @@ export interface CircleActionListParams {
   [key: string]: unknown;
 }
 
+/** The conversation a chat is opened with: the message centre's record. */
+export interface ChatItem {
+  /** The rider. */
+  oppositeId: string | number;
+  /** The account's own id. */
+  uid?: string | number;
+  oppositeAuthor?: string;
+  [field: string]: unknown;
+}
+
 export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
   /** Opens the tab container, on a given tab when `screen` is set. */
@@ -39,8 +49,8 @@ export type RootStackParamList = {
   SelectProvincceScene: AnyParams;
   SelectCityScene: AnyParams;
   SelectAdScene: AnyParams;
-  ChatScene: AnyParams;
-  LeaveMessageScene: AnyParams;
+  ChatScene: { item: ChatItem };
+  LeaveMessageScene: undefined;
   /** `brandId` present: the brand's actions; missing: read-only. */
   NewsDetailScene: { id: string | number; url?: string; title?: string; brandId?: string | number };
   PraiseDetail: AnyParams;
@@ -64,6 +74,8 @@ export type RootStackParamList = {
   LaunchDetailScene: AnyParams;
   ComplaintScene: AnyParams;
   ComplaintDetailScene: AnyParams;
+  /** Conversations with riders, the official notices and the leave-messages. */
+  MessageCenterScene: undefined;
   /** The messages tab, also reachable by name from the message centre. */
   OfficialMsgScene: AnyParams;
 };
@@ -118,6 +130,7 @@ export const STACK_ROUTES: StackRouteName[] = [
   'LaunchDetailScene',
   'ComplaintScene',
   'ComplaintDetailScene',
+  'MessageCenterScene',
 ];
 
 export const TAB_ROUTES: (keyof TabParamList)[] = ['Home', 'DataAnalysis', 'OfficialMsgScene', 'Mine'];

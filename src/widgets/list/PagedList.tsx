@@ -13,6 +13,10 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   renderItem: ListRenderItem<T>;
   /** What an empty list shows once loaded (page state 1). */
   renderEmpty?: () => React.ReactElement | null;
+  /** The footer once the end is reached with rows shown. */
+  renderEnd?: () => React.ReactElement | null;
+  /** A failed load: in place of the empty list, or under the rows a later page left standing. */
+  renderFailed?: (retry: () => void) => React.ReactElement | null;
   /** FlatList or a wrapped one (the home pager's collapsing lists). */
   ListComponent?: React.ComponentType<FlatListProps<T>>;
   /** Where the pull-to-refresh spinner shows when a header lies over the list's top. */
@@ -23,6 +27,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
 export function PagedList<T>({
   list,
   renderEmpty,
+  renderEnd,
+  renderFailed,
   ListComponent,
   ListHeaderComponent,
   refreshOffset,
@@ -31,8 +37,16 @@ export function PagedList<T>({
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
   const empty = () => {
     if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator containerHeight={screen.height / 2} />;
+    if (list.pageState === 3 && renderFailed) return renderFailed(list.retry);
     if (list.pageState === 3) return <EmptyView tipsStr="请求失败" btnStr="点击重试" btnOnPress={list.retry} />;
     return renderEmpty ? renderEmpty() : <EmptyView />;
+  };
+  const footer = () => {
+    if (!list.rows.length) return null;
+    if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator />;
+    if (list.pageState === 1 && renderEnd) return renderEnd();
+    if (list.pageState === 3 && renderFailed) return renderFailed(list.retry);
+    return null;
   };
   const header = (
     <>
@@ -54,9 +68,7 @@ export function PagedList<T>({
       }
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? <LoadingIndicator /> : null
-      }
+      ListFooterComponent={footer()}
       {...rest}
     />
   );

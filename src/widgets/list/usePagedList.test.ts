@@ -7,12 +7,14 @@ import { usePagedList } from './usePagedList';
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
 describe('usePagedList', () => {
-  it.each([
-    ['a full first page leaves paging open', [20], null, false],
-    ['a short first page ends paging', [19], 1, true],
-    ['an empty first page is empty', [0], 1, true],
-  ])('%s', async (_name, sizes, state, ended) => {
-    const load = jest.fn(async (page: number) => ({ rows: rows(sizes[page - 1] ?? 0) }));
+  it.each<[string, [number, boolean | undefined], 1 | null, boolean]>([
+    ['a full first page leaves paging open', [20, undefined], null, false],
+    ['a short first page ends paging', [19, undefined], 1, true],
+    ['an empty first page is empty', [0, undefined], 1, true],
+    ['a short page that says more may follow leaves paging open', [3, true], null, false],
+    ['a full page that says nothing follows ends paging', [20, false], 1, true],
+  ])('%s', async (_name, [size, more], state, ended) => {
+    const load = jest.fn(async () => ({ rows: rows(size), ...(more === undefined ? {} : { more }) }));
     const { result } = await renderHook(() => usePagedList({ load }));
     await flush();
     expect(result.current.pageState).toBe(state);

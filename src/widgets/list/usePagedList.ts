@@ -7,6 +7,8 @@ export interface PageResult<T> {
   rows: T[];
   /** The number of all matching rows, when the service tells it. */
   total?: number;
+  /** Whether another page may follow; unset, a page shorter than the page size ends the list. */
+  more?: boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -85,7 +87,7 @@ export function usePagedList<T>({
           const got = result.rows ?? [];
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
-            if (got.length < pageSize) {
+            if (result.more === undefined ? got.length < pageSize : !result.more) {
               ended.current = true;
               setNoMore(true);
               setPageState(1);

@@ -1,0 +1,344 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AppState,
+  FlatList,
+  Image,
+  KeyboardAvoidingView,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import pictureIcon from '../../img/message/icon_pic_50.png';
+import { ApiRequest, type ChatData, type ChatMessage } from '../../service';
+import { pushToWebview, resetToLogin } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { clearLogin } from '../../shell/storage/storage';
+import { isiPhoneX, system } from '../../shell/utils/screen';
+import { showToastShortCenter } from '../../shell/utils/toast';
+import { Hud, PreviewImage, theme, type HudHandle, type PreviewImageHandle } from '../../widgets';
+import { RefreshAffordance } from '../../widgets/list/RefreshAffordance';
+
+import { ActionSheet, type ActionSheetHandle, type ActionSheetItem } from './ActionSheet';
+import { MessageRow } from './MessageRow';
+import { startChatPoll, stopChatPoll } from './chatPoll';
+import { mergeMessages, olderBounds, pollBounds, separatorAbove } from './chatRules';
+import { LISTING_TITLE, usedCarPageLink } from './listingPage';
+import { pickPicture } from './pickPicture';
+import { uploadPicture } from './uploadPicture';
+
+type Props = StackScreenProps<RootStackParamList, 'ChatScene'>;
+
+const SHEET_ITEMS: ActionSheetItem[] = [
+  { id: '0', title: '相册' },
+  { id: '1', title: '拍照' },
+];
+
+interface FetchOptions {
+  dateline: string | number;
+  afterDateline: string | number;
+  scroll: boolean;
+  hud: boolean;
+}
+
+/** A private chat with one rider: history, a five-second poll, text and pictures. */
+export function ChatScene({ navigation, route }: Props) {
+  const { item } = route.params;
+  const insets = useSafeAreaInsets();
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [participants, setParticipants] = useState<ChatData>({});
+  const [text, setText] = useState('');
+  const [previewImages, setPreviewImages] = useState<string[]>([]);
+
+  const hud = useRef<HudHandle>(null);
+  const preview = useRef<PreviewImageHandle>(null);
+  const sheet = useRef<ActionSheetHandle>(null);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const held = useRef<ChatMessage[]>([]);
+  const typed = useRef('');
+  const alive = useRef(true);
+  const polling = useRef(false);
+  const sending = useRef(false);
+  const owner = useRef({}).current;
+
+  const toid = item.oppositeId;
+  const ownId = String(item.uid ?? '');
+
+  useEffect(() => {
+    navigation.setOptions({ title: item.oppositeAuthor ?? '', headerStyle: { backgroundColor: theme.surface } });
+  }, [navigation, item.oppositeAuthor]);
+
+  const scrollToEnd = useCallback(() => {
+    setTimeout(() => {
+      if (alive.current) list.current?.scrollToEnd({ animated: false });
+    }, 500);
+  }, []);
+
+  const apply = useCallback((next: ChatMessage[]) => {
+    held.current = next;
+    setMessages(next);
+  }, []);
+
+  /** Answers how many messages came that were not held; -1 when the request failed. */
+  const fetchMessages = useCallback(
+    async ({ dateline, afterDateline, scroll, hud: withHud }: FetchOptions): Promise<number> => {
+      if (!alive.current) return 0;
+      if (withHud) hud.current?.show('努力加载中...');
+      try {
+        const reply = await ApiRequest.getChatMessage(toid, dateline, afterDateline);
+        if (!alive.current) return 0;
+        hud.current?.close();
+        const incoming = Array.isArray(reply.data?.ucpmMessageList) ? reply.data.ucpmMessageList : [];
+        const { list: next, added, changed } = mergeMessages(held.current, incoming);
+        if (incoming.length) {
+          const { ucpmMessageList: _list, ...people } = reply.data ?? {};
+          setParticipants(people);
+        }
+        // Also when only local copies of sent messages took the service's ids.
+        if (changed) apply(next);
+        if (added > 0 && scroll) scrollToEnd();
+        if (added === 0 && withHud) showToastShortCenter('没有更多消息了');
+        return added;
+      } catch {
+        hud.current?.close();
+        return -1;
+      }
+    },
+    [toid, apply, scrollToEnd],
+  );
+
+  const poll = useCallback(() => {
+    // Each poll waits for the one before.
+    if (polling.current) return;
+    polling.current = true;
+    void fetchMessages({ ...pollBounds(held.current), scroll: true, hud: false }).finally(() => {
+      polling.current = false;
+    });
+  }, [fetchMessages]);
+
+  // First fetch; the poll runs while the chat is on top and the app in front.
+  useEffect(() => {
+    alive.current = true;
+    polling.current = true;
+    void fetchMessages({ dateline: '', afterDateline: '', scroll: true, hud: true }).finally(() => {
+      polling.current = false;
+    });
+    let focused = navigation.isFocused?.() ?? true;
+    let foreground = AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
+    let active = focused && foreground;
+    if (active) startChatPoll(owner, poll);
+    const update = () => {
+      const now = focused && foreground;
+      if (now === active) return;
+      active = now;
+      if (now) {
+        startChatPoll(owner, poll);
+        poll();
+      } else {
+        stopChatPoll(owner);
+      }
+    };
+    const offFocus = navigation.addListener('focus', () => {
+      focused = true;
+      update();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+      update();
+    });
+    const appSub = AppState.addEventListener('change', (state) => {
+      foreground = state === 'active';
+      update();
+    });
+    return () => {
+      alive.current = false;
+      stopChatPoll(owner);
+      offFocus?.();
+      offBlur?.();
+      appSub.remove();
+    };
+  }, [navigation, fetchMessages, poll, owner]);
+
+  const pullOlder = useCallback(() => {
+    void fetchMessages({ ...olderBounds(held.current), scroll: false, hud: true });
+  }, [fetchMessages]);
+
+  const onChangeText = useCallback((value: string) => {
+    typed.current = value;
+    setText(value);
+  }, []);
+
+  /** Sends one body; the field is cleared only for typed text it still holds. */
+  const send = useCallback(
+    async (body: string, fromField: boolean) => {
+      if (!body || sending.current) return;
+      sending.current = true;
+      hud.current?.show('正在发送中...');
+      try {
+        const reply = await ApiRequest.sendMessage({ toid, content: body });
+        if (!alive.current) return;
+        hud.current?.close();
+        if (reply.code !== 0) return;
+        // Without the service's time the poll brings the message.
+        const data: unknown = reply.data;
+        if ((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && /^\d+$/.test(data))) {
+          apply(mergeMessages(held.current, [{ authorid: item.uid, message: body, dateline: Number(data) }]).list);
+        }
+        if (fromField && typed.current === body) onChangeText('');
+        scrollToEnd();
+      } catch {
+        // The error policy has shown why; the typed text stays.
+        hud.current?.close();
+      } finally {
+        sending.current = false;
+      }
+    },
+    [toid, item.uid, apply, onChangeText, scrollToEnd],
+  );
+
+  const sendTyped = useCallback(() => void send(typed.current, true), [send]);
+
+  const sendPicture = useCallback(
+    async (choice: ActionSheetItem) => {
+      let picked;
+      try {
+        picked = await pickPicture(choice.id === '1' ? '1' : '0');
+      } catch {
+        picked = null;
+      }
+      if (!picked || !alive.current) return;
+      hud.current?.show('正在发送中...');
+      const result = await uploadPicture(picked);
+      if (!alive.current) return;
+      hud.current?.close();
+      if (result.code === '0') {
+        const address = result.dataList?.[0];
+        if (address) await send(`[img]${address}[/img]`, false);
+      } else if (result.code === '1003') {
+        showToastShortCenter('登录已过期，请重新登录');
+        void clearLogin().then(() => resetToLogin(navigation));
+      } else {
+        showToastShortCenter('图片上传失败');
+      }
+    },
+    [send, navigation],
+  );
+
+  const onSheet = useCallback(
+    (choice: ActionSheetItem) => {
+      // The sheet closes first.
+      setTimeout(() => void sendPicture(choice), 1000);
+    },
+    [sendPicture],
+  );
+
+  const openCard = useCallback(
+    (m: ChatMessage) => pushToWebview(navigation, { title: LISTING_TITLE, url: usedCarPageLink(m.sourceId ?? '') }),
+    [navigation],
+  );
+
+  const openPicture = useCallback((uri: string) => {
+    setPreviewImages([uri]);
+    preview.current?.invoke({ index: 0, show: true });
+  }, []);
+
+  const ownAvatar = typeof participants.avatar === 'string' ? participants.avatar : undefined;
+  const theirAvatar = typeof participants.oppositeAvatar === 'string' ? participants.oppositeAvatar : undefined;
+
+  const renderItem = useCallback(
+    ({ item: m, index }: { item: ChatMessage; index: number }) => {
+      const mine = String(m.authorid) === ownId;
+      return (
+        <MessageRow
+          message={m}
+          mine={mine}
+          avatar={mine ? ownAvatar : theirAvatar}
+          showTime={separatorAbove(messages, index)}
+          onCard={openCard}
+          onPicture={openPicture}
+        />
+      );
+    },
+    [messages, ownId, ownAvatar, theirAvatar, openCard, openPicture],
+  );
+
+  const header = useMemo(() => <RefreshAffordance refreshing={false} onRefresh={pullOlder} />, [pullOlder]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={system.isIOS ? 'padding' : undefined}
+      enabled={system.isIOS}
+      keyboardVerticalOffset={isiPhoneX ? 90 : 60}
+      testID="chat-scene"
+    >
+      <FlatList
+        ref={list}
+        style={styles.list}
+        data={messages}
+        renderItem={renderItem}
+        keyExtractor={(m, i) => (m.id !== undefined && m.id !== null ? `id-${m.id}` : `local-${m.dateline}-${i}`)}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={styles.footer} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={pullOlder} />}
+        testID="chat-list"
+      />
+      <View style={[styles.bar, { marginBottom: insets.bottom }]}>
+        <TouchableOpacity
+          onPress={() => sheet.current?.show()}
+          accessibilityLabel="发送图片"
+          testID="chat-picture-button"
+        >
+          <Image source={pictureIcon} style={styles.pictureIcon} />
+        </TouchableOpacity>
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="说点什么..."
+          placeholderTextColor={theme.secondaryText}
+          returnKeyType="search"
+          onSubmitEditing={() => {}}
+          clearButtonMode="while-editing"
+          testID="chat-input"
+        />
+        <TouchableOpacity onPress={sendTyped} accessibilityRole="button" testID="chat-send">
+          <Text style={styles.send}>发送</Text>
+        </TouchableOpacity>
+      </View>
+      <ActionSheet ref={sheet} items={SHEET_ITEMS} onSelect={onSheet} />
+      <PreviewImage ref={preview} images={previewImages} />
+      <Hud ref={hud} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.line },
+  list: { flex: 1 },
+  footer: { height: 14 },
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: theme.surface,
+  },
+  pictureIcon: { width: 24, height: 24 },
+  field: {
+    flex: 1,
+    height: 36,
+    marginHorizontal: 10,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: theme.background,
+    fontSize: 14,
+    color: theme.text,
+  },
+  send: { fontSize: 15, color: theme.primary, paddingHorizontal: 4 },
+});

@@ -1,0 +1,119 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ApiRequest, type LeaveMessage } from '../../service';
+import { pushToWebview } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { timeago } from '../../shell/utils/formats';
+import { EmptyView, Hud, type HudHandle, theme } from '../../widgets';
+import { PagedList } from '../../widgets/list/PagedList';
+import { usePagedList } from '../../widgets/list/usePagedList';
+
+import { Avatar, GenderIcon } from './Avatar';
+import { LISTING_TITLE, usedCarPageLink } from './listingPage';
+
+type Props = StackScreenProps<RootStackParamList, 'LeaveMessageScene'>;
+
+const aboutListing = (m: LeaveMessage) => Number(m.subjectType) === 0;
+
+const LeaveRow = React.memo(function LeaveRow({
+  message,
+  onPress,
+}: {
+  message: LeaveMessage;
+  onPress: (m: LeaveMessage) => void;
+}) {
+  const listing = aboutListing(message);
+  return (
+    <TouchableOpacity
+      activeOpacity={listing ? 0.8 : 1}
+      disabled={!listing}
+      onPress={() => onPress(message)}
+      style={styles.row}
+      testID="leave-row"
+    >
+      <Avatar uri={message.avatar} />
+      <View style={styles.column}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {message.nickname ?? ''}
+          </Text>
+          <GenderIcon gender={message.gender} />
+        </View>
+        <Text style={styles.desc} testID="leave-desc">
+          {`${message.desc ?? ''}${listing ? `[${message.subject ?? ''}]` : ''}`}
+        </Text>
+        <Text style={styles.content}>{message.content ?? ''}</Text>
+        <Text style={styles.time}>{message.dateline ? timeago(Number(message.dateline) * 1000) : ''}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+/** The messages riders left for the brand; one about a listing opens its page. */
+export function LeaveMessageScene({ navigation }: Props) {
+  const hud = useRef<HudHandle>(null);
+  const first = useRef(true);
+
+  useEffect(() => {
+    navigation.setOptions({ title: '留言', headerStyle: { backgroundColor: theme.surface } });
+  }, [navigation]);
+
+  const load = useCallback(async (page: number) => {
+    if (first.current) hud.current?.show('努力加载中...');
+    first.current = false;
+    try {
+      const reply = await ApiRequest.getAllLeaveMessage(page);
+      const rows = Array.isArray(reply.data?.listData) ? reply.data.listData : [];
+      return { rows, more: rows.length > 0 };
+    } finally {
+      hud.current?.close();
+    }
+  }, []);
+
+  const list = usePagedList<LeaveMessage>({ load });
+
+  const open = useCallback(
+    (m: LeaveMessage) => {
+      if (!aboutListing(m)) return;
+      pushToWebview(navigation, { title: LISTING_TITLE, url: usedCarPageLink(m.subjectId ?? '') });
+    },
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="leave-message-scene">
+      <PagedList
+        list={list}
+        renderItem={({ item }) => <LeaveRow message={item} onPress={open} />}
+        keyExtractor={(m, i) => `${m.dateline ?? ''}-${i}`}
+        renderEmpty={() => <EmptyView tipsStr="暂无留言" marginTopDP={60} />}
+        renderEnd={() => <Text style={styles.end}>没有更多消息了</Text>}
+        contentContainerStyle={styles.listContent}
+        testID="leave-list"
+      />
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  listContent: { flexGrow: 1 },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    backgroundColor: theme.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.line,
+  },
+  column: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
+  desc: { marginTop: 5, fontSize: 13, color: theme.mutedText },
+  content: { marginTop: 5, fontSize: 14, fontWeight: 'bold', color: theme.text },
+  time: { marginTop: 5, fontSize: 11, color: theme.secondaryText },
+  end: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, paddingVertical: 15 },
+});

@@ -1,0 +1,245 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ApiRequest, postQrvTrack, type Conversation } from '../../service';
+import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { showToastShortCenter } from '../../shell/utils/toast';
+import { EmptyView, Hud, NavigationItem, type HudHandle, theme } from '../../widgets';
+import { PagedList } from '../../widgets/list/PagedList';
+import { usePagedList } from '../../widgets/list/usePagedList';
+
+import { CenterEntries } from './CenterEntries';
+import { ConversationRow } from './ConversationRow';
+import { useFocusRefresh } from './useFocusRefresh';
+
+type Props = StackScreenProps<RootStackParamList, 'MessageCenterScene'>;
+
+const LOADING = '努力加载中...';
+
+/** The message centre: official notices, leave-messages and the conversations with riders. */
+export function MessageCenterScene({ navigation }: Props) {
+  const hud = useRef<HudHandle>(null);
+  const [managing, setManaging] = useState(false);
+  const [selection, setSelection] = useState<Map<string, Conversation>>(() => new Map());
+  const [official, setOfficial] = useState({ messageCnt: 0, lastMessageContent: '' });
+  const [leaveCount, setLeaveCount] = useState(0);
+  const busy = useRef(false);
+
+  const readBadges = useCallback(() => {
+    ApiRequest.getSystemMsgInfo().then(
+      (reply) =>
+        setOfficial({
+          messageCnt: Number(reply.data?.messageCnt) || 0,
+          lastMessageContent: String(reply.data?.lastMessageContent ?? ''),
+        }),
+      () => {},
+    );
+    ApiRequest.getMessageRedCount().then(
+      (reply) => {
+        if (reply.code === 0) setLeaveCount(Number(reply.data) || 0);
+      },
+      () => {},
+    );
+  }, []);
+
+  const load = useCallback(async (page: number) => {
+    if (page === 1) hud.current?.show(LOADING);
+    try {
+      const reply = await ApiRequest.getMessageAllList(page);
+      const rows = reply.code === 0 && Array.isArray(reply.data) ? reply.data : [];
+      // Pages go on until one comes back empty.
+      return { rows, more: rows.length > 0 };
+    } finally {
+      hud.current?.close();
+    }
+  }, []);
+
+  const list = usePagedList<Conversation>({ load, auto: false });
+  const { reload } = list;
+
+  const refresh = useCallback(() => {
+    readBadges();
+    reload();
+  }, [readBadges, reload]);
+
+  useEffect(() => {
+    refresh();
+  }, [refresh]);
+  useFocusRefresh(navigation, refresh);
+
+  // A pull-down reads the badges again too.
+  const pullable = useMemo(
+    () => ({
+      ...list,
+      refresh: () => {
+        readBadges();
+        list.refresh();
+      },
+    }),
+    [list, readBadges],
+  );
+
+  const hasRows = list.rows.length > 0;
+  // Manage mode lasts only while conversations are listed.
+  useEffect(() => {
+    if (!hasRows && list.pageState !== 0) {
+      setManaging(false);
+      setSelection(new Map());
+    }
+  }, [hasRows, list.pageState]);
+
+  const toggleManage = useCallback(() => {
+    if (!hasRows) {
+      showToastShortCenter('暂无消息可供管理');
+      return;
+    }
+    // Leaving manage mode empties the selection.
+    if (managing) setSelection(new Map());
+    setManaging(!managing);
+  }, [hasRows, managing]);
+
+  useEffect(() => {
+    navigation.setOptions({
+      title: '消息',
+      headerStyle: { backgroundColor: theme.surface },
+      headerRight: () => (
+        <NavigationItem title={managing ? '完成' : '管理'} onPress={toggleManage} testID="center-manage" />
+      ),
+    });
+  }, [navigation, managing, toggleManage]);
+
+  const onRow = useCallback(
+    (item: Conversation) => {
+      const key = String(item.oppositeId);
+      if (managing) {
+        setSelection((old) => {
+          const next = new Map(old);
+          if (next.has(key)) next.delete(key);
+          else next.set(key, item);
+          return next;
+        });
+        return;
+      }
+      list.setRows((rows) => rows.map((r) => (String(r.oppositeId) === key ? { ...r, isnew: 0 } : r)));
+      toMessageChat(navigation, { item: { ...item, isnew: 0 } });
+    },
+    [managing, list, navigation],
+  );
+
+  const remove = useCallback(async () => {
+    if (selection.size === 0 || busy.current) return;
+    busy.current = true;
+    hud.current?.show(LOADING);
+    void postQrvTrack('A_SAPP0502002675', { delete_num: selection.size });
+    const uid = list.rows[0]?.uid;
+    const records = [...selection.values()].map((c) => ({ uid, toid: c.oppositeId }));
+    try {
+      const reply = await ApiRequest.delMessage(JSON.stringify(records));
+      hud.current?.close();
+      if (reply.code === 0) {
+        setSelection(new Map());
+        reload();
+      }
+    } catch {
+      // The selection stays for another try.
+      hud.current?.close();
+    } finally {
+      busy.current = false;
+    }
+  }, [selection, list.rows, reload]);
+
+  const markAllRead = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    hud.current?.show(LOADING);
+    try {
+      const reply = await ApiRequest.cleanRedCount({ type: 2, modelType: 1 });
+      hud.current?.close();
+      if (reply.code === 0) {
+        setLeaveCount(0);
+        reload();
+      }
+    } catch {
+      hud.current?.close();
+    } finally {
+      busy.current = false;
+    }
+  }, [reload]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Conversation }) => (
+      <ConversationRow
+        item={item}
+        managing={managing}
+        selected={managing && selection.size > 0 && selection.has(String(item.oppositeId))}
+        onPress={onRow}
+      />
+    ),
+    [managing, selection, onRow],
+  );
+
+  const header = managing ? null : (
+    <CenterEntries
+      messageCnt={official.messageCnt}
+      lastMessageContent={official.lastMessageContent}
+      leaveCount={leaveCount}
+      onOfficial={() => {
+        setOfficial((o) => ({ ...o, messageCnt: 0 }));
+        toOfficialMsgList(navigation);
+      }}
+      onLeave={() => {
+        setLeaveCount(0);
+        void postQrvTrack('A_SAPP0502002673');
+        toLeaveMessageList(navigation);
+      }}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="message-center">
+      <PagedList
+        list={pullable}
+        renderItem={renderItem}
+        extraData={selection}
+        keyExtractor={(c) => String(c.oppositeId)}
+        ListHeaderComponent={header}
+        renderEmpty={() => <EmptyView tipsStr="暂无其他私信消息" marginTopDP={120} />}
+        renderEnd={() => <Text style={styles.end}>没有更多消息了</Text>}
+        contentContainerStyle={styles.content}
+        testID="conversation-list"
+      />
+      {managing ? (
+        <View style={styles.bar}>
+          <TouchableOpacity onPress={markAllRead} accessibilityRole="button" testID="mark-all-read">
+            <Text style={styles.readAll}>全部已读</Text>
+          </TouchableOpacity>
+          <TouchableOpacity onPress={remove} accessibilityRole="button" testID="delete-selected">
+            <Text style={[styles.delete, selection.size > 0 ? styles.deleteOn : null]}>删除</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  content: { flexGrow: 1 },
+  end: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, paddingVertical: 15 },
+  bar: {
+    height: 42,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    backgroundColor: theme.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.line,
+  },
+  readAll: { fontSize: 15, color: theme.primary },
+  delete: { fontSize: 15, color: theme.secondaryText },
+  deleteOn: { color: theme.danger },
+});
