@@ -5,6 +5,7 @@ import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
 import * as Content from './Content';
+import * as Launch from './Launch';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
 
@@ -15,6 +16,7 @@ export const screens: StackScreens = {
   ...Monitoring.screens,
   ...Content.screens,
   ...Mine.screens,
+  ...Launch.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -12,6 +12,7 @@ export * from './LoadingIndicator';
 export * from './NavigationItem';
 export * from './PreviewImage';
 export * from './PrimaryButton';
+export * from './RNActionPicker';
 export * from './RemoteImage';
 export * from './Separator';
 export * from './SpacingView';
