@@ -32,6 +32,7 @@ type Props = StackScreenProps<RootStackParamList, 'LaunchDetailScene'>;
 
 const EN_SPACE = '\u2002';
 const LOADING = '努力加载中...';
+const EMPTY: AdvertDetail = {};
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 const FIGURES: { key: keyof AdvertDetail; label: string; icon: ImageSourcePropType; percent?: boolean }[] = [
@@ -72,9 +73,7 @@ export function LaunchDetailScene({ navigation, route }: Props) {
     { deps: [id] },
   );
   // The shown record stays through a reload and after a failure.
-  const last = useRef<AdvertDetail>({});
-  if (detail.data) last.current = detail.data;
-  const record = last.current;
+  const record = detail.data ?? EMPTY;
 
   const post = useMemo<LaunchPost>(
     () => ({

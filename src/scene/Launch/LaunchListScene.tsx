@@ -32,6 +32,7 @@ export function LaunchListScene({ navigation, route }: Props) {
     navigation.setOptions({
       title: '投放列表',
       headerRight: () => <NavigationItem title="新增投放" onPress={add} testID="launch-add" />,
+      headerRightContainerStyle: { paddingRight: 12 },
     });
   }, [navigation, plan]);
 
