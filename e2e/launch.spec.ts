@@ -167,8 +167,15 @@ test('from a post: "全部" for a small plan and a scheduled start, listed as �
 
   await page.getByText('预约投放').click();
   await page.getByTestId('slot-box').click();
-  await page.getByTestId('time-picker-wheel-0').focus();
-  await page.keyboard.press('ArrowDown');
+  // The day wheel is dragged up by one row: tomorrow.
+  const days = page.getByTestId('time-picker-wheel-0');
+  const box = (await days.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height / 2 - 40, { steps: 5 });
+  await page.mouse.up();
+  await expect(days.locator('[aria-selected="true"]')).toContainText('明天');
   await page.getByTestId('time-picker').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('slot-box')).toContainText(/\d{2}月\d{2}日 \d{1,2}:\d{2}/);
   await page.getByTestId('launch-submit').click();

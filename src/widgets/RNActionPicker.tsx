@@ -1,5 +1,5 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Modal, PanResponder, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Default_Picker_Config, Default_Picker_Text, type PickerColor } from '../shell/utils/constants';
 
@@ -45,24 +45,19 @@ function Wheel({ items, index, onChange, testID }: WheelProps) {
   state.current = { index, count: items.length, onChange };
   const box = useRef<View>(null);
 
-  const responder = useMemo(() => {
-    const settle = (dy: number) => {
-      const { index: at, count, onChange: change } = state.current;
+  // Several steps may come before the next render: each counts from the last one.
+  const move = (next: number) => {
+    const at = clamp(next, state.current.count);
+    state.current.index = at;
+    state.current.onChange(at);
+  };
+  const panHandlers = useWheelInput(box, {
+    step: (delta) => move(state.current.index + delta),
+    drag: setDrag,
+    release: (dy) => {
       setDrag(0);
-      change(clamp(Math.round(at - dy / ITEM_HEIGHT), count));
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dy) > 4,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => setDrag(g.dy),
-      onPanResponderRelease: (_e, g) => settle(g.dy),
-      onPanResponderTerminate: (_e, g) => settle(g.dy),
-    });
-  }, []);
-
-  useWheelInput(box, (delta) => {
-    const { index: at, count, onChange: change } = state.current;
-    change(clamp(at + delta, count));
+      move(Math.round(state.current.index - dy / ITEM_HEIGHT));
+    },
   });
 
   const middle = Math.floor(VISIBLE_ROWS / 2);
@@ -73,7 +68,7 @@ function Wheel({ items, index, onChange, testID }: WheelProps) {
       testID={testID}
       accessibilityRole="adjustable"
       accessibilityValue={{ text: items[index] ?? '' }}
-      {...responder.panHandlers}
+      {...panHandlers}
     >
       <View pointerEvents="none" style={[styles.band, { top: middle * ITEM_HEIGHT }]} />
       <View style={{ transform: [{ translateY: (middle - index) * ITEM_HEIGHT + drag }] }}>
