@@ -88,7 +88,11 @@ export function withPromotion<B extends Constructor>(Base: B) {
     }
     /** The launches are `listData` one level deeper, inside `data.data`. */
     getAdvertList(params: GetAdvertListParams) {
-      return call<{ data?: ListPage<Advert>; [field: string]: unknown }, GetAdvertListParams>(this, op.getAdvertList, params);
+      return call<{ data?: ListPage<Advert>; [field: string]: unknown }, GetAdvertListParams>(
+        this,
+        op.getAdvertList,
+        params,
+      );
     }
     getAdvertDetail(params: GetAdvertDetailParams) {
       return call<AdvertDetail, GetAdvertDetailParams>(this, op.getAdvertDetail, params);
