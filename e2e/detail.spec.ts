@@ -166,8 +166,8 @@ test('public-opinion management closed: only the notice; 去投放 runs its own 
 
   // The launch right belongs to the stored brand (凌风摩托, open): the form opens with the post.
   await actions(page).getByText('去投放').click();
-  await expect(page.getByTestId('placeholder-AddLaunchScene')).toBeVisible();
-  await expect(page.getByTestId('placeholder-params')).toContainText(`"id": ${id}`);
+  await expect(page.getByTestId('launch-plan-row')).toContainText('请选择计划');
+  await expect(page.getByTestId('share-code-input')).toHaveCount(0);
 });
 
 test('a cooled post cannot be promoted', async ({ page }) => {

@@ -22,7 +22,7 @@ import { circleOperations } from './routes/circles';
 import { complaintOperations } from './routes/complaint';
 import { contentOperations, registerContentMedia } from './routes/content';
 import { registerHost } from './routes/host';
-import { launchOperations } from './routes/launch';
+import { launchOperations, registerShareCodePage } from './routes/launch';
 import { registerLog } from './routes/log';
 import { messageOperations } from './routes/message';
 import { monitoringOperations } from './routes/monitoring';
@@ -97,6 +97,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   await app.register(formbody);
   registerPages(app, ctx);
   registerHost(app, ctx);
+  registerShareCodePage(app, ctx);
   registerOperations(app, ctx, OPERATIONS);
   registerLog(app, ctx);
   registerPictures(app);

@@ -87,6 +87,9 @@ const DEMO_TABLES: string[] = [
     begin_time INTEGER NOT NULL, status INTEGER NOT NULL, click_cnt INTEGER NOT NULL, view_cnt INTEGER NOT NULL,
     like_cnt INTEGER NOT NULL, share_cnt INTEGER NOT NULL, comment_cnt INTEGER NOT NULL,
     predict_exp_days INTEGER NOT NULL, user_name TEXT NOT NULL, create_time INTEGER NOT NULL)`,
+  // Launches made in the app deliver on the stand-in's clock: running time so far, and since when it runs.
+  `CREATE TABLE IF NOT EXISTS advert_delivery (
+    advert_id INTEGER PRIMARY KEY, run_ms INTEGER NOT NULL, run_from INTEGER)`,
 
   // Complaints: each is a post of the platform.
   `CREATE TABLE IF NOT EXISTS complaints (

@@ -898,6 +898,47 @@ function seedExtraPending(s: Seeder, seedValue: number) {
   }
 }
 
+// A finished launch of a post deleted since, in the second plan of the main brand.
+const DELETED_LAUNCH_BRAND = 101;
+const DELETED_LAUNCH_ID = 60901;
+
+/** Seeded last from a stream of its own: the data before it stays as it was. */
+function seedDeletedPostLaunch(s: Seeder, seedValue: number, db: Database.Database) {
+  const own: Seeder = { ...s, rand: seededRandom(seedValue + DELETED_LAUNCH_ID) };
+  const when = s.now - own.rand.int(20, 40) * DAY_MS;
+  const essay = putEssay(own, {
+    brandId: DELETED_LAUNCH_BRAND,
+    when,
+    risky: false,
+    negative: 0,
+    type: 'essay_detail',
+    hoopId: null,
+  });
+  db.prepare('UPDATE essays SET deleted = 1 WHERE id = ?').run(essay.id);
+  const ctrl = 50_000;
+  const views = Math.round(ctrl * 0.55);
+  const begin = when + own.rand.int(1, 3) * DAY_MS;
+  s.put('adverts', {
+    id: DELETED_LAUNCH_ID,
+    campaign_id: 4002,
+    brand_id: DELETED_LAUNCH_BRAND,
+    ad_name: `${essay.subject.slice(0, 12)}推广`,
+    display_id: essay.id,
+    exposure_ctrl_num: ctrl,
+    exposure_num: ctrl,
+    begin_time: begin,
+    status: 1,
+    click_cnt: Math.round(views * 0.08),
+    view_cnt: views,
+    like_cnt: Math.round(views * 0.03),
+    share_cnt: Math.round(views * 0.005),
+    comment_cnt: Math.round(views * 0.01),
+    predict_exp_days: 1,
+    user_name: '张经理',
+    create_time: begin - own.rand.int(1, 48) * HOUR_MS,
+  });
+}
+
 /** Fills an empty database with the demo data. */
 export function seed(db: Database.Database, options: SeedOptions = {}): void {
   const seedValue = options.seed ?? DEFAULT_SEED;
@@ -931,6 +972,7 @@ export function seed(db: Database.Database, options: SeedOptions = {}): void {
     seedMessages(s);
     seedRegions(s);
     seedExtraPending(s, seedValue);
+    seedDeletedPostLaunch(s, seedValue, db);
     db.prepare('INSERT OR REPLACE INTO app_version (id, record) VALUES (1, ?)').run(
       JSON.stringify(defaultVersion(options.appVersion ?? '1.0.0')),
     );

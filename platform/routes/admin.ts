@@ -5,6 +5,7 @@ import { reseed, type SeedOptions } from '../db/seed';
 import { readFault, type FaultTable } from '../faults';
 
 import { setVersionRecord } from './app';
+import { demoShareCodes } from './launch';
 import { logEvents } from './log';
 import { riderWrites } from './message';
 
@@ -13,7 +14,6 @@ import { riderWrites } from './message';
 const bad = (msg: string) => ({ code: 400, msg, data: null });
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const PATH = /^\/[^?#\s]*$/;
-const SHARE_SENTENCE = '，复制这段话后打开TarvixAPP，查看摩友的精彩内容';
 
 export function registerAdmin(
   app: FastifyInstance,
@@ -78,23 +78,5 @@ export function registerAdmin(
   app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logEvents(ctx) }));
 
   // The demo's share codes, as the Tarvix app would copy them, for the new-launch form.
-  app.get('/__admin/share-codes', async () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT s.token, s.essay_id, e.subject, e.content,
-           EXISTS (SELECT 1 FROM essay_brands b WHERE b.essay_id = s.essay_id AND b.cool_status = 1) AS cooled
-         FROM share_codes s JOIN essays e ON e.id = s.essay_id ORDER BY s.rowid`,
-      )
-      .all() as { token: string; essay_id: number; subject: string; content: string; cooled: number }[];
-    return {
-      code: 0,
-      msg: 'success',
-      data: rows.map((r) => ({
-        command: `${r.token}${SHARE_SENTENCE}`,
-        essayId: r.essay_id,
-        title: r.subject || r.content.slice(0, 40),
-        cooled: r.cooled === 1,
-      })),
-    };
-  });
+  app.get('/__admin/share-codes', async () => ({ code: 0, msg: 'success', data: demoShareCodes(ctx) }));
 }

@@ -1,3 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
 import { newsServiceOperations as op } from '../../src/shell/protocol/operations';
 import { brandIdsOf, requireBrand, requireSelf, type User } from '../api/auth';
 import { CODE, fail, success } from '../api/envelope';
@@ -5,10 +7,11 @@ import { operation, type ApiOperation } from '../api/operation';
 import { int, paging, required, text } from '../api/read';
 import { pictureUrl } from '../api/urls';
 import type { PlatformContext } from '../context';
-import { dateTimeText, parseDateTime } from '../time';
+import { DAY_MS, dateTimeText, parseDateTime } from '../time';
 
 import { brandRow } from './brand';
 import { essayDetail, essayRow } from './essays';
+import { esc, page } from './pages';
 
 // Promotion: plans bought from the platform, the launches made from them and their
 // state changes, the share-code recognition and the delivery estimate.
@@ -49,11 +52,75 @@ interface AdvertRow {
   create_time: number;
 }
 
+// Interaction figures per delivered exposure, as the seeded launches have them.
+const VIEWS_PER_EXPOSURE = 0.55;
+const PER_VIEW = { click_cnt: 0.08, like_cnt: 0.03, share_cnt: 0.005, comment_cnt: 0.01 } as const;
+
+interface DeliveryRow {
+  advert_id: number;
+  run_ms: number;
+  run_from: number | null;
+}
+
+function deliveryOf(ctx: PlatformContext, id: number): DeliveryRow | undefined {
+  return ctx.db.prepare('SELECT * FROM advert_delivery WHERE advert_id = ?').get(id) as DeliveryRow | undefined;
+}
+
+const runningMs = (d: DeliveryRow, now: number) => d.run_ms + (d.run_from === null ? 0 : Math.max(0, now - d.run_from));
+
+/**
+ * A launch made in the app delivers EXPOSURES_PER_DAY over its running time (paused time
+ * adds nothing) until its order is used up; its figures are written back as they stand now.
+ * Seeded launches keep their figures, so the demo looks alike whenever it is started.
+ */
+function settle(ctx: PlatformContext, a: AdvertRow): AdvertRow {
+  const d = deliveryOf(ctx, a.id);
+  if (!d) return a;
+  const delivered = Math.min(a.exposure_ctrl_num, Math.floor((runningMs(d, ctx.now()) * EXPOSURES_PER_DAY) / DAY_MS));
+  const views = Math.round(delivered * VIEWS_PER_EXPOSURE);
+  const next: AdvertRow = {
+    ...a,
+    exposure_num: delivered,
+    view_cnt: views,
+    click_cnt: Math.round(views * PER_VIEW.click_cnt),
+    like_cnt: Math.round(views * PER_VIEW.like_cnt),
+    share_cnt: Math.round(views * PER_VIEW.share_cnt),
+    comment_cnt: Math.round(views * PER_VIEW.comment_cnt),
+  };
+  ctx.db
+    .prepare(
+      `UPDATE adverts SET exposure_num = ?, view_cnt = ?, click_cnt = ?, like_cnt = ?, share_cnt = ?, comment_cnt = ?
+       WHERE id = ?`,
+    )
+    .run(next.exposure_num, next.view_cnt, next.click_cnt, next.like_cnt, next.share_cnt, next.comment_cnt, a.id);
+  return next;
+}
+
+/** Starts or stops the running clock of an app-made launch at a state change. */
+function clockFor(ctx: PlatformContext, a: AdvertRow, running: boolean): void {
+  const id = a.id;
+  const d = deliveryOf(ctx, id);
+  if (!d) return;
+  const now = ctx.now();
+  if (running) {
+    // A scheduled launch resumed before its start still starts at its start.
+    if (d.run_from === null)
+      ctx.db
+        .prepare('UPDATE advert_delivery SET run_from = ? WHERE advert_id = ?')
+        .run(Math.max(now, a.begin_time), id);
+  } else if (d.run_from !== null) {
+    ctx.db
+      .prepare('UPDATE advert_delivery SET run_ms = ?, run_from = NULL WHERE advert_id = ?')
+      .run(runningMs(d, now), id);
+  }
+}
+
 const estimateDays = (num: number) => Math.max(1, Math.ceil(num / EXPOSURES_PER_DAY));
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 10000) / 100 : 0);
 
 /** Exposures still available: a stopped launch gives back what it did not deliver. */
 function servingLeft(ctx: PlatformContext, c: CampaignRow): number {
+  settleCampaign(ctx, c.campaign_id);
   const { used } = ctx.db
     .prepare(
       `SELECT COALESCE(SUM(CASE WHEN status = -1 THEN MIN(exposure_num, exposure_ctrl_num) ELSE exposure_ctrl_num END), 0)
@@ -61,6 +128,13 @@ function servingLeft(ctx: PlatformContext, c: CampaignRow): number {
     )
     .get(c.campaign_id) as { used: number };
   return Math.max(0, c.control_number_predict - used);
+}
+
+function settleCampaign(ctx: PlatformContext, campaignId: number): void {
+  const rows = ctx.db
+    .prepare('SELECT a.* FROM adverts a JOIN advert_delivery d ON d.advert_id = a.id WHERE a.campaign_id = ?')
+    .all(campaignId) as AdvertRow[];
+  for (const a of rows) settle(ctx, a);
 }
 
 function ended(a: AdvertRow): boolean {
@@ -87,7 +161,7 @@ function advertOf(ctx: PlatformContext, user: User, id: number): AdvertRow {
   const row = ctx.db.prepare('SELECT * FROM adverts WHERE id = ?').get(id) as AdvertRow | undefined;
   if (!row) fail(CODE.notFound, '投放不存在');
   if (!brandIdsOf(ctx, user.uid).includes(row.brand_id)) fail(CODE.forbidden, '无权访问该投放');
-  return row;
+  return settle(ctx, row);
 }
 
 function requireLaunch(ctx: PlatformContext, brandId: number): void {
@@ -146,6 +220,7 @@ export const launchOperations: ApiOperation[] = [
     const brandId = requireBrand(ctx, user, params.brandId);
     const campaign = campaignOf(ctx, brandId, int(params, 'campaignId'));
     const { limit, offset } = paging(params);
+    settleCampaign(ctx, campaign.campaign_id);
     const rows = ctx.db
       .prepare('SELECT * FROM adverts WHERE campaign_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?')
       .all(campaign.campaign_id, limit, offset) as AdvertRow[];
@@ -170,7 +245,7 @@ export const launchOperations: ApiOperation[] = [
     const a = advertOf(ctx, user, int(params, 'id'));
     const campaign = ctx.db.prepare('SELECT * FROM campaigns WHERE campaign_id = ?').get(a.campaign_id) as CampaignRow;
     const post = ctx.db.prepare('SELECT * FROM essays WHERE id = ?').get(a.display_id) as
-      { subject: string; content: string; imgs: string; dateline: number; author: string } | undefined;
+      { subject: string; content: string; imgs: string; dateline: number; author: string; deleted: number } | undefined;
     const cover = post ? ((JSON.parse(post.imgs) as { imgUrl: string }[])[0]?.imgUrl ?? '') : '';
     return {
       id: a.id,
@@ -196,6 +271,8 @@ export const launchOperations: ApiOperation[] = [
       essayTitle: post ? post.subject || post.content.slice(0, 40) : '',
       essayCreateTime: post ? dateTimeText(post.dateline * 1000) : '',
       essayAuthor: post?.author ?? '',
+      // 1 the post is shown, 0 it has been deleted since.
+      essayStatus: post && !post.deleted ? 1 : 0,
     };
   }),
 
@@ -232,6 +309,9 @@ export const launchOperations: ApiOperation[] = [
          VALUES (?, ?, ?, ?, ?, 0, ?, 1, 0, 0, 0, 0, 0, ?, ?, ?)`,
       )
       .run(campaign.campaign_id, brandId, adName, post.id, amount, begin, estimateDays(amount), user.username, now);
+    ctx.db
+      .prepare('INSERT INTO advert_delivery (advert_id, run_ms, run_from) VALUES (?, 0, ?)')
+      .run(Number(lastInsertRowid), begin);
     return success({ id: Number(lastInsertRowid) }, { msg: '创建成功' });
   }),
 
@@ -245,6 +325,7 @@ export const launchOperations: ApiOperation[] = [
     if (a.status === -1 || ended(a)) fail(CODE.refused, '该投放已结束，无法操作');
     if (target === 0 && a.status !== 1) fail(CODE.refused, '只有进行中的投放可以暂停');
     if (target === 1 && a.status !== 0) fail(CODE.refused, '只有已暂停的投放可以恢复');
+    clockFor(ctx, a, target === 1);
     ctx.db.prepare('UPDATE adverts SET status = ? WHERE id = ?').run(target, a.id);
     return success(null, { msg: '操作成功' });
   }),
@@ -280,3 +361,64 @@ export const launchOperations: ApiOperation[] = [
     };
   }),
 ];
+
+export const SHARE_SENTENCE = '，复制这段话后打开TarvixAPP，查看摩友的精彩内容';
+
+export interface DemoShareCode {
+  command: string;
+  essayId: number;
+  title: string;
+  cooled: boolean;
+}
+
+/** The demo's share codes, as the Tarvix app would copy them. */
+export function demoShareCodes(ctx: PlatformContext): DemoShareCode[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.token, s.essay_id, e.subject, e.content,
+         EXISTS (SELECT 1 FROM essay_brands b WHERE b.essay_id = s.essay_id AND b.cool_status = 1) AS cooled
+       FROM share_codes s JOIN essays e ON e.id = s.essay_id ORDER BY s.rowid`,
+    )
+    .all() as { token: string; essay_id: number; subject: string; content: string; cooled: number }[];
+  return rows.map((r) => ({
+    command: `${r.token}${SHARE_SENTENCE}`,
+    essayId: r.essay_id,
+    title: r.subject || r.content.slice(0, 40),
+    cooled: r.cooled === 1,
+  }));
+}
+
+const COPY_SCRIPT = `<script>
+function copyCode(button) {
+  var text = button.getAttribute('data-command');
+  var done = function () { button.textContent = '已复制'; setTimeout(function () { button.textContent = '复制口令'; }, 1500); };
+  if (navigator.clipboard && navigator.clipboard.writeText) {
+    navigator.clipboard.writeText(text).then(done, function () { button.textContent = '复制失败，请手动复制'; });
+  } else {
+    var box = document.createElement('textarea'); box.value = text; document.body.appendChild(box); box.select();
+    document.execCommand('copy'); document.body.removeChild(box); done();
+  }
+}
+</script>`;
+
+function shareCodePage(ctx: PlatformContext): string {
+  const items = demoShareCodes(ctx)
+    .map(
+      (c) => `<li data-essay-id="${c.essayId}"><p><b>${esc(c.title)}</b>${c.cooled ? '（已冷却）' : ''}</p>
+<p style="word-break:break-all;color:#666;font-size:13px">${esc(c.command)}</p>
+<p><button type="button" data-command="${esc(c.command)}" onclick="copyCode(this)">复制口令</button></p></li>`,
+    )
+    .join('');
+  return page(
+    '内容口令',
+    `<h1>内容口令</h1><p>Tarvix 应用分享内容时复制的口令。复制后在“新增投放”中粘贴并智能识别。</p><ul>${items}</ul>`,
+    COPY_SCRIPT,
+  );
+}
+
+/** The page that stands in for sharing a post as a code in the Tarvix app. */
+export function registerShareCodePage(app: FastifyInstance, ctx: PlatformContext): void {
+  app.get('/__host/share-codes', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').send(shareCodePage(ctx)),
+  );
+}

@@ -5,6 +5,7 @@ import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
 import * as Content from './Content';
+import * as Launch from './Launch';
 import * as Message from './Message';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
@@ -17,6 +18,7 @@ export const screens: StackScreens = {
   ...Content.screens,
   ...Mine.screens,
   ...Message.screens,
+  ...Launch.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -13,6 +13,7 @@ export * from './NavigationItem';
 export * from './Pager';
 export * from './PreviewImage';
 export * from './PrimaryButton';
+export * from './RNActionPicker';
 export * from './RemoteImage';
 export * from './RemoteImageBackground';
 export * from './Separator';

@@ -1,5 +1,5 @@
 import { newsServiceOperations as op } from '../../shell/protocol/operations';
-import type { Id, ListPage, Row } from '../models';
+import type { Advert, AdvertDetail, Campaign, Id, LaunchPost, ListPage, Row } from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -84,14 +84,18 @@ export function withPromotion<B extends Constructor>(Base: B) {
     }
     /** `data.listData`: the plans. */
     getCampaignList(params: GetCampaignListParams) {
-      return call<ListPage, GetCampaignListParams>(this, op.getCampaignList, params);
+      return call<ListPage<Campaign>, GetCampaignListParams>(this, op.getCampaignList, params);
     }
     /** The launches are `listData` one level deeper, inside `data.data`. */
     getAdvertList(params: GetAdvertListParams) {
-      return call<{ data?: ListPage; [field: string]: unknown }, GetAdvertListParams>(this, op.getAdvertList, params);
+      return call<{ data?: ListPage<Advert>; [field: string]: unknown }, GetAdvertListParams>(
+        this,
+        op.getAdvertList,
+        params,
+      );
     }
     getAdvertDetail(params: GetAdvertDetailParams) {
-      return call<Row, GetAdvertDetailParams>(this, op.getAdvertDetail, params);
+      return call<AdvertDetail, GetAdvertDetailParams>(this, op.getAdvertDetail, params);
     }
     postAdvertAdd(params: PostAdvertAddParams) {
       return call<unknown, PostAdvertAddParams>(this, op.postAdvertAdd, params);
@@ -105,7 +109,7 @@ export function withPromotion<B extends Constructor>(Base: B) {
     }
     /** `data`: the launch post recognised from the share code. */
     postCommandEssayInfo(params: PostCommandEssayInfoParams) {
-      return call<Row, PostCommandEssayInfoParams>(this, op.postCommandEssayInfo, {
+      return call<LaunchPost, PostCommandEssayInfoParams>(this, op.postCommandEssayInfo, {
         action: 'commandEssayInfoForNew',
         ...params,
       });

@@ -7,6 +7,7 @@ export * from './circles';
 export * from './comments';
 export * from './common';
 export * from './cooling';
+export * from './launch';
 export * from './messages';
 export * from './posts';
 export * from './words';

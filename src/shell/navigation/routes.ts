@@ -32,6 +32,26 @@ export interface ChatItem {
   [field: string]: unknown;
 }
 
+/** A plan, as the plan list passes it on to its launches and to a new launch. */
+export interface LaunchPlanParams {
+  campaignId: string | number;
+  campaignName?: string;
+  advertiserId?: string | number;
+  servingLeftNum?: number;
+  controlNumberPredict?: number;
+  [field: string]: unknown;
+}
+
+/** A post, as its detail passes it on to a new launch (no `campaignId`). */
+export interface LaunchPostParams {
+  id?: string | number;
+  title?: string;
+  userName?: string;
+  dDateline?: number;
+  campaignId?: undefined;
+  [field: string]: unknown;
+}
+
 export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
   /** Opens the tab container, on a given tab when `screen` is set. */
@@ -69,9 +89,10 @@ export type RootStackParamList = {
   /** `sourceid`: the comment; `type`: the post's content type. */
   CommentListScene: { sourceid: string | number; type?: string };
   LaunchScene: AnyParams;
-  LaunchListScene: AnyParams;
-  AddLaunchScene: AnyParams;
-  LaunchDetailScene: AnyParams;
+  LaunchListScene: LaunchPlanParams;
+  /** From a plan's launch list (`campaignId` set) or from a post's detail. */
+  AddLaunchScene: LaunchPlanParams | LaunchPostParams;
+  LaunchDetailScene: { id: string | number };
   ComplaintScene: AnyParams;
   ComplaintDetailScene: AnyParams;
   /** Conversations with riders, the official notices and the leave-messages. */

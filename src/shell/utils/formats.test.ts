@@ -5,6 +5,7 @@ import {
   isToday,
   maskPhone,
   remainTime,
+  splitNumber,
   testMobile,
   timeago,
   timestampToTime,
@@ -163,4 +164,17 @@ describe('urlByAppendingParams', () => {
   ])('%p + %p', (url, params, expected) => {
     expect(urlByAppendingParams(url, params)).toBe(expected);
   });
+});
+
+describe('splitNumber', () => {
+  test.each([
+    [999, '999'],
+    [1000, '1,000'],
+    [123456, '123,456'],
+    [1234567, '1,234,567'],
+    ['20000', '20,000'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+  ])('%p → %p', (n, text) => expect(splitNumber(n)).toBe(text));
 });

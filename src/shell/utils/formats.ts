@@ -93,3 +93,9 @@ export function urlByAppendingParams(url: string, params: Record<string, unknown
   }
   return out.slice(0, -1);
 }
+
+/** A "," before every group of three digits from the right end of the number's text; absent stays empty. */
+export function splitNumber(n: number | string | null | undefined): string {
+  if (n === null || n === undefined) return '';
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}

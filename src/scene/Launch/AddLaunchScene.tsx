@@ -1,0 +1,409 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { newsService } from '../../service';
+import type { Campaign, LaunchPost } from '../../service/models';
+import { emit } from '../../shell/events';
+import { goBack, pushToWebview } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { getBrandData, getUid, getUserInfo } from '../../shell/storage/storage';
+import { copyTextStatus } from '../../shell/store/actions';
+import type { AppDispatch, RootState } from '../../shell/store/store';
+import { USER_AGREEMENT_URL, showToastShortCenter, splitNumber } from '../../shell/utils';
+import { PrimaryButton, RNActionPicker, theme, type PickerHandle } from '../../widgets';
+import { webFieldStyle } from '../../widgets/webFieldStyle';
+
+import { CustomAmountSheet } from './CustomAmountSheet';
+import { DetailListView } from './DetailListView';
+import { JurisdictionModel, type SheetHandle } from './JurisdictionModel';
+import { formStyles, Radio, ShareCodeSection, SlotBox, VolumeButtons } from './LaunchFormParts';
+import {
+  beginTimeText,
+  buildDays,
+  chooseSlot,
+  estimateQuantity,
+  figure,
+  formError,
+  MAX_AD_NAME,
+  ONLY_ALL_BELOW,
+  pickerStart,
+  postIdOf,
+  quantityOf,
+  TIME_SLOTS,
+  type ChosenSlot,
+  type VolumeChoice,
+} from './launchRules';
+import { useTapGuard } from './useTapGuard';
+
+type Props = StackScreenProps<RootStackParamList, 'AddLaunchScene'>;
+
+const EN_SPACE = '\u2002';
+const cutName = (title: unknown) => (typeof title === 'string' ? title.slice(0, MAX_AD_NAME) : '');
+const hasPlanId = (p: { campaignId?: unknown } | null | undefined) =>
+  p?.campaignId !== undefined && p.campaignId !== null && p.campaignId !== '';
+
+/** A new launch: the post (by share code or from its detail), name, plan, quantity and start. */
+export function AddLaunchScene({ navigation, route }: Props) {
+  const params = route.params ?? {};
+  const planMode = hasPlanId(params);
+  const dispatch = useDispatch<AppDispatch>();
+  const consented = useSelector((s: RootState) => s.account.copyText);
+
+  const [keyword, setKeyword] = useState('');
+  const [adName, setAdName] = useState(() => cutName(params.title));
+  const [plan, setPlan] = useState<Campaign | null>(planMode ? (params as Campaign) : null);
+  const [plans, setPlans] = useState<Campaign[]>([]);
+  const [choice, setChoice] = useState<VolumeChoice>('');
+  const [custom, setCustom] = useState('');
+  const [onlyAll, setOnlyAll] = useState(false);
+  const [methodType, setMethodType] = useState<'1' | '2'>('1');
+  const [slot, setSlot] = useState<ChosenSlot | null>(null);
+  const [days, setDays] = useState(0);
+  const [agree, setAgree] = useState(true);
+  const [post, setPost] = useState<LaunchPost | null>(planMode ? null : (params as LaunchPost));
+  const [customShown, setCustomShown] = useState(false);
+  const [customUsed, setCustomUsed] = useState(false);
+  const [pickersUsed, setPickersUsed] = useState(false);
+
+  // The day labels stay as they were when the form opened.
+  const slotDays = useMemo(() => buildDays(Date.now()), []);
+  const timeData = useMemo(() => [slotDays.map((d) => d.label), TIME_SLOTS], [slotDays]);
+  const planNames = useMemo(() => plans.map((p) => p.campaignName ?? ''), [plans]);
+
+  const planPicker = useRef<PickerHandle>(null);
+  const timePicker = useRef<PickerHandle>(null);
+  const consentSheet = useRef<SheetHandle>(null);
+  const guard = useTapGuard();
+  const estimateAsk = useRef(0);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const live = useRef(true);
+  const planRef = useRef(plan);
+  planRef.current = plan;
+  const customRef = useRef(custom);
+  customRef.current = custom;
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    timers.current.push(setTimeout(fn, ms));
+  }, []);
+  useEffect(
+    () => () => {
+      live.current = false;
+      timers.current.forEach(clearTimeout);
+    },
+    [],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '新增投放' });
+  }, [navigation]);
+
+  // Only the estimate of the quantity asked last is shown; a failed one keeps the old number.
+  const estimate = useCallback(async (c: VolumeChoice, p: Campaign | null, amount: string) => {
+    const num = estimateQuantity(c, p, amount);
+    if (num === undefined) return;
+    const ask = ++estimateAsk.current;
+    try {
+      const reply = await newsService.getCalFactoryAdExposureDays({ num });
+      if (ask === estimateAsk.current && live.current) setDays(figure(reply?.data));
+    } catch {
+      // The error policy has shown its toast.
+    }
+  }, []);
+
+  const pickVolume = useCallback(
+    (c: VolumeChoice, p: Campaign | null = planRef.current) => {
+      if (c === '4') {
+        setCustomUsed(true);
+        setCustomShown(true);
+        return;
+      }
+      if ((c === '1' || c === '2') && p && figure(p.servingLeftNum) < ONLY_ALL_BELOW) return;
+      setChoice(c);
+      void estimate(c, p, customRef.current);
+    },
+    [estimate],
+  );
+
+  const choosePlan = useCallback(
+    (p: Campaign) => {
+      setPlan(p);
+      const all = figure(p.servingLeftNum) < ONLY_ALL_BELOW;
+      setOnlyAll(all);
+      later(100, () => pickVolume(all ? '3' : '1', p));
+    },
+    [later, pickVolume],
+  );
+
+  useEffect(() => {
+    (async () => {
+      try {
+        const [brand, uid] = await Promise.all([getBrandData(), getUid()]);
+        const reply = await newsService.getCampaignList({
+          relationId: brand?.brandId ?? '',
+          autherid: uid ?? '',
+          limit: 100,
+          page: 1,
+        });
+        if (!live.current) return;
+        const got = Array.isArray(reply?.data?.listData) ? reply.data.listData : [];
+        setPlans(got);
+        // The route's plan is found by its id: names may repeat.
+        const current = planRef.current;
+        const fetched = hasPlanId(current)
+          ? got.find((p) => String(p.campaignId) === String(current?.campaignId))
+          : undefined;
+        if (fetched) choosePlan(fetched);
+      } catch {
+        // No plans: the plan row says so when tapped.
+      }
+    })();
+    // Once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const readClipboard = async () => {
+    let text: string;
+    try {
+      text = await Clipboard.getStringAsync();
+    } catch {
+      showToastShortCenter('无法读取剪切板，请手动粘贴');
+      return;
+    }
+    dispatch(copyTextStatus(true));
+    if (live.current) setKeyword(text);
+  };
+
+  const paste = () => {
+    if (consented) void readClipboard();
+    else consentSheet.current?.show();
+  };
+
+  const recognise = async () => {
+    if (keyword === '') return;
+    try {
+      const reply = await newsService.postCommandEssayInfo({ command: keyword });
+      if (!live.current) return;
+      const got: LaunchPost = { ...(reply?.data ?? {}) };
+      setPost({ ...got, coolEndTimeStatus: !got.coolEndTimeStatus });
+      setAdName(cutName(got.title));
+    } catch {
+      // The service's message has been shown; the post stays as it was.
+    }
+  };
+
+  const openPlanPicker = () => {
+    if (plans.length === 0) {
+      showToastShortCenter('暂无投放计划，请联系商务');
+      return;
+    }
+    setPickersUsed(true);
+    later(0, () => planPicker.current?.showModal('选择计划'));
+  };
+
+  const openTimePicker = () => {
+    setPickersUsed(true);
+    later(0, () => timePicker.current?.showModal());
+  };
+
+  const confirmSlot = (_values: string[], _title: string, [dayAt, slotAt]: number[]) => {
+    const chosen = chooseSlot(slotDays[dayAt], TIME_SLOTS[slotAt]);
+    if (Date.now() > chosen.at) showToastShortCenter('只能选择当前时间之后的时间');
+    else setSlot(chosen);
+  };
+
+  const submit = async () => {
+    const form = { post, adName, plan, choice, custom, methodType, slot, agree };
+    const error = formError(form, Date.now());
+    if (error) {
+      showToastShortCenter(error);
+      return;
+    }
+    if (!guard.take()) return;
+    try {
+      const [brand, user] = await Promise.all([getBrandData(), getUserInfo()]);
+      await newsService.postAdvertAdd({
+        adName,
+        orgId: plan?.advertiserId ?? '',
+        campaignId: plan?.campaignId ?? '',
+        beginTime: methodType === '2' && slot ? beginTimeText(slot.at) : '',
+        controlNumber: quantityOf(choice, plan, custom) ?? 0,
+        displayId: postIdOf(post) ?? '',
+        relationId: brand?.brandId ?? '',
+        userName: user?.username ?? '',
+      });
+    } catch {
+      // The error policy has shown its toast; everything entered stays.
+      guard.release();
+      return;
+    }
+    showToastShortCenter('创建成功');
+    emit('updateLaunchList');
+    // Back only while the form is still what the user sees; one who left keeps where they went.
+    later(1000, () => {
+      if (live.current && navigation.isFocused()) goBack(navigation);
+      guard.release();
+    });
+  };
+
+  const warn = post?.coolEndTimeStatus === true;
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="add-launch">
+        {planMode && (
+          <ShareCodeSection
+            keyword={keyword}
+            onChange={setKeyword}
+            onPaste={paste}
+            onRecognise={() => void recognise()}
+          />
+        )}
+        {post?.userName ? (
+          <View style={formStyles.section}>
+            <DetailListView post={post} />
+            {warn && <Text style={styles.warn}>当前内容暂不适合投放，去试试其他内容吧</Text>}
+          </View>
+        ) : null}
+
+        <View style={formStyles.section}>
+          <View style={styles.row}>
+            <Text style={styles.label}>{`投放名称${EN_SPACE}`}</Text>
+            <TextInput
+              value={adName}
+              onChangeText={setAdName}
+              maxLength={MAX_AD_NAME}
+              placeholder="请输入投放名称"
+              placeholderTextColor={theme.secondaryText}
+              style={[styles.nameInput, webFieldStyle]}
+              testID="launch-name-input"
+            />
+          </View>
+          <TouchableOpacity style={styles.row} onPress={openPlanPicker} testID="launch-plan-row">
+            <Text style={styles.label}>{`投放计划${EN_SPACE}`}</Text>
+            <Text style={[styles.value, !plan?.campaignName && styles.placeholder]} numberOfLines={1}>
+              {plan?.campaignName || '请选择计划'}
+            </Text>
+          </TouchableOpacity>
+          <View style={[styles.row, styles.lastRow]}>
+            <Text style={styles.label}>{`可用余量${EN_SPACE}`}</Text>
+            <Text
+              style={styles.value}
+              testID="launch-plan-left"
+            >{`${splitNumber(figure(plan?.servingLeftNum))}次`}</Text>
+          </View>
+        </View>
+
+        <View style={formStyles.section}>
+          <Text style={formStyles.heading}>投放量</Text>
+          <VolumeButtons choice={choice} custom={custom} onlyAll={onlyAll} onPick={(c) => pickVolume(c)} />
+        </View>
+
+        <View style={formStyles.section}>
+          <Radio label="立即投放" on={methodType === '1'} onPress={() => setMethodType('1')} />
+          <Radio label="预约投放" on={methodType === '2'} onPress={() => setMethodType('2')} />
+          {methodType === '2' && <SlotBox text={slot?.text ?? ''} onPress={openTimePicker} />}
+          <Text style={styles.estimate} testID="launch-estimate">
+            预估会在投放开始后<Text style={styles.days}>{`${days}天`}</Text>内完成推荐
+          </Text>
+        </View>
+
+        <View style={styles.bottom}>
+          <View style={styles.agreeLine}>
+            <TouchableOpacity
+              onPress={() => setAgree((a) => !a)}
+              accessibilityRole="checkbox"
+              aria-checked={agree}
+              accessibilityLabel="同意协议"
+              style={[styles.check, agree && styles.checkOn]}
+              testID="launch-agree"
+            >
+              {agree && <Text style={styles.tick}>✓</Text>}
+            </TouchableOpacity>
+            <Text style={styles.agreeText}>已阅读并同意</Text>
+            <Text
+              style={styles.link}
+              onPress={() => pushToWebview(navigation, { url: USER_AGREEMENT_URL, title: '用户协议' })}
+            >
+              Veyra用户协议
+            </Text>
+          </View>
+          <PrimaryButton title="立即投放" onPress={() => void submit()} testID="launch-submit" />
+        </View>
+      </ScrollView>
+
+      {customUsed && (
+        <CustomAmountSheet
+          visible={customShown}
+          onClose={() => setCustomShown(false)}
+          onConfirm={(amount) => {
+            setCustomShown(false);
+            setCustom(amount);
+            setChoice('4');
+            later(100, () => void estimate('4', planRef.current, amount));
+          }}
+        />
+      )}
+      {pickersUsed && (
+        <>
+          <RNActionPicker
+            ref={planPicker}
+            pickerData={planNames}
+            selectedValue={plan?.campaignName ? [plan.campaignName] : undefined}
+            onPickerConfirm={(_v, _t, [at]) => {
+              const picked = plans[at];
+              if (picked) choosePlan(picked);
+            }}
+            testID="plan-picker"
+          />
+          <RNActionPicker
+            ref={timePicker}
+            pickerData={timeData}
+            selectedValue={pickerStart(slotDays, slot, Date.now())}
+            onPickerConfirm={confirmSlot}
+            closeOnBackdrop
+            testID="time-picker"
+          />
+        </>
+      )}
+      {planMode && <JurisdictionModel ref={consentSheet} onAgree={() => void readClipboard()} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  content: { paddingBottom: 30 },
+  warn: { marginTop: 10, fontSize: 13, color: theme.danger },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.line,
+  },
+  lastRow: { borderBottomWidth: 0 },
+  label: { fontSize: 14, color: theme.text },
+  nameInput: { flex: 1, height: 44, fontSize: 14, color: theme.text },
+  value: { flex: 1, fontSize: 14, color: theme.text },
+  placeholder: { color: theme.secondaryText },
+  estimate: { marginTop: 10, fontSize: 13, color: theme.mutedText },
+  days: { color: theme.primary },
+  bottom: { paddingHorizontal: 15, paddingTop: 20 },
+  agreeLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  check: {
+    width: 16,
+    height: 16,
+    borderRadius: 3,
+    borderWidth: 1,
+    borderColor: theme.fieldLine,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 6,
+  },
+  checkOn: { backgroundColor: theme.primary, borderColor: theme.primary },
+  tick: { fontSize: 11, lineHeight: 13, color: theme.onPrimary },
+  agreeText: { fontSize: 13, color: theme.mutedText },
+  link: { fontSize: 13, color: theme.primary },
+});

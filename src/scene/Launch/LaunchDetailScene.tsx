@@ -1,0 +1,307 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import arrowIcon from '../../img/launch/arrow_right.png';
+import copyIcon from '../../img/launch/copy.png';
+import clickIcon from '../../img/launch/data_click.png';
+import commentIcon from '../../img/launch/data_comment.png';
+import likeIcon from '../../img/launch/data_like.png';
+import rateIcon from '../../img/launch/data_rate.png';
+import shareIcon from '../../img/launch/data_share.png';
+import viewIcon from '../../img/launch/data_view.png';
+import overIcon from '../../img/launch/over_rate.png';
+import { newsService } from '../../service';
+import type { AdvertDetail, LaunchPost } from '../../service/models';
+import { emit } from '../../shell/events';
+import { push } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { getBrandData, getUid } from '../../shell/storage/storage';
+import { copyText, log, showToastShortCenter, splitNumber } from '../../shell/utils';
+import { ContentModal, Hud, theme, type HudHandle, type ModalHandle } from '../../widgets';
+import { useQuery } from '../../widgets/list/useQuery';
+import { contentPageLink } from '../../widgets/post/contentLinks';
+
+import { DetailListView } from './DetailListView';
+import { ProgressBar } from './ProgressBar';
+import { ACTION_STATE, figure, launchActions, type LaunchAction } from './launchRules';
+import { useTapGuard } from './useTapGuard';
+
+type Props = StackScreenProps<RootStackParamList, 'LaunchDetailScene'>;
+
+const EN_SPACE = '\u2002';
+const LOADING = '努力加载中...';
+const EMPTY: AdvertDetail = {};
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const FIGURES: { key: keyof AdvertDetail; label: string; icon: ImageSourcePropType; percent?: boolean }[] = [
+  { key: 'clickCnt', label: '点击量', icon: clickIcon },
+  { key: 'clickRate', label: '点击率', icon: rateIcon, percent: true },
+  { key: 'viewCnt', label: '总浏览', icon: viewIcon },
+  { key: 'likeCnt', label: '总点赞', icon: likeIcon },
+  { key: 'shareCnt', label: '总分享', icon: shareIcon },
+  { key: 'commentCnt', label: '总评论', icon: commentIcon },
+];
+
+/** One launch: its post, figures and data, and while it can change, pause, resume and stop. */
+export function LaunchDetailScene({ navigation, route }: Props) {
+  const id = route.params?.id ?? '';
+  const hud = useRef<HudHandle>(null);
+  const stopModal = useRef<ModalHandle>(null);
+  const guard = useTapGuard();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '投放详情' });
+  }, [navigation]);
+
+  const detail = useQuery<AdvertDetail>(
+    async () => {
+      hud.current?.show(LOADING);
+      try {
+        const uid = await getUid();
+        const reply = await newsService.getAdvertDetail({ uid: uid ?? '', id });
+        const got: AdvertDetail = { ...(reply?.data ?? {}) };
+        // Absent figures stay empty.
+        got.exposureCtrlNum = splitNumber(got.exposureCtrlNum);
+        got.exposureNum = splitNumber(got.exposureNum);
+        return got;
+      } finally {
+        hud.current?.close();
+      }
+    },
+    { deps: [id] },
+  );
+  // The shown record stays through a reload and after a failure.
+  const record = detail.data ?? EMPTY;
+
+  const post = useMemo<LaunchPost>(
+    () => ({
+      firstImg: record.essayCover ? record.essayCover : undefined,
+      title: record.essayTitle,
+      essayCreateTime: record.essayCreateTime,
+      userName: record.essayAuthor,
+      id: record.displayId,
+    }),
+    [record],
+  );
+
+  const openPost = async () => {
+    if (record.displayId === undefined) return;
+    // Only a deleted post is refused: a paused launch's post can still be read.
+    if (record.essayStatus !== undefined && Number(record.essayStatus) === 0) {
+      showToastShortCenter('该内容已被删除，无法查看');
+      return;
+    }
+    let uid: string | null = null;
+    try {
+      uid = await getUid();
+    } catch (e) {
+      log('getUid failed', e);
+    }
+    const url = contentPageLink({ id: record.displayId, uid, isSupport: false });
+    push(navigation, 'NewsDetailScene', { url, title: '', id: record.displayId });
+  };
+
+  const { reload } = detail;
+  const requestState = useCallback(
+    async (status: string) => {
+      if (!guard.take()) return;
+      hud.current?.show(LOADING);
+      try {
+        const brand = await getBrandData();
+        await newsService.postAdvertStatus({ id, status, brandId: brand?.brandId ?? '' });
+        showToastShortCenter('操作成功');
+        reload();
+        emit('updateLaunchList');
+      } catch {
+        // The error policy has shown its toast; the shown detail stays.
+      } finally {
+        hud.current?.close();
+        guard.release();
+      }
+    },
+    [guard, id, reload],
+  );
+
+  const act = (action: LaunchAction) => {
+    if (action === '终止') stopModal.current?.showModal();
+    else void requestState(ACTION_STATE[action]);
+  };
+
+  const rate = figure(record.exposureRate);
+  const actions = launchActions(record.status, record.statusDesc);
+  const rows: [string, string][] = [
+    ['投放名称', text(record.adName)],
+    ['计划名称', text(record.campaignName)],
+    ['投放量', `${text(record.exposureCtrlNum)}次`],
+    ['开始投放时间', text(record.beginTime)],
+    ...(record.userName === 'Tarvix官方'
+      ? []
+      : ([['预计投放时长', `${text(record.predictExpDays)}天`]] as [string, string][])),
+    ['投放人', text(record.userName)],
+    ['创建时间', text(record.createTime)],
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} testID="launch-detail">
+        <TouchableOpacity style={styles.card} onPress={openPost} activeOpacity={0.8} testID="launch-detail-head">
+          <View style={styles.headLine}>
+            <Text style={styles.statusText} testID="launch-detail-status">
+              {text(record.statusDesc)}
+            </Text>
+            <View style={styles.viewPost}>
+              <Text style={styles.viewPostText}>查看内容</Text>
+              <Image source={arrowIcon} style={styles.arrow} />
+            </View>
+          </View>
+          <DetailListView post={post} />
+        </TouchableOpacity>
+
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>投放效果</Text>
+          <View style={styles.exposureLine}>
+            <Text style={styles.exposureLabel} testID="launch-detail-exposure">
+              {`曝光量${EN_SPACE}`}
+              <Text style={styles.exposureNum}>{text(record.exposureNum)}</Text>
+              <Text style={styles.exposureTotal}>{`/${text(record.exposureCtrlNum)}`}</Text>
+            </Text>
+            <View style={styles.rateBox}>
+              {rate > 100 && <Image source={overIcon} style={styles.overIcon} testID="launch-detail-over" />}
+              <Text style={[styles.rateText, rate > 100 && styles.over]}>{`${rate}%`}</Text>
+            </View>
+          </View>
+          <ProgressBar rate={record.exposureRate} testID="launch-detail-bar" />
+        </View>
+
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>互动数据</Text>
+          <View style={styles.figures}>
+            {FIGURES.map((f) => (
+              <View key={f.key} style={styles.figure} testID={`launch-figure-${f.key}`}>
+                <Image source={f.icon} style={styles.figureIcon} />
+                <View>
+                  <Text style={styles.figureNum}>{`${figure(record[f.key])}${f.percent ? '%' : ''}`}</Text>
+                  <Text style={styles.figureLabel}>{f.label}</Text>
+                </View>
+              </View>
+            ))}
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.dataRow}>
+            <Text style={styles.dataLabel}>投放ID</Text>
+            <View style={styles.idValue}>
+              <Text style={styles.dataValue} numberOfLines={1}>
+                {text(record.id)}
+              </Text>
+              <TouchableOpacity
+                onPress={() => void copyText(text(record.id))}
+                accessibilityLabel="复制投放ID"
+                accessibilityRole="button"
+                testID="launch-detail-copy"
+                hitSlop={8}
+              >
+                <Image source={copyIcon} style={styles.copyIcon} />
+              </TouchableOpacity>
+            </View>
+          </View>
+          {rows.map(([label, value]) => (
+            <View key={label} style={styles.dataRow}>
+              <Text style={styles.dataLabel}>{label}</Text>
+              <Text style={styles.dataValue} numberOfLines={1}>
+                {value}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+
+      {actions.length > 0 && (
+        <View style={styles.bar} testID="launch-detail-actions">
+          {actions.map((action) => (
+            <TouchableOpacity
+              key={action}
+              style={[styles.action, action === '恢复' && styles.resume]}
+              onPress={() => act(action)}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.actionText, action === '恢复' && styles.resumeText]}>{action}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      )}
+
+      <ContentModal
+        ref={stopModal}
+        testID="launch-stop-confirm"
+        onConfirm={() => {
+          stopModal.current?.hideModal();
+          void requestState(ACTION_STATE['终止']);
+        }}
+        renderModalContent={() => (
+          <View>
+            <Text style={styles.modalTitle}>终止投放</Text>
+            <Text style={styles.modalText}>投放终止后，剩余投放量将释放，该任务不可再开启，是否确认终止？</Text>
+          </View>
+        )}
+      />
+      <Hud ref={hud} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.background },
+  content: { paddingBottom: 20 },
+  card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
+  headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  statusText: { fontSize: 20, fontWeight: 'bold', color: theme.text },
+  viewPost: { flexDirection: 'row', alignItems: 'center' },
+  viewPostText: { fontSize: 13, color: theme.secondaryText },
+  arrow: { width: 12, height: 12, marginLeft: 2 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: theme.text, marginBottom: 12 },
+  exposureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  exposureLabel: { fontSize: 14, color: theme.text },
+  exposureNum: { fontSize: 18, fontWeight: 'bold', color: theme.danger },
+  exposureTotal: { fontSize: 12, color: theme.strongText },
+  rateBox: { flexDirection: 'row', alignItems: 'center' },
+  overIcon: { width: 14, height: 14, marginRight: 3 },
+  rateText: { fontSize: 14, color: theme.dialogText },
+  over: { color: theme.danger },
+  figures: { flexDirection: 'row', flexWrap: 'wrap' },
+  figure: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  figureIcon: { width: 22, height: 22, marginRight: 10 },
+  figureNum: { fontSize: 17, fontWeight: 'bold', color: theme.text },
+  figureLabel: { fontSize: 12, color: theme.secondaryText, marginTop: 2 },
+  dataRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 9 },
+  dataLabel: { fontSize: 14, color: theme.mutedText, marginRight: 12 },
+  dataValue: { flexShrink: 1, fontSize: 14, color: theme.text, textAlign: 'right' },
+  idValue: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  copyIcon: { width: 16, height: 16, marginLeft: 6 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    backgroundColor: theme.surface,
+  },
+  action: {
+    height: 36,
+    minWidth: 80,
+    marginLeft: 12,
+    paddingHorizontal: 18,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: theme.fieldLine,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  resume: { borderColor: theme.primary },
+  actionText: { fontSize: 15, color: theme.text },
+  resumeText: { color: theme.primary },
+  modalTitle: { fontSize: 16, fontWeight: 'bold', color: theme.dialogText, textAlign: 'center', marginBottom: 10 },
+  modalText: { fontSize: 14, lineHeight: 20, color: theme.text },
+});

@@ -1,0 +1,93 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Advert, Campaign } from '../../service/models';
+import { toLaunchDetailScene, toLaunchListScene, type NavHandle } from '../../shell/navigation/navOps';
+import { theme } from '../../widgets';
+
+import { ProgressBar } from './ProgressBar';
+import { figure, itemStatus } from './launchRules';
+
+const EN_SPACE = '\u2002';
+
+export interface LaunchItemProps {
+  item: Campaign | Advert;
+  navigation: NavHandle;
+  /** A plan (true) or a launch (false). */
+  isPlan: boolean;
+}
+
+/** The card of the plan list and of a plan's launch list. */
+export function LaunchItem({ item, navigation, isPlan }: LaunchItemProps) {
+  const status = itemStatus(item);
+  const plan = item as Campaign;
+  const launch = item as Advert;
+  const open = () => {
+    if (isPlan) {
+      toLaunchListScene(navigation, {
+        campaignId: plan.campaignId ?? '',
+        campaignName: plan.campaignName,
+        advertiserId: plan.advertiserId,
+        servingLeftNum: plan.servingLeftNum,
+        controlNumberPredict: plan.controlNumberPredict,
+      });
+    } else {
+      toLaunchDetailScene(navigation, { id: launch.id ?? '' });
+    }
+  };
+  const rate = figure(launch.exposureRate);
+  const id = isPlan ? plan.campaignId : launch.id;
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={open}
+      activeOpacity={0.8}
+      testID={`${isPlan ? 'plan' : 'launch'}-item-${id}`}
+    >
+      <View style={styles.head}>
+        <Text style={styles.name} numberOfLines={1}>
+          {(isPlan ? plan.campaignName : launch.adName) ?? ''}
+        </Text>
+        <Text style={[styles.status, status.running && styles.running]} testID="launch-item-status">
+          {status.text}
+        </Text>
+      </View>
+      <Text style={styles.line}>
+        {isPlan
+          ? `投放总量：${figure(plan.controlNumberPredict)}${EN_SPACE.repeat(4)}可投放量：${figure(plan.servingLeftNum)}`
+          : `投放总量：${figure(launch.exposureCtrlNum)}`}
+      </Text>
+      {!isPlan && (
+        <View style={styles.progress}>
+          <Text style={styles.label}>投放进度</Text>
+          <ProgressBar rate={launch.exposureRate} testID="launch-item-bar" />
+          <Text style={[styles.rate, rate > 100 && styles.over]} testID="launch-item-rate">
+            {`${rate}%`}
+          </Text>
+        </View>
+      )}
+      <Text style={styles.line}>
+        {isPlan ? `投放个数： ${figure(plan.adCount)}个` : `投放开始时间：${launch.beginTime ?? ''}`}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 15,
+    marginTop: 12,
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: theme.surface,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text, marginRight: 10 },
+  status: { fontSize: 13, color: theme.secondaryText },
+  running: { color: theme.primary },
+  line: { fontSize: 13, color: theme.mutedText, marginTop: 6 },
+  progress: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  label: { fontSize: 13, color: theme.mutedText, marginRight: 10 },
+  rate: { width: 52, textAlign: 'right', fontSize: 13, color: theme.text },
+  over: { color: theme.danger },
+});

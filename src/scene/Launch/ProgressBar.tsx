@@ -1,0 +1,27 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { barPercent } from './launchRules';
+
+const FILL = ['#FFB35C', '#FF7A1A'] as const;
+
+/** A grey track with an orange fill of the delivered share, capped at 100 %. */
+export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }) {
+  const percent = barPercent(rate);
+  return (
+    <View style={styles.track} testID={testID}>
+      <LinearGradient
+        colors={FILL}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.fill, { width: `${percent}%` }]}
+        testID={testID ? `${testID}-fill` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#EBEDF2', overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+});
