@@ -1,4 +1,4 @@
-import { expect, test as playwrightTest, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test as playwrightTest, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 import { readSettings } from '../settings';
 import { encryptAES } from '../src/shell/protocol/aes';
@@ -160,4 +160,27 @@ export async function signInAs(page: Page, mobile: string): Promise<Record<strin
     Tavo_Key_Account_List_Data: JSON.stringify({ [String(user.mobile ?? mobile)]: stored }),
   });
   return user;
+}
+
+/** Pulls a list down at its top with the mouse, as a finger would, far enough to refresh it. */
+export async function pullDown(page: Page, scope: Locator): Promise<void> {
+  const indicator = scope.getByTestId('list-refresh-indicator').first();
+  const rect = await indicator.evaluate((el) => {
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const { overflowY } = getComputedStyle(p);
+      if (overflowY === 'auto' || overflowY === 'scroll') {
+        p.scrollTop = 0;
+        const r = p.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width };
+      }
+    }
+    throw new Error('no scrolling list around the refresh indicator');
+  });
+  const x = rect.x + rect.width / 2;
+  const y = rect.y + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 100, { steps: 5 });
+  await page.mouse.move(x, y + 200, { steps: 5 });
+  await page.mouse.up();
 }

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { base, expect, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
+import { base, expect, pullDown, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
 
 // The messages tab, the message centre, the chat and the leave-messages against the stand-in.
 // Account 13800138000 has 14 conversations (the first, with rider 20001, unread and 30
@@ -66,7 +66,7 @@ test('chat: history, older messages, sending, the rider answers, pictures, a fai
       url.searchParams.get('afterDateline') === ''
     );
   });
-  await chat.getByRole('button', { name: '刷新' }).click();
+  await pullDown(page, chat);
   const olderReply = (await (await older).json()) as { data: { ucpmMessageList: unknown[] } };
   expect(olderReply.data.ucpmMessageList.length).toBeGreaterThan(0);
 

@@ -1,6 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { call, resetPlatform, signInAs, type SignedUser } from './helpers';
+import { newsServiceOperations as news } from '../src/shell/protocol/operations';
+
+import { call, expect, resetPlatform, routeOf, type SignedUser, signInAs, test } from './helpers';
 
 // The browser's back button closes what is open before it leaves the screen.
 
@@ -62,7 +64,7 @@ test('back closes the picture preview before it leaves the post', async ({ page 
   const ids = (
     await call<{ listData: { id: number }[] }>(
       'GET',
-      '/factory/app/essay/list',
+      routeOf(news.getNewsList),
       { page: 1, limit: 20, type: '1', brandId: 101, coolStatus: 0, isIgnore: 0 },
       user,
     )
@@ -71,7 +73,7 @@ test('back closes the picture preview before it leaves the post', async ({ page 
   for (const candidate of ids) {
     const d = await call<{ content: { type: string }[] }>(
       'GET',
-      '/factory/app/essay/detail',
+      routeOf(news.getEssayDetail),
       { id: candidate, relateBrandId: 101 },
       user,
     );

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { call, resetPlatform, signInAs, type SignedUser } from './helpers';
+import { call, expect, resetPlatform, routeOf, type SignedUser, signInAs, test } from './helpers';
 
 // What the screens show reads right, whatever the address said.
 
@@ -13,7 +13,7 @@ test('a circle page opened by address shows its real pin state', async ({ page }
   const circles = (
     await call<{ hoopId: number; name: string; top?: unknown }[]>(
       'GET',
-      '/factory/app/brand/hooplist',
+      routeOf(api.getCircleList),
       { brandId: 101, page: 1, limit: 20, sortType: 5 },
       user,
     )
@@ -40,7 +40,7 @@ test('a 4000-character search is cut to what the service takes and is answered',
   await page.getByTestId('circle-search-entry').click();
   const statuses: number[] = [];
   page.on('response', (res) => {
-    if (res.url().includes('/factory/app/brand/hooplist')) statuses.push(res.status());
+    if (res.url().includes(routeOf(api.getCircleList))) statuses.push(res.status());
   });
   const input = page.getByTestId('circle-search-input');
   await input.fill('凌'.repeat(4000));

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetPlatform, signInAs } from './helpers';
+import { expect, resetPlatform, signInAs, test } from './helpers';
 
 // On a desktop the app is a phone-wide column; its overlays stay in that column.
 

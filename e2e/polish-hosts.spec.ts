@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetPlatform, signInAs, SMS_CODE } from './helpers';
+import { expect, resetPlatform, signInAs, SMS_CODE, test } from './helpers';
 
 // The web build talks to the stand-in that served it, whichever local name was typed.
 const port = process.env.E2E_PORT || '8799';

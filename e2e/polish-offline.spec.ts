@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetPlatform, signInAs } from './helpers';
+import { expect, resetPlatform, signInAs, test } from './helpers';
 
 // The web build keeps the app itself: without the service it still opens and draws its
 // own pictures, while data is never answered from that cache.

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { resetPlatform, signInAs } from './helpers';
+import { expect, resetPlatform, signInAs, test } from './helpers';
 
 // The home pager stays on the selected page whatever the keyboard does.
 

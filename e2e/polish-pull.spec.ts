@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { newsServiceOperations as news } from '../src/shell/protocol/operations';
 
-import { resetPlatform, signInAs } from './helpers';
+import { expect, resetPlatform, routeOf, signInAs, test } from './helpers';
 
 // Lists refresh by a pull at their top, as on phones; nothing stands in for it at rest.
 
@@ -12,7 +12,7 @@ test('a mouse pull-down at the top of a list refreshes it, and a short drag does
   const firstPages: string[] = [];
   page.on('request', (req) => {
     const url = new URL(req.url());
-    if (url.pathname === '/factory/app/essay/list' && url.searchParams.get('page') === '1') firstPages.push(req.url());
+    if (url.pathname === routeOf(news.getNewsList) && url.searchParams.get('page') === '1') firstPages.push(req.url());
   });
   await signInAs(page, '13800138000');
   await page.goto('/');

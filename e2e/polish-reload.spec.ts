@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { resetPlatform, signInAs } from './helpers';
+import { expect, resetPlatform, signInAs, test } from './helpers';
 
 // After a reload on a stack screen, back leads to the tab the screen belongs to.
 
