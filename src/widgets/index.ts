@@ -13,3 +13,4 @@ export * from './Separator';
 export * from './SpacingView';
 export * from './TabBarItem';
 export * from './TextStyles';
+export * from './useSingleFlight';

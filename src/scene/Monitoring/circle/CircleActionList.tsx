@@ -10,7 +10,7 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getBrandData, getUid, type BrandInfo } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
-import { color, EmptyView, RemoteImage } from '../../../widgets';
+import { color, EmptyView, RemoteImage, useSingleFlight } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
@@ -31,7 +31,6 @@ export function CircleActionList({ navigation, route }: Props) {
   const [pinned, setPinned] = useState(() => isSet(circle.top));
   const [brand, setBrand] = useState<BrandInfo>({});
   const brandRead = useRef<Promise<BrandInfo> | null>(null);
-  const pinning = useRef(false);
 
   const storedBrand = useCallback(() => {
     brandRead.current ??= readBrand();
@@ -63,29 +62,27 @@ export function CircleActionList({ navigation, route }: Props) {
   );
   const list = usePagedList<EssayItem>({ load });
 
-  const togglePin = async () => {
-    // A second tap before the reply would send the same change twice and flip the button back.
-    if (pinning.current) return;
-    pinning.current = true;
-    const wasPinned = pinned;
-    try {
-      const b = await storedBrand();
-      const uid = (await getUid()) ?? '';
-      await ApiRequest.postCircleTop({
-        hoopId: circle.hoopId,
-        uid,
-        topStatus: wasPinned ? 0 : 1,
-        brandId: b.brandId ?? '',
-      });
-      showToast(wasPinned ? '已成功取消置顶' : '置顶成功');
-      setPinned(!wasPinned);
-      emit('updateCircleList');
-    } catch {
-      // The error policy has shown its toast; the button stays as it was.
-    } finally {
-      pinning.current = false;
-    }
-  };
+  const pinFlight = useSingleFlight();
+  // A second tap before the reply would send the same change twice and flip the button back.
+  const togglePin = () =>
+    pinFlight(async () => {
+      const wasPinned = pinned;
+      try {
+        const b = await storedBrand();
+        const uid = (await getUid()) ?? '';
+        await ApiRequest.postCircleTop({
+          hoopId: circle.hoopId,
+          uid,
+          topStatus: wasPinned ? 0 : 1,
+          brandId: b.brandId ?? '',
+        });
+        showToast(wasPinned ? '已成功取消置顶' : '置顶成功');
+        setPinned(!wasPinned);
+        emit('updateCircleList');
+      } catch {
+        // The error policy has shown its toast; the button stays as it was.
+      }
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
