@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { login, resetPlatform, setFaults, SMS_CODE } from './helpers';
+import { clearFaults, login, resetPlatform, setFaults, SMS_CODE } from './helpers';
 
 // The fault matrix: every built operation family against each answer the stand-in can
 // be made to give. Each case says what the user sees: the toast and what the screen
@@ -95,8 +95,10 @@ const FAMILIES: Family[] = [
     path: '/factory/app/brand/hooplist',
     open: async (page) => {
       await home(page);
-      await expect(brandName(page)).toHaveText('凌风摩托');
-      await page.getByTestId('home-tab-2').click();
+      // The home tab asks for the circles at once: a sign-out answer may already have left it.
+      const tab = page.getByTestId('home-tab-2');
+      // A click cut short that way is no failure: the case checks where the app went.
+      if (await tab.isVisible()) await tab.click({ timeout: 3000 }).catch(() => undefined);
     },
     failed: async (page) => {
       await expect(page.getByTestId('circle-list').getByTestId(/^circle-item-/)).toHaveCount(0);
@@ -158,6 +160,8 @@ async function storeSignIns(page: Page, main: Stored, other: Stored) {
   }, values);
 }
 
+test.use({ actionTimeout: 10_000 });
+
 test.beforeEach(async () => {
   await resetPlatform();
 });
@@ -171,18 +175,27 @@ test('every signed-in family under every fault', async ({ page }) => {
   for (const family of FAMILIES) {
     for (const { name, fault, toast, signsOut } of FAULTS) {
       await test.step(`${family.name} × ${name}`, async () => {
+        // Off the app first, so no toast of the case before can count for this one.
+        await page.goto('/factory-contact');
         await setFaults(family.path, fault);
+        // Watched from before the screen opens: a toast lasts a moment only.
+        const toastShown = expect(page.getByText(toast, { exact: true }).first()).toBeVisible();
         await family.open(page);
-        await expect(page.getByText(toast, { exact: true })).toBeVisible();
+        await toastShown;
         if (signsOut) {
           await expect(page).toHaveURL(/\/login$/);
           expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_User_Info'))).toBeNull();
         } else {
           await family.failed(page);
         }
-        await resetPlatform();
+        // Faults only: a reset would end the sessions the cases share.
+        await clearFaults();
         // The injected refusal left the sessions valid: put the sign-ins back for the next case.
-        if (signsOut) await storeSignIns(page, main, other);
+        if (signsOut) {
+          // Written from a page outside the app, so nothing of the app writes over it.
+          await page.goto('/factory-contact');
+          await storeSignIns(page, main, other);
+        }
       });
     }
   }
@@ -204,7 +217,7 @@ test('login under every fault keeps what was typed and stays on the login screen
       await expect(page.getByPlaceholder('请输入手机号').last()).toHaveValue('13800138000');
       await expect(page.getByRole('button', { name: '立即登录' })).toBeEnabled();
       expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_User_Info'))).toBeNull();
-      await resetPlatform();
+      await clearFaults();
     });
   }
 });
