@@ -2,7 +2,10 @@ import path from 'node:path';
 
 import { readSettings } from '../settings';
 
-import { buildServer } from './server';
+import { buildServer, DEFAULT_SMS_LIMITS } from './server';
+
+const whole = (text: string | undefined, fallback: number) =>
+  text && /^\d{1,9}$/.test(text) ? Number(text) : fallback;
 
 // Runs the stand-in service with the web build; settings from the environment.
 async function main() {
@@ -16,6 +19,10 @@ async function main() {
     webDir,
     smsCode: process.env.VEYRA_SMS_CODE || undefined,
     faultsEnabled: process.env.VEYRA_FAULTS === '1',
+    smsLimits: {
+      perDevicePerMinute: whole(process.env.VEYRA_SMS_DEVICE_PER_MINUTE, DEFAULT_SMS_LIMITS.perDevicePerMinute),
+      overallPerMinute: whole(process.env.VEYRA_SMS_PER_MINUTE, DEFAULT_SMS_LIMITS.overallPerMinute),
+    },
   });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`Veyra is running at http://127.0.0.1:${port}/  (data: ${dataDir})`);

@@ -8,6 +8,7 @@ import type { Settings } from '../settings';
 
 import { CODE, MSG } from './api/envelope';
 import { registerOperations } from './api/operation';
+import { RateWindow } from './api/rateWindow';
 import { registerRequestOrigin } from './api/urls';
 import type { PlatformContext } from './context';
 import { openDatabase } from './db/db';
@@ -60,7 +61,17 @@ export interface ServerOptions {
   seed?: number;
   /** The clock; tests fix it. */
   now?: () => number;
+  /** SMS codes a minute per device and overall. */
+  smsLimits?: Partial<SmsLimits>;
 }
+
+export interface SmsLimits {
+  perDevicePerMinute: number;
+  overallPerMinute: number;
+}
+
+/** Generous enough for demos and test runs that sign in often, small enough to stop a flood. */
+export const DEFAULT_SMS_LIMITS: SmsLimits = { perDevicePerMinute: 20, overallPerMinute: 120 };
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: PlatformContext }> {
   const now = options.now ?? Date.now;
@@ -70,12 +81,17 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     appVersion: options.settings.appVersion,
   });
   const db = openDatabase(options.dataDir, seedOptions());
+  const sms = { ...DEFAULT_SMS_LIMITS, ...options.smsLimits };
   const ctx: PlatformContext = {
     db,
     settings: options.settings,
     dataDir: options.dataDir,
     webDir: options.webDir,
     smsCode: options.smsCode,
+    smsRate: {
+      perDevice: new RateWindow(sms.perDevicePerMinute, 60_000),
+      overall: new RateWindow(sms.overallPerMinute, 60_000),
+    },
     faultsEnabled: options.faultsEnabled ?? false,
     say: options.quiet ? () => {} : (m) => console.log(`[platform] ${m}`),
     now,
@@ -87,7 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (status === 500) ctx.say(`error on ${req.method} ${req.url.split('?')[0]}: ${error.message}`);
     return reply.code(status).send({
       code: status === 500 ? CODE.internal : status,
-      msg: status === 500 ? MSG.internal : MSG.badRequest,
+      msg: status === 500 ? MSG.internal : status === 413 ? MSG.tooLarge : MSG.badRequest,
       data: null,
     });
   });

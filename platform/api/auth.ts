@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { PlatformContext } from '../context';
 
 import { CODE, fail, MSG } from './envelope';
+import { parseWhole } from './read';
 
 // Sessions: a random token per sign-in, kept in the database.
 
@@ -90,8 +91,8 @@ export function brandIdsOf(ctx: PlatformContext, uid: number): number[] {
 /** The brand id of a parameter, when the account works for that brand; fails otherwise. */
 export function requireBrand(ctx: PlatformContext, user: User, brandId: string | undefined): number {
   if (brandId === undefined || brandId === '') fail(CODE.badRequest, '缺少品牌参数');
-  const id = Number(brandId);
-  if (!Number.isSafeInteger(id) || !brandIdsOf(ctx, user.uid).includes(id)) fail(CODE.forbidden, '无权访问该品牌');
+  const id = parseWhole(brandId);
+  if (id === null || !brandIdsOf(ctx, user.uid).includes(id)) fail(CODE.forbidden, '无权访问该品牌');
   return id;
 }
 

@@ -30,6 +30,7 @@ export const MSG = {
   badSignature: '签名校验失败',
   badWToken: '请求令牌校验失败',
   badRequest: '请求参数格式错误',
+  tooLarge: '请求内容过大',
   internal: '服务繁忙，请稍后再试',
 } as const;
 

@@ -17,6 +17,8 @@ import { verifySignature } from './verify';
 export interface CallInfo {
   /** The ":name" segments of the path. */
   pathParams: Record<string, string>;
+  /** The `deviceId` header (signed), or empty. */
+  deviceId: string;
 }
 
 type Handler<U> = (params: Params, user: U, ctx: PlatformContext, call: CallInfo) => unknown;
@@ -77,7 +79,21 @@ const unknownOperation = (req: FastifyRequest): Envelope => ({
   data: null,
 });
 
+/** More parameters than any catalogue operation sends; refused before any hashing. */
+export const MAX_PARAMS = 200;
+/** A form body larger than this is refused unread (uploads go elsewhere, with their own limit). */
+export const MAX_FORM_BYTES = 256 * 1024;
+
+export const MSG_TOO_MANY_PARAMS = `请求参数过多（最多${MAX_PARAMS}个）`;
+
+function pairCount(form: string): number {
+  let n = form === '' ? 0 : 1;
+  for (let i = form.indexOf('&'); i >= 0; i = form.indexOf('&', i + 1)) n++;
+  return n;
+}
+
 async function run(ctx: PlatformContext, op: ApiOperation, form: string, req: FastifyRequest): Promise<Envelope> {
+  if (pairCount(form) > MAX_PARAMS) return { code: CODE.badRequest, msg: MSG_TOO_MANY_PARAMS, data: null };
   const params = parseForm(form);
   if (!params) return { code: CODE.badRequest, msg: MSG.badRequest, data: null };
   const signed = verifySignature(
@@ -93,7 +109,10 @@ async function run(ctx: PlatformContext, op: ApiOperation, form: string, req: Fa
   }
   try {
     const user = op.signIn ? signedInUser(ctx, header(req, 'token'), header(req, 'uid')) : null;
-    const result = await op.handle(params, user, ctx, { pathParams: (req.params ?? {}) as Record<string, string> });
+    const result = await op.handle(params, user, ctx, {
+      pathParams: (req.params ?? {}) as Record<string, string>,
+      deviceId: header(req, 'deviceid') ?? '',
+    });
     return toEnvelope(result);
   } catch (error) {
     if (error instanceof ApiFailure) return error.envelope();
@@ -114,7 +133,9 @@ export function registerOperations(app: FastifyInstance, ctx: PlatformContext, o
   void app.register(async (scope) => {
     // The body is read as the raw form text: the signature and the request token cover it as sent.
     scope.removeAllContentTypeParsers();
-    scope.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+    scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: MAX_FORM_BYTES }, (_req, body, done) =>
+      done(null, body),
+    );
     for (const [key, group] of groups) {
       // A longer fixed query is more specific than none.
       const ops = [...group].sort((a, b) => b.fixedQuery.length - a.fixedQuery.length);

@@ -15,6 +15,11 @@ export function required(params: Params, name: string): string {
   return value;
 }
 
+/** A whole number written the way the app writes one: decimal digits, an optional leading "-", nothing else. */
+export function parseWhole(value: string): number | null {
+  return /^-?\d{1,15}$/.test(value) ? Number(value) : null;
+}
+
 /** A whole number; an absent or empty value gives `fallback` (or fails without one). */
 export function int(params: Params, name: string, fallback?: number): number {
   const value = params[name];
@@ -22,8 +27,9 @@ export function int(params: Params, name: string, fallback?: number): number {
     if (fallback === undefined) fail(CODE.badRequest, `缺少参数 ${name}`);
     return fallback;
   }
-  if (!/^-?\d{1,15}$/.test(value)) fail(CODE.badRequest, `参数 ${name} 不是整数`);
-  return Number(value);
+  const n = parseWhole(value);
+  if (n === null) fail(CODE.badRequest, `参数 ${name} 不是整数`);
+  return n;
 }
 
 /** An optional whole number: null when absent or empty. */

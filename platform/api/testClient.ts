@@ -64,6 +64,7 @@ export function signedRequest(
   params: ParamRecord = {},
   user?: SignedUser,
   secret = readSettings({}).signSecret,
+  deviceId = DEVICE_ID,
 ): InjectOptions & { headers: Record<string, string> } {
   const record: ParamRecord = { ...params };
   if (user) {
@@ -72,13 +73,13 @@ export function signedRequest(
   }
   const headers: Record<string, string> = {
     Accept: 'application/json',
-    deviceId: DEVICE_ID,
+    deviceId,
     timestamp: TIMESTAMP,
     platform: '1',
     version: '1.0.0',
     'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
   };
-  const signed: ParamRecord = { deviceId: DEVICE_ID, timestamp: TIMESTAMP };
+  const signed: ParamRecord = { deviceId, timestamp: TIMESTAMP };
   if (user) {
     headers.token = user.token;
     headers.uid = String(user.uid);

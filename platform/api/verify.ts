@@ -1,6 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import { sign, type ParamRecord } from '../../src/shell/protocol/sign';
+import { digestSignText, isSigned, type ParamRecord } from '../../src/shell/protocol/sign';
 
 import type { Params } from './form';
 
@@ -37,20 +37,46 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** The app's digest of a sign text; a seam so tests can count the tries. */
+export type Digest = (text: string) => string;
+
 /** Whether `given` is the app's signature of these headers and parameters. */
-export function verifySignature(headers: SignedHeaders, params: Params, given: string, secret: string): boolean {
+export function verifySignature(
+  headers: SignedHeaders,
+  params: Params,
+  given: string,
+  secret: string,
+  digest: Digest = digestSignText,
+): boolean {
   if (!SIGN_PATTERN.test(given)) return false;
   const record = signedRecord(headers, params);
   // Header values are texts in the app's record too; only parameters can be ambiguous.
-  const ambiguous = Object.keys(params).filter((key) => AMBIGUOUS.has(params[key]));
-  if (ambiguous.length > MAX_AMBIGUOUS) return false;
-  for (let mask = 0; mask < 1 << ambiguous.length; mask++) {
-    const trial: ParamRecord = { ...record };
-    ambiguous.forEach((key, i) => {
-      // A set bit reads the value as the skipped number 0 or false.
-      if (mask & (1 << i)) trial[key] = undefined;
-    });
-    if (sameText(sign(trial, secret), given)) return true;
+  const ambiguous = new Set(Object.keys(params).filter((key) => AMBIGUOUS.has(params[key])));
+  if (ambiguous.size > MAX_AMBIGUOUS) return false;
+  // Sorted and joined once: the text between two ambiguous entries is fixed, only
+  // whether each ambiguous pair is present varies between tries.
+  const keys = Object.keys(record).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const fixed: string[] = [];
+  const optional: string[] = [];
+  let run = secret;
+  for (const key of keys) {
+    const value = record[key];
+    if (!isSigned(value)) continue;
+    const pair = key + String(value);
+    if (ambiguous.has(key)) {
+      fixed.push(run);
+      optional.push(pair);
+      run = '';
+    } else {
+      run += pair;
+    }
+  }
+  fixed.push(run + secret);
+  for (let mask = 0; mask < 1 << optional.length; mask++) {
+    // A set bit reads the value as the skipped number 0 or false.
+    let text = fixed[0];
+    for (let i = 0; i < optional.length; i++) text += (mask & (1 << i) ? '' : optional[i]) + fixed[i + 1];
+    if (sameText(digest(text), given)) return true;
   }
   return false;
 }

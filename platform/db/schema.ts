@@ -127,9 +127,12 @@ const DEMO_TABLES: string[] = [
     city_code TEXT NOT NULL, position INTEGER NOT NULL)`,
 
   // Log collection.
-  `CREATE TABLE IF NOT EXISTS log_events (
-    id INTEGER PRIMARY KEY, app_name TEXT NOT NULL, received_at INTEGER NOT NULL, upload TEXT NOT NULL,
-    eventid TEXT NOT NULL, uid TEXT NOT NULL, eventcontent TEXT NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS log_uploads (
+    id INTEGER PRIMARY KEY, app_name TEXT NOT NULL, received_at INTEGER NOT NULL, body TEXT NOT NULL,
+    bytes INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS log_entries (
+    id INTEGER PRIMARY KEY, upload_id INTEGER NOT NULL, eventid TEXT NOT NULL, uid TEXT NOT NULL,
+    eventcontent TEXT NOT NULL)`,
 ];
 
 /** The tables that the demo reset empties before seeding again. */

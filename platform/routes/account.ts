@@ -5,7 +5,7 @@ import { apiRequestOperations as op } from '../../src/shell/protocol/operations'
 import { accountRow, endSessions, requireSelf, startSession, type User } from '../api/auth';
 import { CODE, fail, MSG, success } from '../api/envelope';
 import type { Params } from '../api/form';
-import { operation, publicOperation, type ApiOperation } from '../api/operation';
+import { operation, publicOperation, type ApiOperation, type CallInfo } from '../api/operation';
 import { required } from '../api/read';
 import { pictureUrl } from '../api/urls';
 import type { PlatformContext } from '../context';
@@ -42,8 +42,10 @@ interface CodeRow {
   void: number;
 }
 
-/** Sends a fresh code to the number, at most one a minute. */
-export function sendCode(ctx: PlatformContext, mobile: string): void {
+export const MSG_SMS_BUSY = '获取验证码过于频繁，请稍后再试';
+
+/** Sends a fresh code to the number: at most one a minute, and within the device's and the overall bound. */
+export function sendCode(ctx: PlatformContext, mobile: string, deviceId: string): void {
   const now = ctx.now();
   const last = ctx.db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
     { sent_at: number } | undefined;
@@ -51,6 +53,10 @@ export function sendCode(ctx: PlatformContext, mobile: string): void {
     const wait = Math.ceil((CODE_INTERVAL_MS - (now - last.sent_at)) / 1000);
     fail(CODE.tooMany, `获取验证码过于频繁，请${wait}秒后再试`);
   }
+  const { perDevice, overall } = ctx.smsRate;
+  if (!perDevice.allows(deviceId, now) || !overall.allows('', now)) fail(CODE.tooMany, MSG_SMS_BUSY);
+  perDevice.record(deviceId, now);
+  overall.record('', now);
   const code = ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db
     .prepare(
@@ -110,8 +116,8 @@ function bind(params: Params, user: User, ctx: PlatformContext) {
   return success(userInfo(ctx, user.uid, user.token), { msg: '绑定成功' });
 }
 
-const codeRequest = (params: Params, _user: null, ctx: PlatformContext) => {
-  sendCode(ctx, encryptedMobile(ctx, params));
+const codeRequest = (params: Params, _user: null, ctx: PlatformContext, call: CallInfo) => {
+  sendCode(ctx, encryptedMobile(ctx, params), call.deviceId);
   return success(null, { msg: '验证码已发送' });
 };
 
@@ -143,9 +149,9 @@ export const accountOperations: ApiOperation[] = [
   operation(op.appleIDmobileBind, bind),
   operation(op.wxMobileBind, bind),
 
-  operation(op.getCode, (_params, user, ctx) => {
+  operation(op.getCode, (_params, user, ctx, call) => {
     if (!user.mobile) fail(CODE.refused, '请先绑定手机号');
-    sendCode(ctx, user.mobile);
+    sendCode(ctx, user.mobile, call.deviceId);
     return success(null, { msg: '验证码已发送' });
   }),
 

@@ -51,6 +51,8 @@ export function registerAdmin(
   app.post('/__admin/reset', async () => {
     reseed(ctx.db, seedOptions());
     faults.clear();
+    ctx.smsRate.perDevice.clear();
+    ctx.smsRate.overall.clear();
     ctx.say('demo data reset');
     return { code: 0, msg: 'success', data: null };
   });
@@ -65,6 +67,8 @@ export function registerAdmin(
   // Forgets every SMS code and with it the once-a-minute limit, so a test may ask again at once.
   app.delete('/__admin/sms-codes', async () => {
     ctx.db.prepare('DELETE FROM sms_codes').run();
+    ctx.smsRate.perDevice.clear();
+    ctx.smsRate.overall.clear();
     return { code: 0, msg: 'success', data: null };
   });
 

@@ -3,7 +3,7 @@ import { brandIdsOf, requireBrand, type User } from '../api/auth';
 import { CODE, fail, success } from '../api/envelope';
 import type { Params } from '../api/form';
 import { operation, type ApiOperation } from '../api/operation';
-import { int, optionalInt, paging, text } from '../api/read';
+import { int, optionalInt, paging, parseWhole, text } from '../api/read';
 import { pictureUrl } from '../api/urls';
 import type { PlatformContext } from '../context';
 
@@ -171,8 +171,9 @@ export const analyticsOperations: ApiOperation[] = [
 
   operation(op.getBrandMotorList, (params, _user, ctx, call) => {
     const brandText = call.pathParams.brandId ?? '';
-    if (!/^\d{1,15}$/.test(brandText)) fail(CODE.badRequest, '品牌参数无效');
-    const brand = brandRow(ctx, Number(brandText));
+    const brandId = parseWhole(brandText);
+    if (brandId === null || brandId < 0) fail(CODE.badRequest, '品牌参数无效');
+    const brand = brandRow(ctx, brandId);
     const { limit, offset } = paging(params, 'rows');
     const { parts, args } = goodFilter(params, 'good_type', 'goodType');
     // The app sends the upper price bound as "goodMaxPirce".

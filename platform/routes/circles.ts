@@ -12,12 +12,12 @@ import { ESSAY_WITH_STATE, essayItem, stateOf, type BrandState, type EssayRow } 
 // search, a circle's posts, and pinning.
 
 /** `sortType` to the order it stands for; "4" is the search. */
-const ORDERS: Record<string, string> = {
-  '5': 'hot DESC',
-  '2': 'population DESC',
-  '3': 'content_count DESC',
-  '4': 'hot DESC',
-};
+const ORDERS = new Map<string, string>([
+  ['5', 'hot DESC'],
+  ['2', 'population DESC'],
+  ['3', 'content_count DESC'],
+  ['4', 'hot DESC'],
+]);
 const SEARCH = '4';
 
 interface HoopRow {
@@ -53,7 +53,7 @@ export const circleOperations: ApiOperation[] = [
   operation(op.getCircleList, (params, user, ctx) => {
     const brandId = requireBrand(ctx, user, params.brandId);
     const sortType = text(params, 'sortType') || '5';
-    const order = ORDERS[sortType];
+    const order = ORDERS.get(sortType);
     if (!order) fail(CODE.badRequest, '参数 sortType 无效');
     const search = sortType === SEARCH;
     // The search has no paging: it answers the first matches.

@@ -14,13 +14,13 @@ import { essayDetail, essayItem, type EssayRow } from './essays';
 export const COMPLAINT_CLOSED = '投诉维权未开通，请联系商务';
 
 /** `messageType` of a tab to its condition: "" in progress, 1-3 by type, 4 handled. */
-const TABS: Record<string, string> = {
-  '': 'c.status IN (2, 10)',
-  '1': 'c.type_code = 1',
-  '2': 'c.type_code = 2',
-  '3': 'c.type_code = 3',
-  '4': 'c.status IN (3, 4)',
-};
+const TABS = new Map<string, string>([
+  ['', 'c.status IN (2, 10)'],
+  ['1', 'c.type_code = 1'],
+  ['2', 'c.type_code = 2'],
+  ['3', 'c.type_code = 3'],
+  ['4', 'c.status IN (3, 4)'],
+]);
 
 interface ComplaintRow {
   id: number;
@@ -48,7 +48,7 @@ export const complaintOperations: ApiOperation[] = [
   operation(op.getComplainEssayList, (params, user, ctx) => {
     const brandId = requireBrand(ctx, user, params.brandId);
     requireComplaints(ctx, brandId);
-    const condition = TABS[text(params, 'messageType')];
+    const condition = TABS.get(text(params, 'messageType'));
     if (!condition) fail(CODE.badRequest, '参数 messageType 无效');
     const { limit, offset } = paging(params);
     const rows = ctx.db

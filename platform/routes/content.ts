@@ -163,9 +163,13 @@ export const contentOperations: ApiOperation[] = [
   operation(op.updateEssayCool, (params, user, ctx) => {
     const { brandId, essay } = actionTarget(params, user, ctx);
     const now = ctx.now();
-    if (essay.cool_status && essay.cool_until > now) fail(CODE.refused, '该内容已在冷却中');
-    if (coolBalance(ctx, brandId).residualCoolNum <= 0) fail(CODE.refused, '当月冷却次数已用完');
+    // The checks and the write are one transaction: parallel taps cannot both pass a check.
     ctx.db.transaction(() => {
+      const current = ctx.db
+        .prepare('SELECT cool_status, cool_until FROM essay_brands WHERE essay_id = ? AND brand_id = ?')
+        .get(essay.id, brandId) as { cool_status: number; cool_until: number } | undefined;
+      if (current?.cool_status && current.cool_until > now) fail(CODE.refused, '该内容已在冷却中');
+      if (coolBalance(ctx, brandId).residualCoolNum <= 0) fail(CODE.refused, '当月冷却次数已用完');
       ctx.db
         .prepare(
           `UPDATE essay_brands SET cool_status = 1, cool_until = ?, operator = ?, operate_time = ?

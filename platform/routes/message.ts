@@ -2,7 +2,7 @@ import { apiRequestOperations as op } from '../../src/shell/protocol/operations'
 import type { User } from '../api/auth';
 import { CODE, fail, success } from '../api/envelope';
 import { operation, type ApiOperation } from '../api/operation';
-import { int, optionalInt, paging, required, text } from '../api/read';
+import { int, optionalInt, paging, parseWhole, required, text } from '../api/read';
 import { contentUrl, pictureUrl } from '../api/urls';
 import type { PlatformContext } from '../context';
 
@@ -195,8 +195,8 @@ export const messageOperations: ApiOperation[] = [
     const ids = list.map((entry) => {
       const record = entry as { uid?: unknown; toid?: unknown };
       if (String(record?.uid) !== String(user.uid)) fail(CODE.forbidden, '只能删除自己的会话');
-      const toid = Number(record.toid);
-      if (!Number.isSafeInteger(toid)) fail(CODE.badRequest, '会话对象无效');
+      const toid = parseWhole(String(record.toid));
+      if (toid === null) fail(CODE.badRequest, '会话对象无效');
       return toid;
     });
     const remove = ctx.db.prepare('UPDATE pms SET deleted = 1 WHERE owner_uid = ? AND opposite_id = ?');

@@ -188,11 +188,11 @@ describe('expired or banned sign-in', () => {
     expect(reset.mock.calls).toEqual([[nav]]);
   });
 
-  it('clears the sign-in without moving before a navigator was handed over', async () => {
+  it('clears the sign-in without moving before a navigator was handed over, and lets the caller restore', async () => {
     await signIn();
     const fresh = new ApiBaseRequest();
     postFetchMock.mockResolvedValue(envelope(1003));
-    expect(await outcome(fresh.postFetch('/p'))).toEqual({ state: 'pending' });
+    expect(await outcome(fresh.postFetch('/p'))).toEqual({ state: 'rejected', reason: envelope(1003) });
     expect(await checkLogin()).toBe(false);
     expect(reset).not.toHaveBeenCalled();
   });

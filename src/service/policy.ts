@@ -91,6 +91,9 @@ export class ApiBaseRequest {
     if (code === CODE_OK) return false;
     if (code === CODE_EXPIRED || code === CODE_BANNED) {
       this.signOut(code === CODE_EXPIRED ? EXPIRED_MESSAGE : BANNED_MESSAGE);
+      // With no screen to leave (the user is on login already) a call that never settled
+      // would hold the login screen's spinner and button for good: its failure step runs instead.
+      if (!this.navigator) reject(reply);
       return true;
     }
     if (showErrors) {

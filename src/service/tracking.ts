@@ -7,6 +7,7 @@ import { settings } from '../shell/settings';
 import { getDeviceId, getLocation, getUid } from '../shell/storage/storage';
 import { PACKAGE_NAME } from '../shell/utils/constants';
 import { log } from '../shell/utils/log';
+import { redact } from '../shell/utils/redact';
 import { system } from '../shell/utils/screen';
 
 // Usage events for the maker's log collection: fire-and-forget, never shown.
@@ -53,7 +54,8 @@ async function deviceIdentifier(): Promise<string> {
 
 /** Builds the upload record of one event; `beginTime` is taken after the facts are collected. */
 export async function buildUpload(eventId: string, content: TrackContent = {}): Promise<TrackUpload> {
-  const eventcontent = JSON.stringify({ ...content });
+  // No event carries a sign-in value, whoever sends it.
+  const eventcontent = JSON.stringify(redact({ ...content }));
   const uid = (await getUid()) ?? '';
   const net = await networkType();
   const deviceid = await deviceIdentifier();

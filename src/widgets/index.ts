@@ -25,3 +25,4 @@ export * from './TextStyles';
 export * from './theme';
 export * from './useBackClose';
 export * from './webPicture';
+export * from './useSingleFlight';

@@ -9,7 +9,7 @@ import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
 import { AES, log, showToastShortCenter } from '../../shell/utils';
-import { Hud, PrimaryButton, type HudHandle, theme } from '../../widgets';
+import { Hud, PrimaryButton, type HudHandle, theme, useSingleFlight } from '../../widgets';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { flagOn, type BindParams } from './bindParams';
@@ -24,7 +24,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
   const [bindEnabled, setBindEnabled] = useState(true);
   const countdown = useCodeCountdown();
   const hud = useRef<HudHandle>(null);
-  const binding = useRef(false);
+  const bindFlight = useSingleFlight();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '绑定手机号', headerStyle: { backgroundColor: theme.surface } });
@@ -33,15 +33,14 @@ export function BindMoblieScene({ navigation, route }: Props) {
   const requestCode = () => countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
 
   const finish = () => {
-    binding.current = false;
     hud.current?.close();
     setBindEnabled(true);
     countdown.restore();
   };
 
-  const bind = async () => {
-    if (binding.current) return;
-    binding.current = true;
+  const bind = () => bindFlight(bindOnce);
+
+  const bindOnce = async () => {
     Keyboard.dismiss();
     hud.current?.show('加载中...');
     setBindEnabled(false);

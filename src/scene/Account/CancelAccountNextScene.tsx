@@ -7,7 +7,7 @@ import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
 import { AES, showToastShortCenter, system } from '../../shell/utils';
-import { Button, color, Hud, TextField, type HudHandle, theme } from '../../widgets';
+import { Button, color, Hud, TextField, type HudHandle, theme, useSingleFlight } from '../../widgets';
 
 import { maskMobile } from './maskMobile';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -21,7 +21,9 @@ export function CancelAccountNextScene({ navigation }: Props) {
   const [code, setCode] = useState('');
   const countdown = useCodeCountdown('发送验证码');
   const hud = useRef<HudHandle>(null);
-  const cancelling = useRef(false);
+  const cancelFlight = useSingleFlight();
+  // Once the account is gone the screen only waits to be left: no second cancellation.
+  const cancelled = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const scrollY = useRef(0);
   const codeRow = useRef<View>(null);
@@ -55,30 +57,30 @@ export function CancelAccountNextScene({ navigation }: Props) {
     }, 100);
   };
 
-  const confirm = async () => {
-    if (cancelling.current) return;
-    if (code === '') {
-      showToastShortCenter('请输入验证码');
-      return;
-    }
-    cancelling.current = true;
-    Keyboard.dismiss();
-    hud.current?.show('加载中...');
-    try {
-      await ApiRequest.clearUserLogin({ mobile, code });
-    } catch {
+  const confirm = () =>
+    cancelFlight(async () => {
+      if (cancelled.current) return;
+      if (code === '') {
+        showToastShortCenter('请输入验证码');
+        return;
+      }
+      Keyboard.dismiss();
+      hud.current?.show('加载中...');
+      try {
+        await ApiRequest.clearUserLogin({ mobile, code });
+      } catch {
+        hud.current?.close();
+        return;
+      }
+      cancelled.current = true;
       hud.current?.close();
-      cancelling.current = false;
-      return;
-    }
-    hud.current?.close();
-    try {
-      await clearLogin();
-    } finally {
-      showToastShortCenter('账号注销成功');
-      resetToLogin(navigation);
-    }
-  };
+      try {
+        await clearLogin();
+      } finally {
+        showToastShortCenter('账号注销成功');
+        resetToLogin(navigation);
+      }
+    });
 
   const counting = countdown.counting;
   const codeActive = mobile !== '' && countdown.codeEnabled;

@@ -26,7 +26,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
-import { Hud, PrimaryButton, type HudHandle, theme } from '../../widgets';
+import { Hud, PrimaryButton, type HudHandle, theme, useSingleFlight } from '../../widgets';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';
@@ -49,7 +49,7 @@ export function LoginScene({ navigation, route }: Props) {
   const [popup, setPopup] = useState<PrivacyPopupKind | null>(null);
   const countdown = useCodeCountdown();
   const hud = useRef<HudHandle>(null);
-  const loggingIn = useRef(false);
+  const loginFlight = useSingleFlight();
 
   useEffect(() => {
     getFirstLoadValue().then(
@@ -84,40 +84,46 @@ export function LoginScene({ navigation, route }: Props) {
   };
 
   const finish = () => {
-    loggingIn.current = false;
     hud.current?.close();
     setLoginEnabled(true);
     countdown.restore();
   };
 
-  const submit = () => {
-    if (loggingIn.current) return;
-    const failure = loginCheck(agreed, mobile, verifyCode);
-    if (failure) {
-      if (failure.kind === 'center') showToastShortCenter(failure.toast);
-      else showToast(failure.toast);
-      return;
-    }
-    loggingIn.current = true;
-    Keyboard.dismiss();
-    hud.current?.show('加载中...');
-    setLoginEnabled(false);
-    countdown.setCodeEnabled(false);
-    void dispatch(
-      login(
-        { aesStr: AES(mobile), verifyCode, isBind },
-        (reply) => {
-          void afterLogin(reply.data ?? {});
-          finish();
-          if (isBind) {
-            emit('updateUserData');
-            emit('updateUserList');
+  const submit = () =>
+    void loginFlight(
+      () =>
+        new Promise<void>((settled) => {
+          const failure = loginCheck(agreed, mobile, verifyCode);
+          if (failure) {
+            if (failure.kind === 'center') showToastShortCenter(failure.toast);
+            else showToast(failure.toast);
+            settled();
+            return;
           }
-        },
-        finish,
-      ),
+          Keyboard.dismiss();
+          hud.current?.show('加载中...');
+          setLoginEnabled(false);
+          countdown.setCodeEnabled(false);
+          void dispatch(
+            login(
+              { aesStr: AES(mobile), verifyCode, isBind },
+              (reply) => {
+                void afterLogin(reply.data ?? {});
+                finish();
+                settled();
+                if (isBind) {
+                  emit('updateUserData');
+                  emit('updateUserList');
+                }
+              },
+              () => {
+                finish();
+                settled();
+              },
+            ),
+          );
+        }),
     );
-  };
 
   const codeActive = mobile !== '' && countdown.codeEnabled;
   const loginActive = mobile !== '' && verifyCode !== '' && loginEnabled;

@@ -19,6 +19,7 @@ import {
   HeaderBackButton,
   Hud,
   NavigationItem,
+  useSingleFlight,
   type HudHandle,
   type ModalHandle,
   theme,
@@ -41,7 +42,7 @@ export function SwitchAccountsScene({ navigation }: Props) {
   const [doomed, setDoomed] = useState<Entry | null>(null);
   const alert = useRef<ModalHandle>(null);
   const hud = useRef<HudHandle>(null);
-  const switching = useRef(false);
+  const switchFlight = useSingleFlight();
 
   const load = useCallback(async () => {
     const [mobile, accounts] = await Promise.all([
@@ -77,23 +78,21 @@ export function SwitchAccountsScene({ navigation }: Props) {
 
   const entries: Entry[] = Object.entries(list).map(([key, user]) => ({ key, user }));
 
-  const onSwitch = async (entry: Entry) => {
-    if (switching.current) return;
-    switching.current = true;
-    hud.current?.show('加载中...');
-    try {
-      const data = await switchAccount(entry.user);
-      if (data) {
-        emit('updateUserData');
-        await load();
+  const onSwitch = (entry: Entry) =>
+    switchFlight(async () => {
+      hud.current?.show('加载中...');
+      try {
+        const data = await switchAccount(entry.user);
+        if (data) {
+          emit('updateUserData');
+          await load();
+        }
+      } catch (error) {
+        log('switch failed', error);
+      } finally {
+        hud.current?.close();
       }
-    } catch (error) {
-      log('switch failed', error);
-    } finally {
-      switching.current = false;
-      hud.current?.close();
-    }
-  };
+    });
 
   const askDelete = (entry: Entry) => {
     setDoomed(entry);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { HudHandle } from '../../widgets';
+import { useSingleFlight, type HudHandle } from '../../widgets';
 
 export const COUNTDOWN_START = 60;
 
@@ -58,25 +58,24 @@ export function useCodeCountdown(idleTitle = '获取验证码'): CodeCountdown {
   const restore = useCallback(() => setCodeEnabled(timer.current === undefined), []);
 
   // A second tap before the button has redrawn as disabled must not send a second request.
-  const busy = useRef(false);
+  const flight = useSingleFlight();
   const request = useCallback(
     async (send: () => Promise<unknown>, hud: HudHandle | null) => {
-      if (busy.current || timer.current !== undefined) return;
-      busy.current = true;
-      hud?.show('加载中...');
-      setCodeEnabled(false);
-      try {
-        await send();
-        start();
-        hud?.close();
-      } catch {
-        hud?.close();
-        setCodeEnabled(true);
-      } finally {
-        busy.current = false;
-      }
+      if (timer.current !== undefined) return;
+      await flight(async () => {
+        hud?.show('加载中...');
+        setCodeEnabled(false);
+        try {
+          await send();
+          start();
+          hud?.close();
+        } catch {
+          hud?.close();
+          setCodeEnabled(true);
+        }
+      });
     },
-    [start],
+    [flight, start],
   );
 
   return { title, codeEnabled, counting, setCodeEnabled, restore, start, request };

@@ -6,6 +6,7 @@ import { getBrandData, getUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
 import { num } from '../../widgets/post/detailTypes';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { addLaunchParams, failureText } from './newsDetailRules';
 
@@ -33,9 +34,16 @@ async function opinionOpen(brandId: Id): Promise<boolean> {
   return true;
 }
 
-/** The brand's steps on the post. Steps are not locked against each other: each reply shows its own toast. */
+/**
+ * The brand's steps on the post. Steps are not locked against each other (each reply shows its own toast),
+ * but a step ignores taps while its own request runs.
+ */
 export function useRiskActions({ post, brandId, navigation, reload }: RiskActionsInput) {
-  const setRisk = async (value: 0 | 2) => {
+  const riskFlight = useSingleFlight();
+  const ignoreFlight = useSingleFlight();
+  const coolFlight = useSingleFlight();
+
+  const markRisk = async (value: 0 | 2) => {
     if (!(await opinionOpen(brandId))) return;
     try {
       await newsService.setRiskStatus({ essayId: post.id ?? '', brandId, markRiskStatus: value });
@@ -48,7 +56,7 @@ export function useRiskActions({ post, brandId, navigation, reload }: RiskAction
     emit('updateUserData');
   };
 
-  const ignore = async () => {
+  const ignoreOnce = async () => {
     if (!(await opinionOpen(brandId))) return;
     try {
       const user = await getUserInfo();
@@ -62,7 +70,7 @@ export function useRiskActions({ post, brandId, navigation, reload }: RiskAction
     reload();
   };
 
-  const coolDown = async () => {
+  const coolDownOnce = async () => {
     if (!(await opinionOpen(brandId))) return;
     try {
       // The stored brand, not the route's: the quota belongs to the brand being worked for.
@@ -76,6 +84,10 @@ export function useRiskActions({ post, brandId, navigation, reload }: RiskAction
     reload();
     emit('updateUserData');
   };
+
+  const setRisk = (value: 0 | 2) => riskFlight(() => markRisk(value));
+  const ignore = () => ignoreFlight(ignoreOnce);
+  const coolDown = () => coolFlight(coolDownOnce);
 
   const launch = () =>
     getLaunchUserPermission((allowed) => {

@@ -3,7 +3,7 @@ import { postQrvTrack } from '../tracking';
 
 export const FAILURE_EVENT = 'S_00000000000082';
 
-/** Reports a failed request to tracking; never throws, never waits. */
+/** Reports a failed request to tracking (sign-in values masked on the way); never throws, never waits. */
 export function reportFailure(url: string, data: ParamRecord, message: string): void {
   void postQrvTrack(FAILURE_EVENT, { url, data, message });
 }

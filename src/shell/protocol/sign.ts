@@ -23,9 +23,13 @@ export function signText(record: ParamRecord, secret: string): string {
   return text + secret;
 }
 
-/** MD5 of the sign text (UTF-8), without "&" and "=", in upper case. */
+/** MD5 of a sign text (UTF-8), without "&" and "=", in upper case. */
+export function digestSignText(text: string): string {
+  return MD5(text).toString().replace(/[&=]/g, '').toUpperCase();
+}
+
 export function sign(record: ParamRecord, secret: string): string {
-  return MD5(signText(record, secret)).toString().replace(/[&=]/g, '').toUpperCase();
+  return digestSignText(signText(record, secret));
 }
 
 /** The text form sent for a value; a value-less parameter is sent empty. */

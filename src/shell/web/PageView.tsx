@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import type { PageViewProps } from './pageViewTypes';
 
 /** Phones: the system web view. */
-export function PageView({ ref, ...props }: PageViewProps) {
+export function PageView({ ref, sandbox: _browserOnly, ...props }: PageViewProps) {
   const view = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({
     injectJavaScript: (script) => view.current?.injectJavaScript(script),

@@ -17,7 +17,7 @@ function sameOrigin(win: Window): boolean {
  * `canGoBack` is estimated from its loads: each load after the first is a step
  * forward, unless the app has just asked it to go back.
  */
-export function PageView({ ref, source, onMessage, onNavigationStateChange, style, testID }: PageViewProps) {
+export function PageView({ ref, source, sandbox, onMessage, onNavigationStateChange, style, testID }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const depth = useRef(-1);
   const goingBack = useRef(false);
@@ -66,7 +66,7 @@ export function PageView({ ref, source, onMessage, onNavigationStateChange, styl
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe ref={frame} src={source.uri} onLoad={onLoad} style={FRAME_STYLE} title={source.uri} />
+      <iframe ref={frame} src={source.uri} sandbox={sandbox} onLoad={onLoad} style={FRAME_STYLE} title={source.uri} />
     </View>
   );
 }

@@ -81,6 +81,21 @@ it('opens the address without cache under the route title', async () => {
   expect(screen.getByText('联系商务')).toBeTruthy();
 });
 
+it.each([
+  ['a platform page', TRUSTED, null],
+  ['a foreign page', 'https://evil.example/x', 'evil.example'],
+])('%s: shown under its host line when foreign; the web view keeps it on its sites', async (_name, url, host) => {
+  await openPage(url);
+  const page = screen.getByTestId('web-page');
+  if (host === null) expect(screen.queryByTestId('web-host')).toBeNull();
+  else expect(screen.getByTestId('web-host')).toHaveTextContent(host);
+  // The browser's sandbox flags are not handed to the phones' web view.
+  expect(page.props.sandbox).toBeUndefined();
+  const load = (target: string) => page.props.onShouldStartLoadWithRequest({ url: target, isTopFrame: true });
+  expect(load('https://other.example/')).toBe(false);
+  expect(load(url)).toBe(true);
+});
+
 it('frames no script address', async () => {
   await openPage('javascript:alert(document.cookie)');
   expect(screen.getByTestId('web-page').props.source.uri).toBe('about:blank');

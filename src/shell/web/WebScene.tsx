@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import backImage from '../../img/common/webview_back.png';
 import { nativeHost } from '../native/host';
@@ -12,7 +12,16 @@ import { settings } from '../settings';
 import { system } from '../utils/screen';
 
 import { PageView } from './PageView';
-import { backStep, pageActionFor, trustedOrigins, type PageAction } from './pageMessage';
+import {
+  backStep,
+  frameSandbox,
+  hostOf,
+  isTrustedPage,
+  mayLoadInPage,
+  pageActionFor,
+  trustedOrigins,
+  type PageAction,
+} from './pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from './pageViewTypes';
 
 type Props = StackScreenProps<RootStackParamList, 'Web'>;
@@ -124,13 +133,23 @@ export function WebScene({ navigation, route }: Props) {
     backFlag.current = !latchedOff.current && state.canGoBack;
   }, []);
 
-  return (
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: { url: string; isTopFrame?: boolean }) => mayLoadInPage(request, source.uri, trusted),
+    [source.uri, trusted],
+  );
+
+  // A page from elsewhere is framed under its host, so the user sees where it comes from.
+  const foreign = source.uri !== 'about:blank' && !isTrustedPage(source.uri, trusted);
+
+  const view = (
     <PageView
       ref={page}
       testID="web-page"
       source={source}
       onMessage={onMessage}
       onNavigationStateChange={onNavigationStateChange}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      sandbox={frameSandbox(source.uri, trusted)}
       mixedContentMode="always"
       automaticallyAdjustContentInsets={false}
       showsVerticalScrollIndicator={false}
@@ -138,10 +157,34 @@ export function WebScene({ navigation, route }: Props) {
       style={styles.page}
     />
   );
+  if (!foreign) return view;
+  return (
+    <View style={styles.page}>
+      <Text
+        style={styles.host}
+        numberOfLines={1}
+        testID="web-host"
+        accessibilityLabel={`网页来自 ${hostOf(source.uri)}`}
+      >
+        {hostOf(source.uri)}
+      </Text>
+      {view}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   back: { width: 18, height: 18, margin: 10 },
   right: { fontSize: 15, margin: 10, color: '#333333' },
   page: { flex: 1 },
+  host: {
+    fontSize: 12,
+    color: '#666666',
+    backgroundColor: '#f2f2f2',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    textAlign: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
 });

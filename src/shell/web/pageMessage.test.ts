@@ -1,4 +1,13 @@
-import { backStep, originOf, pageActionFor, readPageMessage, trustedOrigins } from './pageMessage';
+import {
+  backStep,
+  frameSandbox,
+  hostOf,
+  mayLoadInPage,
+  originOf,
+  pageActionFor,
+  readPageMessage,
+  trustedOrigins,
+} from './pageMessage';
 
 describe('originOf', () => {
   it.each([
@@ -108,5 +117,45 @@ describe('backStep', () => {
     ['another host', 'http://127.0.0.2:8080/function?name=Veyra', false],
   ])('recognises the function page on %s', (_name, url, latch) => {
     expect(backStep(true, url, true, 'http://127.0.0.1:8080').latchOff).toBe(latch);
+  });
+});
+
+describe('keeping a framed page in its frame', () => {
+  const trusted = trustedOrigins(['http://127.0.0.1:8080', 'https://m.tarvix.example']);
+
+  it.each([
+    ['a platform page', 'http://127.0.0.1:8080/factory-contact', true],
+    ['another platform host', 'https://m.tarvix.example/a', true],
+    ['a foreign page', 'https://evil.example/x', false],
+    ['the platform host on another port', 'http://127.0.0.1:9999/x', false],
+    ['a look-alike with user information', 'https://m.tarvix.example@evil.example/', false],
+  ])('%s: top navigation on a tap only when trusted', (_name, address, topAllowed) => {
+    const flags = frameSandbox(address, trusted).split(' ');
+    expect(flags).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']),
+    );
+    expect(flags.includes('allow-top-navigation-by-user-activation')).toBe(topAllowed);
+    expect(flags).not.toContain('allow-top-navigation');
+  });
+
+  it.each([
+    ['the opened foreign page itself', { url: 'https://evil.example/x', isTopFrame: true }, true],
+    ['a page of its own site', { url: 'https://evil.example/y', isTopFrame: true }, true],
+    ['a platform page', { url: 'http://127.0.0.1:8080/factory-privacy' }, true],
+    ['another foreign site', { url: 'https://other.example/', isTopFrame: true }, false],
+    ['a frame inside the page', { url: 'https://ads.example/', isTopFrame: false }, true],
+    ['an app link', { url: 'tavoFactory://NewsDetailScene?id=1', isTopFrame: true }, false],
+    ['a script address', { url: 'javascript:alert(1)', isTopFrame: true }, false],
+    ['a blank page', { url: 'about:blank', isTopFrame: true }, true],
+  ])('phones: %s', (_name, request, allowed) => {
+    expect(mayLoadInPage(request, 'https://evil.example/x', trusted)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://evil.example/x?y', 'evil.example'],
+    ['http://127.0.0.1:8080/a', '127.0.0.1:8080'],
+    ['not an address', ''],
+  ])('host of %s', (address, host) => {
+    expect(hostOf(address)).toBe(host);
   });
 });

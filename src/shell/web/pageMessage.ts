@@ -45,6 +45,39 @@ export function isTrustedPage(address: string | undefined, trusted: Set<string>)
   return origin !== null && trusted.has(origin);
 }
 
+/** The host (with a port) of an address, shown above a page that is not the platform's. */
+export function hostOf(address: string): string {
+  const origin = originOf(address);
+  return origin ? origin.slice(origin.indexOf('://') + 3) : '';
+}
+
+const BASE_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/**
+ * The browser frame's sandbox: a page may script, post forms and open pop-ups; only a
+ * page of the platform's hosts may navigate the app itself, and only on a tap.
+ */
+export function frameSandbox(address: string, trusted: Set<string>): string {
+  return isTrustedPage(address, trusted) ? `${BASE_SANDBOX} allow-top-navigation-by-user-activation` : BASE_SANDBOX;
+}
+
+/**
+ * Phones: whether the web view may start this load. Frames inside the page load freely;
+ * the page itself may move only to web addresses of the platform's hosts or of the
+ * page the app opened, so a foreign page cannot take the screen elsewhere.
+ */
+export function mayLoadInPage(
+  request: { url: string; isTopFrame?: boolean },
+  openedUrl: string,
+  trusted: Set<string>,
+): boolean {
+  if (request.isTopFrame === false) return true;
+  if (request.url === 'about:blank') return true;
+  if (!/^https?:\/\//i.test(request.url)) return false;
+  const origin = originOf(request.url);
+  return origin !== null && (trusted.has(origin) || origin === originOf(openedUrl));
+}
+
 const SHARE_FIELDS = ['shareUrl', 'shareImgUrl', 'shareTitle', 'shareDes', 'shareType'] as const;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -26,6 +26,10 @@ export interface PageViewProps {
   automaticallyAdjustContentInsets?: boolean;
   showsVerticalScrollIndicator?: boolean;
   scalesPageToFit?: boolean;
+  /** Browser only: the frame's sandbox flags. */
+  sandbox?: string;
+  /** Phones only: answers whether the web view may start a load (the browser frame has its sandbox). */
+  onShouldStartLoadWithRequest?: (request: { url: string; isTopFrame?: boolean }) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<PageViewHandle>;

@@ -28,19 +28,19 @@ function show(refreshing: boolean, onRefresh: () => void) {
   return scroller.querySelector<HTMLElement>('[data-testid="list-refresh-indicator"]')!;
 }
 
-function touch(type: string, clientY?: number) {
+function pointer(target: EventTarget, type: string, clientY: number) {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.assign(event, { touches: clientY === undefined ? [] : [{ clientY }] });
+  Object.assign(event, { pointerType: 'mouse', button: 0, clientY });
   act(() => {
-    scroller.dispatchEvent(event);
+    target.dispatchEvent(event);
   });
 }
 
-/** A finger pulling the list down by `dy` screen pixels, then letting go. */
+/** A mouse pulling the list down by `dy` screen pixels, then letting go. */
 function pull(dy: number) {
-  touch('touchstart', 100);
-  touch('touchmove', 100 + dy);
-  touch('touchend');
+  pointer(scroller, 'pointerdown', 100);
+  pointer(window, 'pointermove', 100 + dy);
+  pointer(window, 'pointerup', 100 + dy);
 }
 
 describe('RefreshAffordance in the browser', () => {

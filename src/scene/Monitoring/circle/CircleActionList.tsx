@@ -12,7 +12,7 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getBrandData, getUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
-import { EmptyView, HeaderBackButton, RemoteImage, theme } from '../../../widgets';
+import { EmptyView, HeaderBackButton, RemoteImage, theme, useSingleFlight } from '../../../widgets';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
@@ -34,7 +34,6 @@ export function CircleActionList({ navigation, route }: Props) {
   const [pinned, setPinned] = useState(() => isSet(circle.top));
   const [brand, setBrand] = useState<BrandInfo>({});
   const brandRead = useRef<Promise<BrandInfo> | null>(null);
-  const pinning = useRef(false);
   const pinChanged = useRef(false);
 
   const storedBrand = useCallback(() => {
@@ -68,7 +67,7 @@ export function CircleActionList({ navigation, route }: Props) {
           const rows = Array.isArray(res.data) ? res.data : [];
           const found = rows.find((c) => String(c.hoopId) === String(circle.hoopId));
           if (found) {
-            if (alive && !pinning.current && !pinChanged.current) setPinned(isSet(found.top));
+            if (alive && !pinChanged.current) setPinned(isSet(found.top));
             return;
           }
           if (rows.length < 20) return;
@@ -99,30 +98,29 @@ export function CircleActionList({ navigation, route }: Props) {
   );
   const list = usePagedList<EssayItem>({ load });
 
-  const togglePin = async () => {
-    // A second tap before the reply would send the same change twice and flip the button back.
-    if (pinning.current) return;
-    pinning.current = true;
-    const wasPinned = pinned;
-    try {
-      const b = await storedBrand();
-      const uid = (await getUid()) ?? '';
-      await ApiRequest.postCircleTop({
-        hoopId: circle.hoopId,
-        uid,
-        topStatus: wasPinned ? 0 : 1,
-        brandId: b.brandId ?? '',
-      });
-      showToast(wasPinned ? '已成功取消置顶' : '置顶成功');
+  const pinFlight = useSingleFlight();
+  // A second tap before the reply would send the same change twice and flip the button back.
+  const togglePin = () =>
+    pinFlight(async () => {
+      // From the first tap on, the user's choice outranks the pin state read from the list.
       pinChanged.current = true;
-      setPinned(!wasPinned);
-      emit('updateCircleList');
-    } catch {
-      // The error policy has shown its toast; the button stays as it was.
-    } finally {
-      pinning.current = false;
-    }
-  };
+      const wasPinned = pinned;
+      try {
+        const b = await storedBrand();
+        const uid = (await getUid()) ?? '';
+        await ApiRequest.postCircleTop({
+          hoopId: circle.hoopId,
+          uid,
+          topStatus: wasPinned ? 0 : 1,
+          brandId: b.brandId ?? '',
+        });
+        showToast(wasPinned ? '已成功取消置顶' : '置顶成功');
+        setPinned(!wasPinned);
+        emit('updateCircleList');
+      } catch {
+        // The error policy has shown its toast; the button stays as it was.
+      }
+    });
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
