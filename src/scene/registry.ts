@@ -4,6 +4,7 @@ import type { TabScreens } from '../shell/TabContainer';
 import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
+import * as Complaint from './Complaint';
 import * as Content from './Content';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
@@ -15,6 +16,7 @@ export const screens: StackScreens = {
   ...Monitoring.screens,
   ...Content.screens,
   ...Mine.screens,
+  ...Complaint.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -62,8 +62,10 @@ export type RootStackParamList = {
   LaunchListScene: AnyParams;
   AddLaunchScene: AnyParams;
   LaunchDetailScene: AnyParams;
+  /** The home tile passes its entry; the list reads nothing of it. */
   ComplaintScene: AnyParams;
-  ComplaintDetailScene: AnyParams;
+  /** `url`: the complaint's page; `brandId` is left out by the complaint list. */
+  ComplaintDetailScene: { id: string | number; url?: string; brandId?: string | number };
   /** The messages tab, also reachable by name from the message centre. */
   OfficialMsgScene: AnyParams;
 };
