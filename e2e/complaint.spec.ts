@@ -157,6 +157,15 @@ test('a row opens its detail with facts, reply, progress and comments; back keep
   await expect(page.getByText(`全部评论(${detail!.replycnt})`)).toBeVisible();
   await expect(page.getByText('还没有任何评论喔～')).toHaveCount(0);
 
+  // The browser cannot open the Tarvix app: the button does nothing.
+  const url = page.url();
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page.getByText('TarvixAPP内打开').click();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(page.url()).toBe(url);
+  expect(popups).toEqual([]);
+
   await page.getByLabel('返回').click();
   await expect(row).toBeVisible();
   expect(requests.length).toBe(asked);

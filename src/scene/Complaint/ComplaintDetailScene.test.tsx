@@ -108,8 +108,8 @@ test('the whole complaint: header, facts with the wait, body, evidence, reply, p
   expect(screen.getByText('审核通过')).toBeTruthy();
   expect(screen.getByText('已回复')).toBeTruthy();
   expect(screen.queryByText('不显示')).toBeNull();
-  expect(screen.getByTestId('progress-line-0')).toBeTruthy();
-  expect(screen.getByTestId('progress-line-1')).toBeTruthy();
+  const lineHeight = (i: number) => StyleSheet.flatten(screen.getByTestId(`progress-line-${i}`).props.style).height;
+  expect([lineHeight(0), lineHeight(1)]).toEqual(['130%', '150%']);
   expect(screen.queryByTestId('progress-line-2')).toBeNull();
   expect(screen.getByText('全部评论(2)')).toBeTruthy();
   expect(screen.getByText('同样遇到过')).toBeTruthy();

@@ -22,16 +22,16 @@ export function ProgressCell({ record, index, count }: ProgressCellProps) {
   const stars = kind === 'finished' ? starCount(record.content) : 0;
   return (
     <View style={styles.cell} testID={`progress-${index}`}>
+      {line && (
+        <View style={styles.lineClip}>
+          <View style={[styles.line, { height: line }]} testID={`progress-line-${index}`} />
+        </View>
+      )}
       <View style={styles.rail}>
         {kind === 'finished' ? (
           <Image source={endIcon} style={styles.end} accessibilityLabel="投诉完成" />
         ) : (
           <View style={styles.dot} />
-        )}
-        {line && (
-          <View style={styles.lineClip}>
-            <View style={[styles.line, { height: line }]} testID={`progress-line-${index}`} />
-          </View>
         )}
       </View>
       <View style={styles.body}>
@@ -77,8 +77,8 @@ const styles = StyleSheet.create({
   dot: { marginTop: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
   end: { marginTop: 3, width: 14, height: 14 },
   // The line reaches down into the next cell; it is cut at that cell's mark.
-  lineClip: { position: 'absolute', top: 16, bottom: -6, left: RAIL / 2 - 0.5, width: 1, overflow: 'hidden' },
-  line: { width: 1, backgroundColor: theme.fieldLine },
+  lineClip: { position: 'absolute', top: 16, bottom: -6, left: RAIL / 2 - 1, width: 1, overflow: 'hidden' },
+  line: { width: 1, backgroundColor: theme.secondaryText },
   body: { flex: 1, marginLeft: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
