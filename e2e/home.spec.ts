@@ -232,6 +232,7 @@ test('push links open posts, complaints and launches', async ({ page }) => {
   await page.goBack();
   await send(encodeURIComponent('tavoFactory://ComplaintDetailScene?id=9001'));
   await expect(page).toHaveURL(/\/ComplaintDetailScene\?id=9001/);
+  await expect(page.getByTestId('complaint-facts')).toBeVisible();
   await page.goBack();
   await send('tavoFactory://LaunchDetailScene?id=1');
   await expect(page).toHaveURL(/\/LaunchDetailScene\?id=1/);

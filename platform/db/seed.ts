@@ -281,6 +281,10 @@ interface EssayPlan {
   subject?: string;
   content?: string;
   hoopId?: number | null;
+  /** How many pictures, instead of a random count. */
+  pictures?: number;
+  /** Removed since: gone from lists and details. */
+  deleted?: boolean;
 }
 
 /** One post; answers its id. */
@@ -300,11 +304,13 @@ function putEssay(s: Seeder, plan: EssayPlan): Essay {
     plan.content ?? (type === 'moment_detail' ? `${subjectTemplate.replace('{m}', model)}。${body}` : body);
   // Moments show every picture count the grid knows: one, four, five, twelve and others.
   const pictures =
-    type === 'moment_detail'
-      ? pictureList(rand, rand.pick([1, 3, 4, 5, 6, 9, 12]))
-      : type === 'video_detail'
-        ? pictureList(rand, 1)
-        : pictureList(rand, rand.pick([0, 1, 1, 2, 3]));
+    plan.pictures !== undefined
+      ? pictureList(rand, plan.pictures)
+      : type === 'moment_detail'
+        ? pictureList(rand, rand.pick([1, 3, 4, 5, 6, 9, 12]))
+        : type === 'video_detail'
+          ? pictureList(rand, 1)
+          : pictureList(rand, rand.pick([0, 1, 1, 2, 3]));
   const blocks = postBlocks(rand, { id, type, content, risky: plan.risky, pictures });
   const authorIndex = rand.int(0, T.RIDER_NAMES.length - 1);
   const author = rider(authorIndex);
@@ -338,6 +344,7 @@ function putEssay(s: Seeder, plan: EssayPlan): Essay {
     city_name: rand.pick(T.CITIES),
     body: JSON.stringify(blocks),
     hoop_id: plan.hoopId ?? null,
+    ...(plan.deleted ? { deleted: 1 } : {}),
   });
   return {
     id,
@@ -939,6 +946,108 @@ function seedDeletedPostLaunch(s: Seeder, seedValue: number, db: Database.Databa
   });
 }
 
+// Complaints of the main brand that have waited from hours to over forty days, with
+// 0 to 6 pictures; fixed ids, so links to them stay the same when more data is seeded.
+export const EXTRA_COMPLAINT_BASE = 9001;
+/** A complaint whose post was removed: its push link answers 1002. */
+export const REMOVED_COMPLAINT_ID = 9099;
+const EXTRA_COMPLAINT_BRAND = 101;
+// [status, age in hours, hours since the latest progress, pictures]
+const EXTRA_COMPLAINTS: [status: number, ageHours: number, idleHours: number, pictures: number][] = [
+  [2, 3, 3, 2],
+  [2, 20, 2, 0],
+  [10, 149, 30, 4],
+  [2, 170, 1, 6],
+  [2, 98, 75, 3],
+  [2, 230, 200, 1],
+  [10, 300, 96, 5],
+  [2, 410, 410, 0],
+  [10, 600, 350, 2],
+  [2, 980, 700, 3],
+  [2, 1010, 20, 6],
+  [4, 760, 600, 1],
+  [3, 520, 400, 0],
+  [10, 60, 10, 3],
+];
+
+function seedExtraComplaints(s: Seeder, seedValue: number) {
+  let nextId = EXTRA_COMPLAINT_BASE - 1;
+  const own: Seeder = {
+    ...s,
+    rand: seededRandom(seedValue + EXTRA_COMPLAINT_BASE),
+    nextEssayId: () => ++nextId,
+  };
+  const { rand, now, put } = own;
+  const brand = T.BRANDS.find((b) => b.id === EXTRA_COMPLAINT_BRAND)!;
+  const models = s.goods.filter((g) => g.brandId === EXTRA_COMPLAINT_BRAND);
+  const names: Record<number, string> = Object.fromEntries(COMPLAINT_STATES);
+  const plans = [...EXTRA_COMPLAINTS, [2, 130, 50, 2] as (typeof EXTRA_COMPLAINTS)[number]];
+  plans.forEach(([status, ageHours, idleHours, pictures], i) => {
+    const removed = i === plans.length - 1;
+    if (removed) nextId = REMOVED_COMPLAINT_ID - 1;
+    const [typeCode, typeName] = T.COMPLAINT_TYPES[(i + 1) % 3];
+    const text = rand.pick(T.COMPLAINT_TEXTS);
+    const submitted = now - ageHours * HOUR_MS - rand.int(0, 50) * 60_000;
+    const essay = putEssay(own, {
+      brandId: EXTRA_COMPLAINT_BRAND,
+      when: submitted,
+      risky: true,
+      negative: 1,
+      type: 'essay_detail',
+      subject: `【投诉】${brand.name}${typeName}，${text.slice(0, 12)}`,
+      content: text,
+      pictures,
+      deleted: removed,
+    });
+    const t0 = essay.dateline * 1000;
+    const latest = Math.max(t0, now - idleHours * HOUR_MS);
+    const shop = rand.pick(T.SHOP_NAMES);
+    const progress: Record<string, unknown>[] = [
+      { type: 1, title: '提交投诉', createTime: t0, content: '用户提交了投诉，等待平台审核' },
+    ];
+    // The audit, then the dealer's reply or a follow-up, with the last step at `latest`.
+    if (latest - t0 >= 2 * HOUR_MS) {
+      const audit = Math.min(t0 + 2 * HOUR_MS, latest);
+      progress.push({ type: 2, title: '平台审核', createTime: audit, content: '' });
+      if (status === 10 || status === 4) {
+        progress.push({ type: 5, title: '商家回复', createTime: latest, content: '' });
+      } else if (status === 3) {
+        progress.push({ type: 3, title: '投诉关闭', createTime: latest, content: '用户撤销了投诉' });
+      } else if (latest > audit) {
+        progress.push({ type: 4, title: '平台跟进', createTime: latest, content: '平台已督促商家尽快处理' });
+      }
+      if (status === 4) {
+        progress.push({ type: 7, title: '投诉完成', createTime: latest, content: String(rand.int(1, 5)) });
+      }
+    }
+    const replied = status === 10 || status === 4;
+    put('complaints', {
+      id: essay.id,
+      brand_id: EXTRA_COMPLAINT_BRAND,
+      type_code: typeCode,
+      type_name: typeName,
+      goods_full_name: `${brand.name} ${rand.pick(models).name}`,
+      shop_name: shop,
+      require_type_name: rand.pick(T.REQUIRE_TYPES),
+      status,
+      status_name: names[status],
+      // One rider sent no evidence.
+      evidence: i === 1 ? '' : pic('evidence', rand.int(1, 10)),
+      reply: JSON.stringify(
+        replied
+          ? {
+              content: '您好，已收到您的反馈，门店负责人会在24小时内与您联系并给出处理方案。',
+              shopLogo: pic('shop', rand.int(1, 5)),
+              shopName: shop,
+              createTime: latest,
+            }
+          : {},
+      ),
+      progress: JSON.stringify(progress),
+    });
+  });
+}
+
 /** Fills an empty database with the demo data. */
 export function seed(db: Database.Database, options: SeedOptions = {}): void {
   const seedValue = options.seed ?? DEFAULT_SEED;
@@ -973,6 +1082,7 @@ export function seed(db: Database.Database, options: SeedOptions = {}): void {
     seedRegions(s);
     seedExtraPending(s, seedValue);
     seedDeletedPostLaunch(s, seedValue, db);
+    seedExtraComplaints(s, seedValue);
     db.prepare('INSERT OR REPLACE INTO app_version (id, record) VALUES (1, ?)').run(
       JSON.stringify(defaultVersion(options.appVersion ?? '1.0.0')),
     );

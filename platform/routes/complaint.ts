@@ -40,6 +40,12 @@ function userInfo(item: { auther: string; autherImg: string; autherimg: string; 
   return { auther: item.auther, autherImg: item.autherImg, autherimg: item.autherimg, gender: item.gender };
 }
 
+/** The time (ms) of the latest progress record, or 0 without any. */
+function lastProgressTime(progress: string): number {
+  const records = JSON.parse(progress) as { createTime?: unknown }[];
+  return records.reduce((latest, p) => Math.max(latest, Number(p.createTime) || 0), 0);
+}
+
 function requireComplaints(ctx: PlatformContext, brandId: number): void {
   if (!brandRow(ctx, brandId).complaint_open) fail(CODE.refused, COMPLAINT_CLOSED);
 }
@@ -53,7 +59,7 @@ export const complaintOperations: ApiOperation[] = [
     const { limit, offset } = paging(params);
     const rows = ctx.db
       .prepare(
-        `SELECT e.*, c.type_name, c.goods_full_name, c.status AS complaint_status, c.status_name
+        `SELECT e.*, c.type_name, c.goods_full_name, c.status AS complaint_status, c.status_name, c.progress
          FROM complaints c JOIN essays e ON e.id = c.id WHERE c.brand_id = ? AND e.deleted = 0 AND ${condition}
          ORDER BY e.dateline DESC, e.id DESC LIMIT ? OFFSET ?`,
       )
@@ -62,6 +68,7 @@ export const complaintOperations: ApiOperation[] = [
       goods_full_name: string;
       complaint_status: number;
       status_name: string;
+      progress: string;
     })[];
     return rows.map((r) => {
       const item = essayItem(ctx, r);
@@ -73,6 +80,7 @@ export const complaintOperations: ApiOperation[] = [
           goodsFullName: r.goods_full_name,
           status: r.complaint_status,
           statusName: r.status_name,
+          lastProgressTime: lastProgressTime(r.progress),
         },
         content: r.content,
         img: item.img,

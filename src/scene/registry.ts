@@ -4,6 +4,7 @@ import type { TabScreens } from '../shell/TabContainer';
 import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
+import * as Complaint from './Complaint';
 import * as Content from './Content';
 import * as Launch from './Launch';
 import * as Message from './Message';
@@ -19,6 +20,7 @@ export const screens: StackScreens = {
   ...Mine.screens,
   ...Message.screens,
   ...Launch.screens,
+  ...Complaint.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -1,5 +1,14 @@
 import { newsServiceOperations as op } from '../../shell/protocol/operations';
-import type { Advert, AdvertDetail, Campaign, Id, LaunchPost, ListPage, Row } from '../models';
+import type {
+  Advert,
+  AdvertDetail,
+  Campaign,
+  ComplaintDetail,
+  ComplaintRecord,
+  Id,
+  LaunchPost,
+  ListPage,
+} from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -119,10 +128,10 @@ export function withPromotion<B extends Constructor>(Base: B) {
       return call<number, GetComplaintFeedbackStatusParams>(this, op.getComplaintFeedbackStatus, params);
     }
     getComplainEssayList(params: GetComplainEssayListParams) {
-      return call<Row[], GetComplainEssayListParams>(this, op.getComplainEssayList, params);
+      return call<ComplaintRecord[], GetComplainEssayListParams>(this, op.getComplainEssayList, params);
     }
     getComplainEssayDetail(params: GetComplainEssayDetailParams) {
-      return call<Row, GetComplainEssayDetailParams>(this, op.getComplainEssayDetail, params);
+      return call<ComplaintDetail, GetComplainEssayDetailParams>(this, op.getComplainEssayDetail, params);
     }
   };
 }

@@ -5,6 +5,7 @@ export * from './app';
 export * from './brands';
 export * from './circles';
 export * from './comments';
+export * from './complaints';
 export * from './common';
 export * from './cooling';
 export * from './launch';

@@ -93,8 +93,10 @@ export type RootStackParamList = {
   /** From a plan's launch list (`campaignId` set) or from a post's detail. */
   AddLaunchScene: LaunchPlanParams | LaunchPostParams;
   LaunchDetailScene: { id: string | number };
+  /** The home tile passes its entry; the list reads nothing of it. */
   ComplaintScene: AnyParams;
-  ComplaintDetailScene: AnyParams;
+  /** `url`: the complaint's page; `brandId` is left out by the complaint list. */
+  ComplaintDetailScene: { id: string | number; url?: string; brandId?: string | number };
   /** Conversations with riders, the official notices and the leave-messages. */
   MessageCenterScene: undefined;
   /** The messages tab, also reachable by name from the message centre. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, RefreshControl, type FlatListProps, type ListRenderItem } from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
-import { EmptyView } from '../EmptyView';
+import { EmptyView, type EmptyViewProps } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
 
 import { RefreshAffordance } from './RefreshAffordance';
@@ -21,6 +21,10 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   ListComponent?: React.ComponentType<FlatListProps<T>>;
   /** Where the pull-to-refresh spinner shows when a header lies over the list's top. */
   refreshOffset?: number;
+  /** The background and top margin of the failed and the default empty view. */
+  emptyLook?: Pick<EmptyViewProps, 'bgColor' | 'marginTopDP'>;
+  /** Shown at the list's top while a refresh runs, in place of the refresh control's own spinner. */
+  refreshIndicator?: React.ReactElement;
 }
 
 /** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
@@ -32,14 +36,17 @@ export function PagedList<T>({
   ListComponent,
   ListHeaderComponent,
   refreshOffset,
+  emptyLook,
+  refreshIndicator,
   ...rest
 }: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
   const empty = () => {
     if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator containerHeight={screen.height / 2} />;
     if (list.pageState === 3 && renderFailed) return renderFailed(list.retry);
-    if (list.pageState === 3) return <EmptyView tipsStr="请求失败" btnStr="点击重试" btnOnPress={list.retry} />;
-    return renderEmpty ? renderEmpty() : <EmptyView />;
+    if (list.pageState === 3)
+      return <EmptyView {...emptyLook} tipsStr="请求失败" btnStr="点击重试" btnOnPress={list.retry} />;
+    return renderEmpty ? renderEmpty() : <EmptyView {...emptyLook} />;
   };
   const footer = () => {
     if (!list.rows.length) return null;
@@ -50,7 +57,11 @@ export function PagedList<T>({
   };
   const header = (
     <>
-      <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
+      {list.refreshing && refreshIndicator ? (
+        refreshIndicator
+      ) : (
+        <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
+      )}
       {React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent
         : ListHeaderComponent

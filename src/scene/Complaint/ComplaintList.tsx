@@ -1,0 +1,75 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { newsService } from '../../service';
+import type { ComplaintRecord } from '../../service/models';
+import { addListener } from '../../shell/events';
+import { push, type NavHandle } from '../../shell/navigation/navOps';
+import { getBrandData } from '../../shell/storage/storage';
+import { EmptyView } from '../../widgets/EmptyView';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { PagedList } from '../../widgets/list/PagedList';
+import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
+import { complaintPageLink } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
+
+import { ComplaintItem } from './ComplaintItem';
+import { COMPLAINT_LIST_VERSION, hasId } from './complaintRules';
+
+export interface ComplaintListProps {
+  navigation: NavHandle;
+  messageType: string;
+  onPicture: (images: string[], index: number) => void;
+}
+
+const EMPTY_LOOK = { bgColor: theme.surface, marginTopDP: 100 };
+
+/** One tab's complaints: paged, refreshable, started over on "updateUserData". */
+export function ComplaintList({ navigation, messageType, onPicture }: ComplaintListProps) {
+  const load = useCallback(
+    async (page: number): Promise<PageResult<ComplaintRecord>> => {
+      const brand = await getBrandData();
+      const reply = await newsService.getComplainEssayList({
+        page,
+        limit: 20,
+        brandId: brand.brandId ?? '',
+        messageType,
+        version: COMPLAINT_LIST_VERSION,
+      });
+      return { rows: Array.isArray(reply?.data) ? reply.data : [] };
+    },
+    [messageType],
+  );
+  const list = usePagedList<ComplaintRecord>({ load });
+
+  const { refresh } = list;
+  useEffect(() => {
+    const sub = addListener('updateUserData', refresh);
+    return () => sub.remove();
+  }, [refresh]);
+
+  const open = useCallback(
+    (item: ComplaintRecord) => {
+      if (!hasId(item.id)) return;
+      push(navigation, 'ComplaintDetailScene', { id: item.id, url: complaintPageLink(item.id) });
+    },
+    [navigation],
+  );
+
+  return (
+    <PagedList
+      list={list}
+      style={styles.list}
+      emptyLook={EMPTY_LOOK}
+      refreshIndicator={<LoadingIndicator containerHeight={100} progressSize={20} />}
+      renderEmpty={() => <EmptyView {...EMPTY_LOOK} tipsStr="暂无数据" />}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      renderItem={({ item }) => <ComplaintItem item={item} onOpen={open} onPicture={onPicture} />}
+      testID={`complaint-list-${messageType || 'open'}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: theme.surface },
+});

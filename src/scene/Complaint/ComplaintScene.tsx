@@ -1,0 +1,56 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { screen } from '../../shell/utils/screen';
+import { theme } from '../../widgets/theme';
+
+import { ComplaintList } from './ComplaintList';
+import { ComplaintTabBar } from './ComplaintTabBar';
+import { COMPLAINT_TABS, type ComplaintTab } from './complaintRules';
+import { useLazyPreview } from './useLazyPreview';
+
+type Props = StackScreenProps<RootStackParamList, 'ComplaintScene'>;
+
+const ROUTES = COMPLAINT_TABS;
+
+/** The brand's complaints in five tabs, each its own list, made when its tab is first shown. */
+export function ComplaintScene({ navigation }: Props) {
+  const [index, setIndex] = useState(0);
+  const preview = useLazyPreview('complaint-preview');
+  const openPicture = preview.open;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '投诉维权', headerStyle: { backgroundColor: theme.surface } });
+  }, [navigation]);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: ComplaintTab }) => (
+      <ComplaintList navigation={navigation} messageType={route.messageType} onPicture={openPicture} />
+    ),
+    [navigation, openPicture],
+  );
+
+  return (
+    <View style={styles.screen} testID="complaint-scene">
+      <ComplaintTabBar tabs={COMPLAINT_TABS} active={index} onPress={setIndex} />
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        renderTabBar={() => null}
+        lazy
+        initialLayout={{ width: screen.width }}
+        style={styles.pager}
+      />
+      {preview.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.surface },
+  pager: { flex: 1 },
+});

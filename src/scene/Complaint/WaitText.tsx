@@ -1,0 +1,19 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../../widgets/theme';
+
+import type { WaitLine } from './complaintRules';
+
+/** How long an open complaint has waited: red once overdue. */
+export function WaitText({ wait, testID }: { wait: WaitLine; testID?: string }) {
+  return (
+    <Text style={[styles.text, wait.overdue && styles.overdue]} testID={testID}>
+      {wait.text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 12, color: theme.secondaryText },
+  overdue: { color: theme.danger },
+});

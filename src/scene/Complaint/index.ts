@@ -1,0 +1,9 @@
+import type { StackScreens } from '../../shell/Root';
+
+import { ComplaintDetailScene } from './ComplaintDetailScene';
+import { ComplaintScene } from './ComplaintScene';
+
+export const screens: StackScreens = {
+  ComplaintScene: ComplaintScene,
+  ComplaintDetailScene: ComplaintDetailScene,
+};
