@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { screen } from '../../shell/utils/screen';
+import { Pager } from '../../widgets';
 import { theme } from '../../widgets/theme';
 
 import { ComplaintList } from './ComplaintList';
@@ -36,7 +37,7 @@ export function ComplaintScene({ navigation }: Props) {
   return (
     <View style={styles.screen} testID="complaint-scene">
       <ComplaintTabBar tabs={COMPLAINT_TABS} active={index} onPress={setIndex} />
-      <TabView
+      <Pager
         navigationState={{ index, routes: ROUTES }}
         renderScene={renderScene}
         onIndexChange={setIndex}
