@@ -28,6 +28,7 @@ import { monitoringOperations } from './routes/monitoring';
 import { mouthOperations } from './routes/mouth';
 import { registerPages } from './routes/pages';
 import { registerPictures } from './routes/pictures';
+import { registerPraisePages } from './routes/praisePages';
 import { sentimentOperations } from './routes/sentiment';
 import { treasureOperations } from './routes/treasure';
 
@@ -94,6 +95,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   if (ctx.faultsEnabled) registerFaults(app, faults);
   await app.register(formbody);
   registerPages(app, ctx);
+  registerPraisePages(app, ctx);
   registerHost(app, ctx);
   registerOperations(app, ctx, OPERATIONS);
   registerLog(app, ctx);

@@ -8,5 +8,6 @@ export * from './comments';
 export * from './common';
 export * from './cooling';
 export * from './messages';
+export * from './mouth';
 export * from './posts';
 export * from './words';

@@ -1,9 +1,19 @@
 import React from 'react';
-import { FlatList, RefreshControl, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
 import { EmptyView } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { theme } from '../theme';
 
 import { RefreshAffordance } from './RefreshAffordance';
 import type { PagedList as PagedListState } from './usePagedList';
@@ -17,6 +27,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   ListComponent?: React.ComponentType<FlatListProps<T>>;
   /** Where the pull-to-refresh spinner shows when a header lies over the list's top. */
   refreshOffset?: number;
+  /** Shown beside a small spinner under the rows while a later page loads (otherwise a large spinner). */
+  loadingMoreText?: string;
 }
 
 /** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
@@ -26,6 +38,7 @@ export function PagedList<T>({
   ListComponent,
   ListHeaderComponent,
   refreshOffset,
+  loadingMoreText,
   ...rest
 }: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
@@ -55,9 +68,23 @@ export function PagedList<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={
-        list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? <LoadingIndicator /> : null
+        list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? (
+          loadingMoreText ? (
+            <View style={styles.more} testID="list-loading-more">
+              <ActivityIndicator size="small" color={theme.secondaryText} />
+              <Text style={styles.moreText}>{loadingMoreText}</Text>
+            </View>
+          ) : (
+            <LoadingIndicator />
+          )
+        ) : null
       }
       {...rest}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  more: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  moreText: { marginLeft: 8, fontSize: 13, color: theme.secondaryText },
+});

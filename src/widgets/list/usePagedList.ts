@@ -7,6 +7,8 @@ export interface PageResult<T> {
   rows: T[];
   /** The number of all matching rows, when the service tells it. */
   total?: number;
+  /** Whether another page follows, when the service tells it; otherwise a short page ends paging. */
+  more?: boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -21,6 +23,8 @@ export interface PagedListOptions<T> {
   auto?: boolean;
   /** Each accepted reply (not those dropped as stale), with its page number. */
   onLoaded?: (result: PageResult<T>, page: number) => void;
+  /** A start-over keeps the rows shown until page 1 answers, and keeps them when it fails (default off). */
+  keepRows?: boolean;
 }
 
 export interface PagedList<T> {
@@ -51,6 +55,7 @@ export function usePagedList<T>({
   resetRefreshes = false,
   auto = true,
   onLoaded,
+  keepRows = false,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const [pageState, setPageState] = useState<PageState>(0);
@@ -69,6 +74,8 @@ export function usePagedList<T>({
   loadRef.current = load;
   const onLoadedRef = useRef(onLoaded);
   onLoadedRef.current = onLoaded;
+  const keepRowsRef = useRef(keepRows);
+  keepRowsRef.current = keepRows;
 
   const fetchPage = useCallback(
     (pageNo: number) => {
@@ -85,7 +92,7 @@ export function usePagedList<T>({
           const got = result.rows ?? [];
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
-            if (got.length < pageSize) {
+            if (result.more === false || (result.more === undefined && got.length < pageSize)) {
               ended.current = true;
               setNoMore(true);
               setPageState(1);
@@ -120,7 +127,7 @@ export function usePagedList<T>({
       running.current = false;
       ended.current = false;
       firstLoaded.current = false;
-      setRowsState([]);
+      if (!keepRowsRef.current) setRowsState([]);
       setNoMore(false);
       setPageState(0);
       setRefreshing(withIndicator);
