@@ -115,6 +115,7 @@ describe('the review pages', () => {
     const [marked] = reviewsOf(5001, 1);
     const first = await get(`/garage/praise/detail?id=${marked}`);
     expect(first.body).toContain(`location.assign("/garage/praise/detail?isTop=1&id=${marked}")`);
+    expect(first.body).toContain('history.state.praiseForwarded');
     const detail = await get(`/garage/praise/detail?isTop=1&id=${marked}`);
     for (const text of ['openAppBridge', 'shareBridge', 'updatePraiseBridge', '微信好友', '朋友圈', '系统分享', '取消'])
       expect(detail.body).toContain(text);

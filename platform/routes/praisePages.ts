@@ -155,7 +155,10 @@ function forwardPage(review: Review): string {
     `<p class="meta">正在打开口碑…</p><script>
 if (!(history.state && history.state.praiseForwarded)) {
   history.replaceState({ praiseForwarded: true }, '');
-  location.assign(${JSON.stringify(target)});
+  // After this page's own load, so that each of the two loads is seen as one.
+  window.addEventListener('load', function () {
+    setTimeout(function () { location.assign(${JSON.stringify(target)}); }, 0);
+  });
 }
 </script>`,
     STYLE,

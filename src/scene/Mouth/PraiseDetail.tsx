@@ -137,6 +137,8 @@ export function PraiseDetail({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions({
+      // Beside the review's buttons the title moves left, so that they never overlap.
+      headerTitleAlign: detail ? 'left' : 'center',
       headerTitle: () => (
         <Text style={[styles.title, detail && styles.titleNarrow]} numberOfLines={1} testID="praise-title">
           {title}
@@ -283,7 +285,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.surface },
   page: { flex: 1 },
   title: { fontSize: 17, fontWeight: '600', color: theme.text, maxWidth: screen.width - 120 },
-  titleNarrow: { maxWidth: screen.width - 250 },
+  titleNarrow: { maxWidth: screen.width - 230 },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   openApp: {
     height: 26,
