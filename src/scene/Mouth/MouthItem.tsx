@@ -8,7 +8,7 @@ import { modelTitle, saleBadge, scoreText, topText } from './mouthRules';
 
 export interface MouthItemProps {
   item: MouthModelItem;
-  onPress: (item: MouthModelItem) => void;
+  onPress: (item: MouthModelItem) => void | Promise<void>;
 }
 
 /** One model: picture, name with its sale badge, score and quality-review count. */
@@ -17,7 +17,7 @@ export const MouthItem = React.memo(function MouthItem({ item, onPress }: MouthI
   return (
     <TouchableOpacity
       style={styles.row}
-      onPress={() => onPress(item)}
+      onPress={() => void onPress(item)}
       accessibilityRole="button"
       testID={`mouth-item-${item.goodsId ?? ''}`}
     >

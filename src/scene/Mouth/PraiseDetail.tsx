@@ -91,13 +91,19 @@ export function PraiseDetail({ navigation, route }: Props) {
     timers.current[which] = setTimeout(run, ms);
   }, []);
 
+  // Left for good: no timer outlives the screen, not even during its exit animation.
   useEffect(() => {
     const pending = timers.current;
-    return () => {
-      live.current = false;
+    const clearAll = () => {
       for (const timer of Object.values(pending)) clearTimeout(timer);
     };
-  }, []);
+    const offRemove = navigation.addListener('beforeRemove', clearAll);
+    return () => {
+      live.current = false;
+      offRemove();
+      clearAll();
+    };
+  }, [navigation]);
 
   /** Scripts only go into pages of the configured hosts. */
   const run = useCallback(
@@ -269,7 +275,7 @@ export function PraiseDetail({ navigation, route }: Props) {
         <View style={styles.bottomBar} testID="praise-bottom-bar">
           <TouchableOpacity
             style={styles.quality}
-            onPress={toggleQuality}
+            onPress={() => void toggleQuality()}
             accessibilityRole="button"
             testID="praise-quality"
           >
