@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { expect, resetPlatform, signInAs, test } from './helpers';
+import { expect, resetPlatform, setFaults, signInAs, test } from './helpers';
 
 // Word of mouth against the stand-in: the reputation list of 凌风摩托 (more than a page of
 // models on sale; its first model already has three quality reviews) with its filters, and
@@ -143,10 +143,16 @@ test('quality marks of the first model: a fourth refused, unmark and mark, back 
   await expect(page.getByText('操作失败，当前车型已有三条优质口碑')).toBeVisible();
   await expect(page.getByTestId('praise-quality')).toHaveText('优质');
 
-  // Back on a review: the list, redrawn a second later.
+  // Back on a review: the list (its own load), redrawn a second later from its data.
+  const dataLoads: number[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/garage/praise/data') dataLoads.push(Date.now());
+  });
   await page.getByTestId('praise-back').click();
   await expect(frame(page).locator('#tops')).toBeVisible();
   await expect(bottomBar(page)).toHaveCount(0);
+  await expect.poll(() => dataLoads.length, { timeout: 5000 }).toBe(2);
+  expect(dataLoads[1] - dataLoads[0]).toBeGreaterThan(500);
 
   // Unmark one, then mark it again.
   await openReview(page, true);
@@ -198,6 +204,24 @@ test('the share panel hides the bottom bar; the app-open answer', async ({ page 
   await expect(frame(page).getByText('微信好友')).toBeHidden();
   await expect(bottomBar(page)).toBeVisible();
 
+  await page.getByLabel('更多').click();
+  await frame(page).getByText('系统分享').click();
+  await expect(frame(page).getByText('系统分享')).toBeHidden();
+  await expect(bottomBar(page)).toBeVisible();
+
   await page.getByTestId('praise-open-app').click();
   await expect(frame(page).locator('#tip')).toHaveText('正在打开TarvixAPP');
+});
+
+test('a failed first page offers a retry', async ({ page }) => {
+  await setFaults(LIST_PATH, { status: 500, times: 1 });
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await page.getByTestId('module-口碑管理').click();
+  const list = page.getByTestId('mouth-list');
+  await expect(list.getByText('请求失败')).toBeVisible();
+  await expect(list.getByText('暂时没有相关内容')).toHaveCount(0);
+  await list.getByText('点击重试').click();
+  await expect(list.getByTestId(/^mouth-item-/).first()).toBeVisible();
 });
