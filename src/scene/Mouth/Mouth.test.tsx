@@ -169,6 +169,16 @@ describe('Mouth', () => {
     if (!shown) expect(screen.getByText('暂时没有相关内容')).toBeTruthy();
   });
 
+  it('shows "正在加载更多" while a later page loads', async () => {
+    const second = deferred<ReturnType<typeof page>>();
+    getMouthList.mockResolvedValueOnce(page(models(20), true)).mockReturnValueOnce(second.promise);
+    await show();
+    await endReached();
+    expect(screen.getByText('正在加载更多')).toBeTruthy();
+    await act(async () => second.resolve(page(models(3, 21), false)));
+    expect(screen.queryByText('正在加载更多')).toBeNull();
+  });
+
   it('drops a reply of an older filter', async () => {
     const old = deferred<ReturnType<typeof page>>();
     getMouthList.mockReturnValueOnce(old.promise).mockResolvedValueOnce(page([model(9)], false));

@@ -68,8 +68,8 @@ export function PagedList<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       ListFooterComponent={
-        list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? (
-          loadingMoreText ? (
+        !list.refreshing && list.rows.length > 0 && (list.loadingMore || list.pageState === 0) ? (
+          loadingMoreText && list.loadingMore ? (
             <View style={styles.more} testID="list-loading-more">
               <ActivityIndicator size="small" color={theme.secondaryText} />
               <Text style={styles.moreText}>{loadingMoreText}</Text>

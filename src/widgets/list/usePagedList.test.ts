@@ -40,7 +40,9 @@ describe('usePagedList', () => {
       result.current.loadMore();
     });
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(result.current.loadingMore).toBe(true);
     await act(async () => d.resolve({ rows: [] }));
+    expect(result.current.loadingMore).toBe(false);
   });
 
   it('a failed later page keeps the rows and is asked for again', async () => {

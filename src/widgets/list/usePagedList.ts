@@ -31,6 +31,8 @@ export interface PagedList<T> {
   rows: T[];
   pageState: PageState;
   refreshing: boolean;
+  /** A later page is on its way (the list's footer shows it). */
+  loadingMore: boolean;
   noMore: boolean;
   /** Pull-to-refresh: page 1, rows emptied, refresh indicator on. */
   refresh: () => void;
@@ -60,6 +62,7 @@ export function usePagedList<T>({
   const [rows, setRowsState] = useState<T[]>([]);
   const [pageState, setPageState] = useState<PageState>(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const [noMore, setNoMore] = useState(false);
 
   const page = useRef(1);
@@ -82,11 +85,13 @@ export function usePagedList<T>({
       const gen = generation.current;
       running.current = true;
       failedLater.current = false;
+      setLoadingMore(pageNo > 1);
       loadRef.current(pageNo).then(
         (result) => {
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
+          setLoadingMore(false);
           onLoadedRef.current?.(result, pageNo);
           if (pageNo === 1) firstLoaded.current = true;
           const got = result.rows ?? [];
@@ -110,6 +115,7 @@ export function usePagedList<T>({
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
+          setLoadingMore(false);
           setPageState(3);
           // A failed later page is asked for again next time, so no page is skipped.
           failedLater.current = pageNo > 1;
@@ -170,5 +176,5 @@ export function usePagedList<T>({
     };
   }, [auto, resetKey, startOver]);
 
-  return { rows, pageState, refreshing, noMore, refresh, reload, loadMore, retry, setRows };
+  return { rows, pageState, refreshing, loadingMore, noMore, refresh, reload, loadMore, retry, setRows };
 }
