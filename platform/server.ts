@@ -30,6 +30,7 @@ import { monitoringOperations } from './routes/monitoring';
 import { mouthOperations } from './routes/mouth';
 import { registerPages } from './routes/pages';
 import { registerPictures } from './routes/pictures';
+import { registerPraisePages } from './routes/praisePages';
 import { sentimentOperations } from './routes/sentiment';
 import { treasureOperations } from './routes/treasure';
 
@@ -112,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   if (ctx.faultsEnabled) registerFaults(app, faults);
   await app.register(formbody);
   registerPages(app, ctx);
+  registerPraisePages(app, ctx);
   registerHost(app, ctx);
   registerShareCodePage(app, ctx);
   registerOperations(app, ctx, OPERATIONS);

@@ -1048,6 +1048,53 @@ function seedExtraComplaints(s: Seeder, seedValue: number) {
   });
 }
 
+const EXTRA_MOUTH_BRAND = 101;
+const EXTRA_MOUTH_ON_SALE = 20;
+const EXTRA_MOUTH_OTHER = [0, 2, 3, 5];
+const EXTRA_REVIEW_BASE = 9001;
+const EDITIONS = ['经典版', '运动版', '旅行版', '城市版', '竞技版', '豪华版'];
+
+/** More models with reviews for the main brand, so that its reputation list has a second page of models on sale. */
+function seedExtraMouth(s: Seeder, seedValue: number) {
+  const own: Seeder = { ...s, rand: seededRandom(seedValue + EXTRA_MOUTH_BRAND * 7) };
+  const { put, rand } = own;
+  let goodId = Math.max(...s.goods.map((g) => g.id)) + 1;
+  let reviewId = EXTRA_REVIEW_BASE;
+  const states = [...Array<number>(EXTRA_MOUTH_ON_SALE).fill(1), ...EXTRA_MOUTH_OTHER];
+  states.forEach((saleStatus, i) => {
+    const volume = rand.pick(VOLUMES);
+    const [typeCode, typeName] = rand.pick(T.GOOD_TYPES);
+    const name = `${rand.pick(T.MODEL_STEMS)}${volume} ${EDITIONS[i % EDITIONS.length]}`;
+    put('goods', {
+      good_id: goodId,
+      brand_id: EXTRA_MOUTH_BRAND,
+      good_name: name,
+      good_pic: pic('good', goodId),
+      sale_status: saleStatus,
+      volume,
+      price: rand.int(10, 90) * 1000 - 200,
+      good_type: typeCode,
+      good_type_name: typeName,
+      total_score: i % 9 === 8 ? 0 : rand.int(35, 49) / 10,
+    });
+    s.goods.push({ id: goodId, brandId: EXTRA_MOUTH_BRAND, name });
+    const count = rand.int(2, 5);
+    const tops = rand.int(0, 1);
+    for (let k = 0; k < count; k++) {
+      put('mouth_reviews', {
+        id: reviewId++,
+        good_id: goodId,
+        author: T.RIDER_NAMES[rand.int(0, T.RIDER_NAMES.length - 1)],
+        score: rand.int(3, 5),
+        content: rand.pick(T.REVIEW_TEXTS),
+        dateline: Math.floor((s.now - rand.int(1, 200) * DAY_MS) / 1000),
+        is_top: k < tops ? 1 : 0,
+      });
+    }
+    goodId += 1;
+  });
+}
+
 /** Fills an empty database with the demo data. */
 export function seed(db: Database.Database, options: SeedOptions = {}): void {
   const seedValue = options.seed ?? DEFAULT_SEED;
@@ -1083,6 +1130,7 @@ export function seed(db: Database.Database, options: SeedOptions = {}): void {
     seedExtraPending(s, seedValue);
     seedDeletedPostLaunch(s, seedValue, db);
     seedExtraComplaints(s, seedValue);
+    seedExtraMouth(s, seedValue);
     db.prepare('INSERT OR REPLACE INTO app_version (id, record) VALUES (1, ?)').run(
       JSON.stringify(defaultVersion(options.appVersion ?? '1.0.0')),
     );

@@ -101,7 +101,8 @@ describe('word of mouth', () => {
       boss,
     );
     expect(onSale.data.every((g) => g.saleStatus === 1)).toBe(true);
-    expect(onSale.ext).toEqual({ haveNextPage: false });
+    // The main brand has more than a page of models on sale.
+    expect(onSale.ext).toEqual({ haveNextPage: true });
   });
 
   it.each([
@@ -350,8 +351,17 @@ describe('analytics', () => {
       { page: 1, rows: 20, onSale: 1 },
       boss,
     );
-    expect(models.data.length).toBeGreaterThan(0);
-    expect(models.ext).toEqual({ haveNextPage: false });
+    expect(models.data).toHaveLength(20);
+    expect(models.ext).toEqual({ haveNextPage: true });
+    const more = await call<Row[]>(
+      t,
+      'GET',
+      '/fac-api/carport/goods/v6/brand/101',
+      { page: 2, rows: 20, onSale: 1 },
+      boss,
+    );
+    expect(more.data.length).toBeGreaterThan(0);
+    expect(more.ext).toEqual({ haveNextPage: false });
     const table = await call<Row[]>(
       t,
       'GET',

@@ -10,6 +10,7 @@ import * as Launch from './Launch';
 import * as Message from './Message';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
+import * as Mouth from './Mouth';
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 export const screens: StackScreens = {
@@ -21,6 +22,7 @@ export const screens: StackScreens = {
   ...Message.screens,
   ...Launch.screens,
   ...Complaint.screens,
+  ...Mouth.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -1,5 +1,5 @@
 import { apiRequestOperations as op } from '../../shell/protocol/operations';
-import type { Activity, ActivityDetail, CircleInfo, EssayItem, Id, ListPage, Row } from '../models';
+import type { Activity, ActivityDetail, CircleInfo, EssayItem, Id, ListPage, MouthModelItem } from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -85,11 +85,11 @@ export function withCircles<B extends Constructor>(Base: B) {
     }
     /** `data`: the page of models; `ext.haveNextPage` tells whether another follows. */
     getMouthList(params: GetMouthListParams) {
-      return call<Row[], GetMouthListParams>(this, op.getMouthList, params);
+      return call<MouthModelItem[], GetMouthListParams>(this, op.getMouthList, params);
     }
-    /** `data`: a result code (2275 module closed, 2036 three quality reviews already). */
+    /** `data`: a result code (2275 module closed, 2036 three quality reviews already), a number or its text. */
     mouthTop(params: MouthTopParams) {
-      return call<number, MouthTopParams>(this, op.mouthTop, params);
+      return call<number | string, MouthTopParams>(this, op.mouthTop, params);
     }
     getActList(params: GetActListParams) {
       return call<Activity[], GetActListParams>(this, op.getActList, params);

@@ -10,5 +10,6 @@ export * from './common';
 export * from './cooling';
 export * from './launch';
 export * from './messages';
+export * from './mouth';
 export * from './posts';
 export * from './words';

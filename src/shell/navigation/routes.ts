@@ -73,7 +73,8 @@ export type RootStackParamList = {
   LeaveMessageScene: undefined;
   /** `brandId` present: the brand's actions; missing: read-only. */
   NewsDetailScene: { id: string | number; url?: string; title?: string; brandId?: string | number };
-  PraiseDetail: AnyParams;
+  /** The review-list page and its title; `id`: a post the page may ask to cool (the list passes none). */
+  PraiseDetail: { url: string; title?: string; id?: string | number };
   SwitchAccountsScene: undefined;
   PublicOpinionrecordScene: undefined;
   SearchCircleList: undefined;

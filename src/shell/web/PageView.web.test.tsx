@@ -62,10 +62,34 @@ describe('PageView in the browser', () => {
     load();
     act(() => ref.current!.goBack());
     load();
+    expect(states.slice(-2).map((s) => s.canGoBack)).toEqual([true, false]);
+    // At the first entry a back step would move the app (the histories are joint): it is not taken.
+    back.mockClear();
     act(() => ref.current!.goBack());
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('takes back steps asked in a row one after another, never past the first entry', () => {
+    const { ref, frame, states, load } = mount();
     load();
-    // Never below the first page, however often it is asked to go back.
-    expect(states.slice(-3).map((s) => s.canGoBack)).toEqual([true, false, false]);
+    load();
+    load();
+    const back = jest.spyOn(frame.contentWindow!.history, 'back').mockImplementation(() => {});
+    act(() => {
+      ref.current!.goBack();
+      ref.current!.goBack();
+      ref.current!.goBack();
+    });
+    // Two entries lie behind: the third step is dropped, the second waits for the first load.
+    expect(back).toHaveBeenCalledTimes(1);
+    load();
+    expect(back).toHaveBeenCalledTimes(2);
+    load();
+    expect(back).toHaveBeenCalledTimes(2);
+    expect(states.slice(-2).map((s) => s.canGoBack)).toEqual([true, false]);
+    // A later link is a step forward again.
+    load();
+    expect(states.at(-1)?.canGoBack).toBe(true);
   });
 
   it('passes on text messages from its own frame only', () => {

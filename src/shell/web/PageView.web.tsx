@@ -12,15 +12,29 @@ function sameOrigin(win: Window): boolean {
   }
 }
 
+function stepBack(win: Window): void {
+  try {
+    win.history.back();
+  } catch {
+    // A page of another origin hides its history; the joint session history still steps it back.
+    window.history.back();
+  }
+}
+
 /**
  * Browser: the page in an iframe. The iframe's own history cannot be read, so
  * `canGoBack` is estimated from its loads: each load after the first is a step
- * forward, unless the app has just asked it to go back.
+ * forward, unless it answers a back step the app asked for.
+ *
+ * The frame's history is joint with the tab's: a back step at the page's first entry
+ * would move the app itself, so such a step is ignored. Steps asked in a row are taken
+ * one after another, each once the previous one has loaded.
  */
 export function PageView({ ref, source, sandbox, onMessage, onNavigationStateChange, style, testID }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const depth = useRef(-1);
-  const goingBack = useRef(false);
+  // Back steps asked for whose loads have not come yet.
+  const pendingBacks = useRef(0);
   const handlers = useRef({ onMessage, onNavigationStateChange });
 
   useEffect(() => {
@@ -30,18 +44,18 @@ export function PageView({ ref, source, sandbox, onMessage, onNavigationStateCha
   useImperativeHandle(ref, () => ({
     injectJavaScript(script) {
       const win = frame.current?.contentWindow;
-      if (win && sameOrigin(win)) (win as unknown as { eval(code: string): unknown }).eval(script);
+      if (!win || !sameOrigin(win)) return;
+      try {
+        (win as unknown as { eval(code: string): unknown }).eval(script);
+      } catch {
+        // The page's own failure: it must not break the screen that scripted it.
+      }
     },
     goBack() {
       const win = frame.current?.contentWindow;
-      if (!win) return;
-      goingBack.current = true;
-      try {
-        win.history.back();
-      } catch {
-        // A page of another origin hides its history; the joint session history still steps it back.
-        window.history.back();
-      }
+      if (!win || depth.current - pendingBacks.current <= 0) return;
+      pendingBacks.current += 1;
+      if (pendingBacks.current === 1) stepBack(win);
     },
   }));
 
@@ -56,10 +70,14 @@ export function PageView({ ref, source, sandbox, onMessage, onNavigationStateCha
   }, []);
 
   const onLoad = () => {
-    if (goingBack.current) depth.current = Math.max(0, depth.current - 1);
-    else depth.current += 1;
-    goingBack.current = false;
     const win = frame.current?.contentWindow;
+    if (pendingBacks.current > 0) {
+      depth.current = Math.max(0, depth.current - 1);
+      pendingBacks.current -= 1;
+      if (pendingBacks.current > 0 && win) stepBack(win);
+    } else {
+      depth.current += 1;
+    }
     const url = win && sameOrigin(win) ? win.location.href : source.uri;
     handlers.current.onNavigationStateChange?.({ url, canGoBack: depth.current > 0 });
   };

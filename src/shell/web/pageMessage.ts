@@ -83,7 +83,7 @@ const SHARE_FIELDS = ['shareUrl', 'shareImgUrl', 'shareTitle', 'shareDes', 'shar
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Only the record's own fields, each a text or a number, travel to the native share. */
-function shareRecordOf(data: unknown): ShareRecord | null {
+export function shareRecordOf(data: unknown): ShareRecord | null {
   if (!isRecord(data)) return null;
   const record: Record<string, string | number> = {};
   for (const field of SHARE_FIELDS) {

@@ -1,9 +1,19 @@
 import React from 'react';
-import { FlatList, RefreshControl, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
 import { EmptyView, type EmptyViewProps } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { theme } from '../theme';
 
 import { RefreshAffordance } from './RefreshAffordance';
 import type { PagedList as PagedListState } from './usePagedList';
@@ -25,6 +35,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   emptyLook?: Pick<EmptyViewProps, 'bgColor' | 'marginTopDP'>;
   /** Shown at the list's top while a refresh runs, in place of the refresh control's own spinner. */
   refreshIndicator?: React.ReactElement;
+  /** Shown beside a small spinner under the rows while a later page loads (otherwise a large spinner). */
+  loadingMoreText?: string;
 }
 
 /** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
@@ -38,6 +50,7 @@ export function PagedList<T>({
   refreshOffset,
   emptyLook,
   refreshIndicator,
+  loadingMoreText,
   ...rest
 }: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
@@ -50,7 +63,16 @@ export function PagedList<T>({
   };
   const footer = () => {
     if (!list.rows.length) return null;
-    if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator />;
+    if (!list.refreshing && (list.loadingMore || list.pageState === 0))
+      return loadingMoreText && list.loadingMore ? (
+        <View style={styles.more} testID="list-loading-more">
+          <ActivityIndicator size="small" color={theme.secondaryText} />
+          <Text style={styles.moreText}>{loadingMoreText}</Text>
+        </View>
+      ) : (
+        <LoadingIndicator />
+      );
+    if (list.pageState === 0) return null;
     if (list.pageState === 1 && renderEnd) return renderEnd();
     if (list.pageState === 3 && renderFailed) return renderFailed(list.retry);
     return null;
@@ -84,3 +106,8 @@ export function PagedList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  more: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  moreText: { marginLeft: 8, fontSize: 13, color: theme.secondaryText },
+});

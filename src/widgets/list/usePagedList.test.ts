@@ -42,7 +42,9 @@ describe('usePagedList', () => {
       result.current.loadMore();
     });
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(result.current.loadingMore).toBe(true);
     await act(async () => d.resolve({ rows: [] }));
+    expect(result.current.loadingMore).toBe(false);
   });
 
   it('a failed later page keeps the rows and is asked for again', async () => {
@@ -156,5 +158,38 @@ describe('usePagedList', () => {
     await act(async () => result.current.retry());
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
     expect(result.current.rows).toHaveLength(25);
+  });
+
+  it.each([
+    ['more false ends paging after a full page', 20, false, true],
+    ['more true keeps paging after a short page', 5, true, false],
+    ['more absent: a short page ends paging', 5, undefined, true],
+  ])('%s', async (_name, size, more, ended) => {
+    const load = jest.fn(async (page: number) => ({ rows: rows(size, (page - 1) * 20), more }));
+    const { result } = await renderHook(() => usePagedList({ load }));
+    await flush();
+    expect(result.current.noMore).toBe(ended);
+    await act(async () => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(ended ? 1 : 2);
+  });
+
+  it('keepRows: a start-over shows the old rows until page 1 answers, and keeps them when it fails', async () => {
+    const pending: ReturnType<typeof deferred<{ rows: number[] }>>[] = [];
+    const load = jest.fn((_page: number) => {
+      const d = deferred<{ rows: number[] }>();
+      pending.push(d);
+      return d.promise;
+    });
+    const { result } = await renderHook(() => usePagedList({ load, keepRows: true }));
+    await act(async () => pending[0].resolve({ rows: rows(3) }));
+    await act(async () => result.current.refresh());
+    expect(result.current.rows).toEqual([0, 1, 2]);
+    await act(async () => pending[1].reject({ code: 500 }));
+    expect(result.current.rows).toEqual([0, 1, 2]);
+    expect(result.current.refreshing).toBe(false);
+    expect(result.current.pageState).toBe(3);
+    await act(async () => result.current.refresh());
+    await act(async () => pending[2].resolve({ rows: [] }));
+    expect(result.current.rows).toEqual([]);
   });
 });

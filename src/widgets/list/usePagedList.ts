@@ -7,7 +7,7 @@ export interface PageResult<T> {
   rows: T[];
   /** The number of all matching rows, when the service tells it. */
   total?: number;
-  /** Whether another page may follow; unset, a page shorter than the page size ends the list. */
+  /** Whether another page follows, when the service tells it; otherwise a short page ends paging. */
   more?: boolean;
 }
 
@@ -23,12 +23,16 @@ export interface PagedListOptions<T> {
   auto?: boolean;
   /** Each accepted reply (not those dropped as stale), with its page number. */
   onLoaded?: (result: PageResult<T>, page: number) => void;
+  /** A start-over keeps the rows shown until page 1 answers, and keeps them when it fails (default off). */
+  keepRows?: boolean;
 }
 
 export interface PagedList<T> {
   rows: T[];
   pageState: PageState;
   refreshing: boolean;
+  /** A later page is on its way (the list's footer shows it). */
+  loadingMore: boolean;
   noMore: boolean;
   /** Pull-to-refresh: page 1, rows emptied, refresh indicator on. */
   refresh: () => void;
@@ -53,10 +57,12 @@ export function usePagedList<T>({
   resetRefreshes = false,
   auto = true,
   onLoaded,
+  keepRows = false,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
   const [pageState, setPageState] = useState<PageState>(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const [noMore, setNoMore] = useState(false);
 
   const page = useRef(1);
@@ -71,23 +77,27 @@ export function usePagedList<T>({
   loadRef.current = load;
   const onLoadedRef = useRef(onLoaded);
   onLoadedRef.current = onLoaded;
+  const keepRowsRef = useRef(keepRows);
+  keepRowsRef.current = keepRows;
 
   const fetchPage = useCallback(
     (pageNo: number) => {
       const gen = generation.current;
       running.current = true;
       failedLater.current = false;
+      setLoadingMore(pageNo > 1);
       loadRef.current(pageNo).then(
         (result) => {
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
+          setLoadingMore(false);
           onLoadedRef.current?.(result, pageNo);
           if (pageNo === 1) firstLoaded.current = true;
           const got = result.rows ?? [];
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
-            if (result.more === undefined ? got.length < pageSize : !result.more) {
+            if (result.more === false || (result.more === undefined && got.length < pageSize)) {
               ended.current = true;
               setNoMore(true);
               setPageState(1);
@@ -105,6 +115,7 @@ export function usePagedList<T>({
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
+          setLoadingMore(false);
           setPageState(3);
           // A failed later page is asked for again next time, so no page is skipped.
           failedLater.current = pageNo > 1;
@@ -122,7 +133,7 @@ export function usePagedList<T>({
       running.current = false;
       ended.current = false;
       firstLoaded.current = false;
-      setRowsState([]);
+      if (!keepRowsRef.current) setRowsState([]);
       setNoMore(false);
       setPageState(0);
       setRefreshing(withIndicator);
@@ -165,5 +176,5 @@ export function usePagedList<T>({
     };
   }, [auto, resetKey, startOver]);
 
-  return { rows, pageState, refreshing, noMore, refresh, reload, loadMore, retry, setRows };
+  return { rows, pageState, refreshing, loadingMore, noMore, refresh, reload, loadMore, retry, setRows };
 }

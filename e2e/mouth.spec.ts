@@ -1,0 +1,227 @@
+import type { Page } from '@playwright/test';
+
+import { apiRequestOperations as api } from '../src/shell/protocol/operations';
+
+import { expect, resetPlatform, setFaults, signInAs, test } from './helpers';
+
+// Word of mouth against the stand-in: the reputation list of 凌风摩托 (more than a page of
+// models on sale; its first model already has three quality reviews) with its filters, and
+// the review page with the quality mark. 远航摩托 has the module switched off.
+
+const LIST_PATH = api.getMouthList.path;
+
+/** The query of every model-list request, in order. */
+function listRequests(page: Page) {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === LIST_PATH) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+async function openMouth(page: Page, brand?: string) {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  if (brand) {
+    await page.getByTestId('home-brand-switch').click();
+    await page.getByTestId('brand-sheet').getByText(brand).click();
+    await expect(page.getByTestId('home-brand-name')).toHaveText(brand);
+  }
+  await page.getByTestId('module-口碑管理').click();
+  const list = page.getByTestId('mouth-list');
+  await expect(list.getByTestId(/^mouth-item-/).first()).toBeVisible();
+  return list;
+}
+
+const frame = (page: Page) => page.getByTestId('praise-page').locator('iframe').contentFrame();
+const bottomBar = (page: Page) => page.getByTestId('praise-bottom-bar');
+
+async function openModel(page: Page, goodsId: number | string) {
+  await page.getByTestId(`mouth-item-${goodsId}`).click();
+  await expect(frame(page).locator('a.review').first()).toBeVisible();
+}
+
+/** Opens a review of the list, marked or not, and waits for its page. */
+async function openReview(page: Page, marked: boolean) {
+  const reviews = frame(page).locator('a.review');
+  const review = marked
+    ? reviews.filter({ has: frame(page).locator('.badge') })
+    : reviews.filter({ hasNot: frame(page).locator('.badge') });
+  await review.first().click();
+  await expect(frame(page).locator('#content')).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetPlatform();
+});
+
+test('the models with their scores, a second page, and the three filters', async ({ page }) => {
+  const requests = listRequests(page);
+  const list = await openMouth(page);
+  await expect(page.getByText('口碑管理', { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  expect(requests[0]).toMatchObject({
+    brandId: '101',
+    page: '1',
+    rows: '20',
+    onSale: '1',
+    goodMinVolume: '',
+    goodMaxVolume: '',
+    goodTypes: '',
+  });
+  const first = page.getByTestId('mouth-item-5001');
+  await expect(first).toContainText(/^凌风摩托 /);
+  await expect(first.getByTestId('mouth-figures')).toHaveText(/^口碑评分[\d.]+分 \. 3条优质$/);
+  await expect(list.getByTestId(/^mouth-item-/)).toHaveCount(20);
+
+  // More on scrolling.
+  await list
+    .getByTestId(/^mouth-item-/)
+    .last()
+    .scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 4000);
+  await expect.poll(() => requests.length).toBe(2);
+  expect(requests[1]).toMatchObject({ page: '2', onSale: '1' });
+  await expect.poll(async () => list.getByTestId(/^mouth-item-/).count()).toBeGreaterThan(20);
+
+  // The sale filter: one panel at a time, the dim closes it.
+  await page.getByTestId('mouth-filter-sale').click();
+  await expect(page.getByTestId('mouth-filter-sale-panel')).toBeVisible();
+  await expect(page.getByTestId('mouth-filter-sale-panel').getByText('停售/未售')).toBeVisible();
+  await page.getByTestId('mouth-filter-volume').click();
+  await expect(page.getByTestId('mouth-filter-sale-panel')).toHaveCount(0);
+  await expect(page.getByTestId('mouth-filter-volume-panel')).toBeVisible();
+  await page.getByLabel('关闭筛选').click({ position: { x: 200, y: 400 } });
+  await expect(page.getByTestId('mouth-filter-volume-panel')).toHaveCount(0);
+
+  await page.getByTestId('mouth-filter-sale').click();
+  await page.getByTestId('mouth-filter-sale-panel').getByText('停售/未售').click();
+  await expect.poll(() => requests.at(-1)).toMatchObject({ page: '1', onSale: '0' });
+  await expect(page.getByTestId('mouth-filter-sale')).toHaveText('停售/未售');
+  await expect(list.getByTestId('mouth-sale-badge').first()).toBeVisible();
+
+  // A band turns blue and filters; chosen again, all return.
+  await page.getByTestId('mouth-filter-volume').click();
+  await page.getByTestId('mouth-filter-volume-panel').getByText('250-600cc').click();
+  await expect.poll(() => requests.at(-1)).toMatchObject({ onSale: '0', goodMinVolume: '250', goodMaxVolume: '600' });
+  await expect(page.getByTestId('mouth-filter-volume').getByText('250-600cc')).toHaveCSS('color', 'rgb(29, 111, 255)');
+  await page.getByTestId('mouth-filter-volume').click();
+  await page.getByTestId('mouth-filter-volume-panel').getByText('250-600cc').click();
+  await expect.poll(() => requests.at(-1)).toMatchObject({ goodMinVolume: '', goodMaxVolume: '' });
+  await expect(page.getByTestId('mouth-filter-volume').getByText('排量')).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+  // The 13 types; a band without models shows the empty view.
+  await page.getByTestId('mouth-filter-type').click();
+  await expect(page.getByTestId('mouth-filter-type-panel').getByRole('button')).toHaveCount(13);
+  await page.getByTestId('mouth-filter-type-panel').getByText('跑车').click();
+  await expect.poll(() => requests.at(-1)).toMatchObject({ goodTypes: '跑车' });
+  await page.getByTestId('mouth-filter-volume').click();
+  await page.getByTestId('mouth-filter-volume-panel').getByText('50cc以下').click();
+  await expect
+    .poll(() => requests.at(-1))
+    .toMatchObject({ goodMinVolume: '0', goodMaxVolume: '50', goodTypes: '跑车' });
+  await expect(page.getByText('暂时没有相关内容')).toBeVisible();
+});
+
+test('quality marks of the first model: a fourth refused, unmark and mark, back twice', async ({ page }) => {
+  await openMouth(page);
+  const title = (await page.getByTestId('mouth-item-5001').locator('div[dir="auto"]').first().textContent()) ?? '';
+  await openModel(page, 5001);
+  await expect(page.getByTestId('praise-title')).toHaveText(title.trim());
+  await expect(page.getByTestId('praise-open-app')).toHaveCount(0);
+  await expect(bottomBar(page)).toHaveCount(0);
+  await expect(frame(page).locator('#tops')).toHaveText('优质口碑 3/3');
+
+  // A fourth mark is refused and changes nothing.
+  await openReview(page, false);
+  await expect(page.getByTestId('praise-open-app')).toHaveText('TarvixAPP内打开');
+  await expect(page.getByLabel('更多')).toBeVisible();
+  await expect(page.getByTestId('praise-quality')).toHaveText('优质');
+  await page.getByTestId('praise-quality').click();
+  await expect(page.getByText('操作失败，当前车型已有三条优质口碑')).toBeVisible();
+  await expect(page.getByTestId('praise-quality')).toHaveText('优质');
+
+  // Back on a review: the list (its own load), redrawn a second later from its data.
+  const dataLoads: number[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/garage/praise/data') dataLoads.push(Date.now());
+  });
+  await page.getByTestId('praise-back').click();
+  await expect(frame(page).locator('#tops')).toBeVisible();
+  await expect(bottomBar(page)).toHaveCount(0);
+  await expect.poll(() => dataLoads.length, { timeout: 5000 }).toBe(2);
+  expect(dataLoads[1] - dataLoads[0]).toBeGreaterThan(500);
+
+  // Unmark one, then mark it again.
+  await openReview(page, true);
+  await expect(page.getByTestId('praise-quality')).toHaveText('取消优质');
+  await page.getByTestId('praise-quality').click();
+  await expect(page.getByText('取消优质成功！')).toBeVisible();
+  await expect(page.getByTestId('praise-quality')).toHaveText('优质');
+  await expect(frame(page).locator('#badge')).toBeHidden();
+
+  await page.getByTestId('praise-back').click();
+  await expect(frame(page).locator('#tops')).toHaveText('优质口碑 2/3');
+  await page.getByTestId('praise-back').click();
+  await expect(page.getByTestId('mouth-item-5001').getByTestId('mouth-figures')).toHaveText(/ \. 2条优质$/);
+
+  await openModel(page, 5001);
+  await openReview(page, false);
+  await page.getByTestId('praise-quality').click();
+  await expect(page.getByText('操作成功！')).toBeVisible();
+  await expect(page.getByTestId('praise-quality')).toHaveText('取消优质');
+  await expect(frame(page).locator('#badge')).toBeVisible();
+  await page.getByTestId('praise-back').click();
+  await expect(frame(page).locator('#tops')).toHaveText('优质口碑 3/3');
+  await page.getByTestId('praise-back').click();
+  await expect(page.getByTestId('mouth-item-5001').getByTestId('mouth-figures')).toHaveText(/ \. 3条优质$/);
+});
+
+test('远航摩托: the module is closed', async ({ page }) => {
+  const list = await openMouth(page, '远航摩托');
+  const id = (await list
+    .getByTestId(/^mouth-item-/)
+    .first()
+    .getAttribute('data-testid'))!.replace('mouth-item-', '');
+  await openModel(page, id);
+  await openReview(page, false);
+  await page.getByTestId('praise-quality').click();
+  await expect(page.getByText('口碑管理模块已关闭，具体请联系商务')).toBeVisible();
+  await expect(page.getByTestId('praise-quality')).toHaveText('优质');
+});
+
+test('the share panel hides the bottom bar; the app-open answer', async ({ page }) => {
+  await openMouth(page);
+  await openModel(page, 5001);
+  await openReview(page, false);
+  await page.getByLabel('更多').click();
+  await expect(bottomBar(page)).toHaveCount(0);
+  await expect(frame(page).getByText('微信好友')).toBeVisible();
+  await frame(page).getByText('微信好友').click();
+  await expect(page.getByText('浏览器不支持微信分享')).toBeVisible();
+  await expect(frame(page).getByText('微信好友')).toBeHidden();
+  await expect(bottomBar(page)).toBeVisible();
+
+  await page.getByLabel('更多').click();
+  await frame(page).getByText('系统分享').click();
+  await expect(frame(page).getByText('系统分享')).toBeHidden();
+  await expect(bottomBar(page)).toBeVisible();
+
+  await page.getByTestId('praise-open-app').click();
+  await expect(frame(page).locator('#tip')).toHaveText('正在打开TarvixAPP');
+});
+
+test('a failed first page offers a retry', async ({ page }) => {
+  await setFaults(LIST_PATH, { status: 500, times: 1 });
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await page.getByTestId('module-口碑管理').click();
+  const list = page.getByTestId('mouth-list');
+  await expect(list.getByText('请求失败')).toBeVisible();
+  await expect(list.getByText('暂时没有相关内容')).toHaveCount(0);
+  await list.getByText('点击重试').click();
+  await expect(list.getByTestId(/^mouth-item-/).first()).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import { isTrustedPage } from '../../shell/web/pageMessage';
+
+// The review page's rules, kept pure: what its address says, the scripts the app runs in
+// it, and what a quality change's reply means.
+
+export const DETAIL_MARK = 'garage/praise/detail';
+
+export interface PraisePage {
+  /** A single review of the platform is shown. */
+  detail: boolean;
+  /** The review's quality mark (NaN when the address has none). */
+  isTop: number;
+  /** The review's identifier (NaN when the address has none). */
+  id: number;
+}
+
+/** Query values by the usual rules: "+" is a blank, escapes decoded, the first of a repeated key kept. */
+export function parseQuery(query: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const part of query.split('&')) {
+    if (!part) continue;
+    const cut = part.indexOf('=');
+    const decode = (text: string) => {
+      try {
+        return decodeURIComponent(text.replace(/\+/g, ' '));
+      } catch {
+        return text;
+      }
+    };
+    const key = decode(cut < 0 ? part : part.slice(0, cut));
+    if (!(key in values)) values[key] = decode(cut < 0 ? '' : part.slice(cut + 1));
+  }
+  return values;
+}
+
+const toNumber = (value: string | undefined) => (value === undefined || value.trim() === '' ? NaN : Number(value));
+
+/** Reads the web view's address; only pages of the configured hosts count as reviews. */
+export function readPraiseUrl(url: string, trusted: Set<string>): PraisePage {
+  const [withoutFragment] = url.split('#');
+  const cut = withoutFragment.indexOf('?');
+  const path = cut < 0 ? withoutFragment : withoutFragment.slice(0, cut);
+  if (!isTrustedPage(url, trusted) || !path.includes(DETAIL_MARK)) return { detail: false, isTop: NaN, id: NaN };
+  const query = parseQuery(cut < 0 ? '' : withoutFragment.slice(cut + 1));
+  return { detail: true, isTop: toNumber(query.isTop), id: toNumber(query.id) };
+}
+
+/** Each call guarded: a page without the bridge ignores it. */
+const bridgeCall = (call: string) => `window.bridge && window.bridge.${call}`;
+
+export const scripts = {
+  openApp: (canOpen: boolean) => bridgeCall(`openAppBridge(${canOpen})`),
+  share: (open: boolean) => bridgeCall(`shareBridge(${open})`),
+  updatePraise: (mark: 0 | 1) => bridgeCall(`updatePraiseBridge(${mark})`),
+  refreshList: () => bridgeCall('refreshList(true)'),
+};
+
+export const MOUTH_CLOSED = 2275;
+export const QUALITY_FULL = 2036;
+
+/** The mark a press asks for: off only when the review is marked exactly. */
+export const requestedMark = (isTop: number): 0 | 1 => (isTop === 1 ? 0 : 1);
+
+export type QualityOutcome = { changed: true; toast: string } | { changed: false; toast: string };
+
+/** What a `mouthTop` reply's result code means; a code sent as text counts alike. */
+export function qualityOutcome(data: unknown, requested: 0 | 1): QualityOutcome {
+  const code = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
+  if (code === MOUTH_CLOSED) return { changed: false, toast: '口碑管理模块已关闭，具体请联系商务' };
+  if (code === QUALITY_FULL) return { changed: false, toast: '操作失败，当前车型已有三条优质口碑' };
+  return { changed: true, toast: requested === 1 ? '操作成功！' : '取消优质成功！' };
+}
