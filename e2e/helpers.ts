@@ -5,8 +5,9 @@ import { encryptAES } from '../src/shell/protocol/aes';
 import { apiRequestOperations as api, type Operation } from '../src/shell/protocol/operations';
 import { formEncode, sign, type ParamRecord } from '../src/shell/protocol/sign';
 
-// The browser's own report of an answer with an error status: the fault cases cause these on purpose.
-const NETWORK_STATUS = /^Failed to load resource: the server responded with a status of \d+/;
+// The browser's own report of an answer with an error status or of no answer at all: the
+// fault cases cause these on purpose.
+const NETWORK_STATUS = /^Failed to load resource: (the server responded with a status of \d+|net::ERR_[A-Z_]+)/;
 
 function consoleProblem(message: ConsoleMessage): string | null {
   if (message.type() !== 'error') return null;
@@ -134,7 +135,12 @@ export async function clearFaults(): Promise<void> {
 /** Stores values in the app's key-value store before the app loads. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
-    if (sessionStorage.getItem('__seeded')) return;
+    // Init scripts run in every frame, also in sandboxed ones that may not touch storage.
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem('__seeded', '1');
     for (const [k, val] of Object.entries(v)) localStorage.setItem(k, val);
   }, values);

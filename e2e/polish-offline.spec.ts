@@ -31,8 +31,12 @@ test('a reload with the service unreachable opens the app from its cache, withou
   const icon = page.getByTestId('tab-Home').locator('img').first();
   await expect(icon).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  // Data requests went to the network and failed there.
-  await expect.poll(() => failedData.some((p) => p.startsWith('/factory/') || p.startsWith('/fac-api/'))).toBe(true);
+  // Requests for data (or for the sign-in token that data requests wait for) went to the network and failed there.
+  await expect
+    .poll(() =>
+      failedData.some((p) => p.startsWith('/factory/') || p.startsWith('/fac-api/') || p.startsWith('/__host/')),
+    )
+    .toBe(true);
   await expect(page.getByTestId('home-brand-name')).not.toHaveText('凌风摩托');
 
   // A platform page opened as a page is not the app's cached page either.

@@ -1,4 +1,5 @@
 import { resetToLogin, type NavHandle } from '../shell/navigation/navOps';
+import { signedInRootHandle } from '../shell/navigation/rootNavigation';
 import type { ParamRecord, ParamValue } from '../shell/protocol/sign';
 import { clearLogin } from '../shell/storage/storage';
 import { log } from '../shell/utils/log';
@@ -93,7 +94,7 @@ export class ApiBaseRequest {
       this.signOut(code === CODE_EXPIRED ? EXPIRED_MESSAGE : BANNED_MESSAGE);
       // With no screen to leave (the user is on login already) a call that never settled
       // would hold the login screen's spinner and button for good: its failure step runs instead.
-      if (!this.navigator) reject(reply);
+      if (!this.signedInNavigator()) reject(reply);
       return true;
     }
     if (showErrors) {
@@ -102,6 +103,11 @@ export class ApiBaseRequest {
     }
     reject(reply);
     return true;
+  }
+
+  /** The home screen's handle, or the app's container when a screen was opened without passing home (a reload). */
+  private signedInNavigator(): NavHandle | undefined {
+    return this.navigator ?? signedInRootHandle();
   }
 
   private settle<D>(_method: 'GET' | 'POST', fetchReply: () => Promise<unknown>, showErrors: boolean) {
@@ -144,8 +150,9 @@ export class ApiBaseRequest {
         log('clearLogin failed', errorText(error));
       }
       try {
-        // Before the home screen has handed over its handle the user is on login already.
-        if (this.navigator) resetToLogin(this.navigator);
+        // Without a signed-in screen the user is on login already.
+        const navigator = this.signedInNavigator();
+        if (navigator) resetToLogin(navigator);
       } catch (error) {
         log('resetToLogin failed', errorText(error));
       }

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
@@ -12,6 +12,7 @@ import { ensureDeviceId } from './deviceId';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
+import { rootNavigation } from './navigation/rootNavigation';
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
 import { normalizeStartUrl } from './startUrl';
 import { barStyleFor, setBarStyle } from './statusBar';
@@ -97,7 +98,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
   const [{ store, persistor }] = useState(createStore);
   const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
   const lastLeaf = useRef<string | undefined>(undefined);
-  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const navigationRef = rootNavigation;
 
   useEffect(() => {
     let alive = true;
