@@ -29,7 +29,7 @@ import { mouthOperations } from './routes/mouth';
 import { registerPages } from './routes/pages';
 import { registerPictures } from './routes/pictures';
 import { sentimentOperations } from './routes/sentiment';
-import { treasureOperations } from './routes/treasure';
+import { registerTreasurePages, treasureOperations } from './routes/treasure';
 
 /** Every service operation of the catalogue, by area. */
 export const OPERATIONS = [
@@ -94,6 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   if (ctx.faultsEnabled) registerFaults(app, faults);
   await app.register(formbody);
   registerPages(app, ctx);
+  registerTreasurePages(app, ctx);
   registerHost(app, ctx);
   registerOperations(app, ctx, OPERATIONS);
   registerLog(app, ctx);

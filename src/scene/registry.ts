@@ -7,6 +7,7 @@ import * as Account from './Account';
 import * as Content from './Content';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
+import * as Treasure from './Treasure';
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 export const screens: StackScreens = {
@@ -15,6 +16,7 @@ export const screens: StackScreens = {
   ...Monitoring.screens,
   ...Content.screens,
   ...Mine.screens,
+  ...Treasure.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -1,9 +1,18 @@
 import React from 'react';
-import { FlatList, RefreshControl, type FlatListProps, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type FlatListProps,
+  type ListRenderItem,
+} from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
 import { EmptyView } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
+import { theme } from '../theme';
 
 import { RefreshAffordance } from './RefreshAffordance';
 import type { PagedList as PagedListState } from './usePagedList';
@@ -17,6 +26,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   ListComponent?: React.ComponentType<FlatListProps<T>>;
   /** Where the pull-to-refresh spinner shows when a header lies over the list's top. */
   refreshOffset?: number;
+  /** Off: no pull-to-refresh (lists that only reload by a search). */
+  refreshable?: boolean;
 }
 
 /** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
@@ -26,6 +37,7 @@ export function PagedList<T>({
   ListComponent,
   ListHeaderComponent,
   refreshOffset,
+  refreshable = true,
   ...rest
 }: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
@@ -36,7 +48,7 @@ export function PagedList<T>({
   };
   const header = (
     <>
-      <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
+      {refreshable && <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />}
       {React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent
         : ListHeaderComponent
@@ -44,20 +56,34 @@ export function PagedList<T>({
           : null}
     </>
   );
+  // A failed later page keeps its rows; the footer asks that page again.
+  const footer =
+    list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? (
+      <LoadingIndicator />
+    ) : list.rows.length > 0 && list.pageState === 3 ? (
+      <TouchableOpacity style={styles.retry} onPress={list.retry} accessibilityRole="button">
+        <Text style={styles.retryText}>加载失败，点击重试</Text>
+      </TouchableOpacity>
+    ) : null;
   return (
     <Component
       data={list.rows}
       onEndReachedThreshold={0.3}
       onEndReached={list.loadMore}
       refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} progressViewOffset={refreshOffset} />
+        refreshable ? (
+          <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} progressViewOffset={refreshOffset} />
+        ) : undefined
       }
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
-      ListFooterComponent={
-        list.rows.length > 0 && list.pageState === 0 && !list.refreshing ? <LoadingIndicator /> : null
-      }
+      ListFooterComponent={footer}
       {...rest}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  retry: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 13, color: theme.secondaryText },
+});
