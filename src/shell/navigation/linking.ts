@@ -72,7 +72,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ...stackScreens,
     },
   },
-  getPathFromState: (state, options) => defaultGetPath(mapParams(withoutFunctions(state as State), encode) as never, options),
+  getPathFromState: (state, options) =>
+    defaultGetPath(mapParams(withoutFunctions(state as State), encode) as never, options),
   getStateFromPath: (path, options) =>
     withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
 };
