@@ -4,7 +4,7 @@ import type { PlatformContext } from '../context';
 import { reseed, type SeedOptions } from '../db/seed';
 import { readFault, type FaultTable } from '../faults';
 
-import { setVersionRecord } from './app';
+import { feedbackList, setVersionRecord } from './app';
 import { logEvents } from './log';
 
 // Endpoints for tests and demos, present only with fault injection on (VEYRA_FAULTS=1).
@@ -66,6 +66,8 @@ export function registerAdmin(
     ctx.db.prepare('DELETE FROM sms_codes').run();
     return { code: 0, msg: 'success', data: null };
   });
+
+  app.get('/__admin/feedback', async () => ({ code: 0, msg: 'success', data: feedbackList(ctx) }));
 
   app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logEvents(ctx) }));
 
