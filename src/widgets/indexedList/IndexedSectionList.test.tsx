@@ -52,13 +52,13 @@ describe('IndexedSectionList', () => {
     const { scrollToOffset, currentLetter } = await renderList();
     expect(currentLetter()).toEqual(['A']);
 
-    await fireEvent(screen.getByTestId('index-S'), 'pressIn');
+    await fireEvent(screen.getByTestId('index-S'), 'pointerDown');
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 3 * 20 + 5 * 50, animated: false });
     expect(currentLetter()).toEqual(['S']);
     expect(screen.getByTestId('index-tip')).toHaveTextContent('S');
 
     await act(async () => jest.advanceTimersByTime(INDEX_TIP_MS - 500));
-    await fireEvent(screen.getByTestId('index-G'), 'pressIn');
+    await fireEvent(screen.getByTestId('index-G'), 'pointerDown');
     expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 2 * 20 + 2 * 50, animated: false });
     await act(async () => jest.advanceTimersByTime(INDEX_TIP_MS - 1));
     expect(screen.getByTestId('index-tip')).toHaveTextContent('G');
@@ -79,14 +79,14 @@ describe('IndexedSectionList', () => {
     await fireEvent(list, 'momentumScrollEnd');
 
     // near the end the list cannot scroll to the last head; its scroll event keeps S
-    await fireEvent(screen.getByTestId('index-S'), 'pressIn');
+    await fireEvent(screen.getByTestId('index-S'), 'pointerDown');
     await scrollTo(180);
     expect(currentLetter()).toEqual(['S']);
   });
 
   it('a drag keeps a shown tip up until 2 s after the last scroll update', async () => {
     const { list, scrollTo } = await renderList();
-    await fireEvent(screen.getByTestId('index-B'), 'pressIn');
+    await fireEvent(screen.getByTestId('index-B'), 'pointerDown');
     await fireEvent(list, 'scrollBeginDrag');
     await act(async () => jest.advanceTimersByTime(1500));
     await scrollTo(150);

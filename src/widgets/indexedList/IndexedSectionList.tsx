@@ -126,13 +126,16 @@ export function IndexedSectionList<T>({
       {indexLetters.length > 0 && (
         <View style={[styles.index, { top: indexTop(windowHeight, indexLetters.length) }]}>
           {indexLetters.map((letter, i) => (
+            // Touch-down, not a press: the jump comes as the finger lands. A touch may bring both
+            // events, which is harmless: the jump is the same.
             <Pressable
               key={letter + i}
               testID={`index-${letter}`}
               accessibilityRole="button"
               accessibilityState={{ selected: i === current }}
-              onPressIn={() => onLetter(i)}
-              hitSlop={{ left: 8, right: 4 }}
+              onTouchStart={() => onLetter(i)}
+              onPointerDown={() => onLetter(i)}
+              onPress={() => onLetter(i)}
               style={[styles.letterCell, i === current && styles.letterCellCurrent]}
             >
               <Text style={[styles.letter, i === current && styles.letterCurrent]}>{letter}</Text>
