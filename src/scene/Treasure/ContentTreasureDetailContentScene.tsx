@@ -96,7 +96,7 @@ function PostRow({ post, onPress }: { post: EssayItem; onPress(): void }) {
       </View>
       {!!thumb && (
         <View style={styles.thumbBox}>
-          <RemoteImage source={{ uri: thumb }} style={styles.thumb} />
+          <RemoteImage source={{ uri: thumb }} style={styles.thumb} testID="treasure-thumb" />
           {hasDuration(post) && (
             <View style={styles.play}>
               <Image source={playIcon} style={styles.playIcon} />
