@@ -235,7 +235,7 @@ describe('ContentTreasureDetailContentScene', () => {
   });
 
   it('leaves out the count when the total is not a number, and says "暂无内容" when empty', async () => {
-    getActEssayList.mockResolvedValueOnce(ok({ listData: [post({})], total: 'many' }));
+    getActEssayList.mockResolvedValueOnce(ok({ listData: [post({})], total: 'many' as never }));
     await renderScreen(ContentTreasureDetailContentScene, { params: { item } });
     expect(screen.queryByTestId('treasure-total')).toBeNull();
 

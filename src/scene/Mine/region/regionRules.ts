@@ -1,5 +1,7 @@
 import type { IndexedSection } from '../../../widgets/indexedList';
 
+import { loadPinyin } from './loadPinyin';
+
 // Region records as `getListMap` lists them, and what the pickers hand back.
 
 export interface RegionRecord {
@@ -54,6 +56,6 @@ export function groupByLetter<T extends { name: string }>(
 
 /** The pinyin converter, loaded when the first province list is built (outside the first bundle). */
 export async function loadFirstLetter(): Promise<FirstLetter> {
-  const { pinyin } = await import('pinyin-pro');
+  const { pinyin } = await loadPinyin();
   return (char) => pinyin(char, { pattern: 'first', toneType: 'none' });
 }
