@@ -38,6 +38,7 @@ test('a business complaint with a picture reaches the service', async ({ page })
   for (const title of ['商务投诉', '问题反馈', '产品建议', '反腐倡廉投诉']) {
     await expect(page.getByRole('button', { name: title }).last()).toBeVisible();
   }
+  await shot(page, 'feedback-types');
   await page.getByRole('button', { name: '商务投诉' }).click();
   await expect(page.getByText('投诉理由')).toBeVisible();
   await expect(page.getByText('上传凭证')).toBeVisible();
@@ -80,6 +81,7 @@ test('the region chain with a granted position, and after a refusal', async ({ p
   await page.getByRole('button', { name: '账号与安全' }).click();
   const row = page.getByTestId('region-row-value');
   await expect(row).toContainText('未设置');
+  await shot(page, 'region-row');
   await row.click();
 
   await expect(page.getByTestId('region-location')).toHaveText('南山区');
@@ -93,6 +95,8 @@ test('the region chain with a granted position, and after a refusal', async ({ p
 
   await page.getByTestId('index-G').click();
   await pickerTap(provinces.getByText('广东省'));
+  await expect(page.getByTestId('city-list').getByText('深圳市')).toBeVisible();
+  await shot(page, 'region-cities');
   await pickerTap(page.getByTestId('city-list').getByText('深圳市'));
   await pickerTap(page.getByTestId('district-list').getByText('南山区'));
   await expect(row).toContainText('广东省 深圳市 南山区');

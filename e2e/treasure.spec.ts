@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { expect, resetPlatform, signInAs, test } from './helpers';
+import { clearFaults, expect, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
 
 // Content treasure of 凌风摩托 (brand 101, 23 activities; the first one, 3001, has 25 posts and
 // a material page), against the stand-in.
@@ -88,4 +88,26 @@ test('detail, material page, posts and a read-only post', async ({ page }) => {
   const url = decodeURIComponent(page.url());
   expect(url).toContain('isCircle=true');
   expect(url).not.toContain('brandId');
+});
+
+test('远航摩托 has no activities; a failed first page offers a retry', async ({ page }) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await page.getByTestId('home-brand-switch').click();
+  await page.getByTestId('brand-row-103').click();
+  await expect(page.getByTestId('home-brand-name')).toHaveText('远航摩托');
+  await page.getByText('内容宝', { exact: true }).first().click();
+  await expect(page.getByText('暂无活动')).toBeVisible();
+  await shot(page, 'treasure-empty');
+  await page.goBack();
+
+  await setFaults(routeOf(api.getActList), { code: 500, msg: '系统繁忙' });
+  await page.getByText('内容宝', { exact: true }).first().click();
+  await expect(page.getByText('请求失败')).toBeVisible();
+  await expect(page.getByText('暂无活动')).toHaveCount(0);
+  await shot(page, 'treasure-failed');
+  await clearFaults();
+  await page.getByRole('button', { name: '点击重试' }).click();
+  await expect(page.getByText('暂无活动')).toBeVisible();
 });
