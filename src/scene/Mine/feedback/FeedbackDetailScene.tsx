@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import addIcon from '../../../img/common/add.png';
 import deleteIcon from '../../../img/common/delete.png';
@@ -9,7 +9,7 @@ import { nativeHost } from '../../../shell/native/host';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { settings } from '../../../shell/settings';
-import { makePhoneCall, showToastShortCenter } from '../../../shell/utils';
+import { makePhoneCall, showToastShortCenter, system } from '../../../shell/utils';
 import { Hud, NavigationItem, RemoteImage, TextField, theme, type HudHandle } from '../../../widgets';
 import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/RNActionSheet';
 
@@ -135,7 +135,8 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
   const phone = settings.complaintManagerPhone;
 
   return (
-    <View style={styles.page}>
+    // iOS moves the form up with the keyboard; Android resizes the window itself.
+    <KeyboardAvoidingView style={styles.page} behavior={system.isIOS ? 'padding' : undefined}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>{texts.heading}</Text>
         <TextField
@@ -196,7 +197,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
       )}
       <RNActionSheet ref={sheet} actionsheetItemClick={onSheetItem} />
       <Hud ref={hud} />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 
