@@ -32,7 +32,7 @@ import { registerPages } from './routes/pages';
 import { registerPictures } from './routes/pictures';
 import { registerPraisePages } from './routes/praisePages';
 import { sentimentOperations } from './routes/sentiment';
-import { treasureOperations } from './routes/treasure';
+import { registerTreasurePages, treasureOperations } from './routes/treasure';
 
 /** Every service operation of the catalogue, by area. */
 export const OPERATIONS = [
@@ -114,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   await app.register(formbody);
   registerPages(app, ctx);
   registerPraisePages(app, ctx);
+  registerTreasurePages(app, ctx);
   registerHost(app, ctx);
   registerShareCodePage(app, ctx);
   registerOperations(app, ctx, OPERATIONS);

@@ -145,6 +145,8 @@ export const SCHEMA: string[] = [
   `CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)`,
   ...DEMO_TABLES,
   `CREATE TABLE IF NOT EXISTS host_installs (install_id TEXT PRIMARY KEY, key TEXT NOT NULL, created_at INTEGER NOT NULL)`,
+  // The pickers list a parent's regions in order: about 3,900 rows.
+  `CREATE INDEX IF NOT EXISTS regions_by_parent ON regions (level, province_code, city_code, position)`,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data';
 import type Database from 'better-sqlite3';
 
 import { DAY_MS, monthStart } from '../time';
@@ -870,21 +871,25 @@ function seedMessages(s: Seeder) {
   }
 }
 
+/** China's provinces, cities and districts (six-digit codes: two for the province, four for the city). */
 function seedRegions({ put }: Seeder) {
-  T.PROVINCES.forEach(([code, name], position) =>
+  const { province_list: provinces, city_list: cities, county_list: districts } = areaList;
+  Object.entries(provinces).forEach(([code, name], position) =>
     put('regions', { code, level: 1, name, province_code: code, city_code: '', position }),
   );
-  for (const [province, cities] of Object.entries(T.CITIES_BY_PROVINCE)) {
-    cities.forEach(([code, name], position) =>
-      put('regions', { code, level: 2, name, province_code: province, city_code: code, position }),
-    );
-  }
-  for (const [city, districts] of Object.entries(T.DISTRICTS_BY_CITY)) {
-    const province = Object.entries(T.CITIES_BY_PROVINCE).find(([, cities]) => cities.some(([c]) => c === city))![0];
-    districts.forEach(([code, name], position) =>
-      put('regions', { code, level: 3, name, province_code: province, city_code: city, position }),
-    );
-  }
+  Object.entries(cities).forEach(([code, name], position) =>
+    put('regions', { code, level: 2, name, province_code: `${code.slice(0, 2)}0000`, city_code: code, position }),
+  );
+  Object.entries(districts).forEach(([code, name], position) =>
+    put('regions', {
+      code,
+      level: 3,
+      name,
+      province_code: `${code.slice(0, 2)}0000`,
+      city_code: `${code.slice(0, 4)}00`,
+      position,
+    }),
+  );
 }
 
 // Older pending risks of the main brand, so that its pending count passes 99 ("99+").

@@ -4,7 +4,7 @@ import type { PlatformContext } from '../context';
 import { reseed, type SeedOptions } from '../db/seed';
 import { readFault, type FaultTable } from '../faults';
 
-import { setVersionRecord } from './app';
+import { feedbackList, setVersionRecord } from './app';
 import { demoShareCodes } from './launch';
 import { logEvents } from './log';
 import { riderWrites } from './message';
@@ -78,6 +78,8 @@ export function registerAdmin(
     if (typeof written === 'string') return reply.code(400).send(bad(written));
     return { code: 0, msg: 'success', data: written };
   });
+
+  app.get('/__admin/feedback', async () => ({ code: 0, msg: 'success', data: feedbackList(ctx) }));
 
   app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logEvents(ctx) }));
 

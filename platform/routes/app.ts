@@ -1,8 +1,13 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { CODE, fail, success } from '../api/envelope';
 import { operation, publicOperation, type ApiOperation } from '../api/operation';
 import { required, text } from '../api/read';
 import type { PlatformContext } from '../context';
+
+import { UPLOAD_NAME } from './host';
 
 // App and settings: the version check, feedback, the advert slots and the regions.
 
@@ -40,8 +45,16 @@ export function setVersionRecord(ctx: PlatformContext, value: unknown): VersionR
   return record;
 }
 
+/** Whether an address names a picture this stand-in stored through the host's upload. */
+export function isStoredUpload(ctx: PlatformContext, address: string): boolean {
+  const prefix = `${ctx.settings.apiHost.replace(/\/+$/, '')}/uploads/`;
+  if (!address.startsWith(prefix)) return false;
+  const name = address.slice(prefix.length);
+  return UPLOAD_NAME.test(name) && fs.existsSync(path.join(ctx.dataDir, 'uploads', name));
+}
+
 /** The submitted content: a list whose first element is the text and the others pictures. */
-function readFeedback(content: string): string {
+function readFeedback(ctx: PlatformContext, content: string): string {
   let list: unknown;
   try {
     list = JSON.parse(content);
@@ -56,7 +69,34 @@ function readFeedback(content: string): string {
   if (pictures.length > MAX_FEEDBACK_PICTURES) fail(CODE.badRequest, `最多上传${MAX_FEEDBACK_PICTURES}张图片`);
   if (!pictures.every((p) => p.type === '2' && typeof p.img === 'string')) fail(CODE.badRequest, '反馈图片格式错误');
   if (first.content.trim() === '' && pictures.length === 0) fail(CODE.badRequest, '请添加文字或图片');
+  if (!pictures.every((p) => isStoredUpload(ctx, p.img as string))) fail(CODE.badRequest, '反馈图片无效');
   return JSON.stringify(list);
+}
+
+export interface FeedbackRecord {
+  id: number;
+  uid: number;
+  type: string;
+  content: unknown;
+  createdAt: number;
+}
+
+/** The feedback received, oldest first. */
+export function feedbackList(ctx: PlatformContext): FeedbackRecord[] {
+  const rows = ctx.db.prepare('SELECT * FROM feedback ORDER BY id').all() as {
+    id: number;
+    uid: number;
+    type: string;
+    content: string;
+    created_at: number;
+  }[];
+  return rows.map((r) => ({
+    id: r.id,
+    uid: r.uid,
+    type: r.type,
+    content: JSON.parse(r.content),
+    createdAt: r.created_at,
+  }));
 }
 
 interface RegionRow {
@@ -76,7 +116,7 @@ export const appOperations: ApiOperation[] = [
     if (text(params, 'action') !== '20081') fail(CODE.badRequest, '不支持的action');
     const type = required(params, 'type');
     if (!FEEDBACK_TYPES.includes(type)) fail(CODE.badRequest, '反馈类型无效');
-    const content = readFeedback(required(params, 'content'));
+    const content = readFeedback(ctx, required(params, 'content'));
     ctx.db
       .prepare('INSERT INTO feedback (uid, type, content, created_at) VALUES (?, ?, ?, ?)')
       .run(user.uid, type, content, ctx.now());

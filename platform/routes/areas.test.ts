@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { OPERATIONS } from '../../src/shell/protocol/operations';
 import { call, type SignedUser, startSignedIn, type TestPlatform } from '../api/testClient';
 
@@ -476,44 +479,92 @@ describe('messages', () => {
 
 describe('app', () => {
   it.each([
-    [{}, 34],
-    [{ provinceCode: '440000' }, 5],
-    [{ provinceCode: '440000', cityCode: '440100' }, 5],
-    [{ provinceCode: '650000' }, 0],
-  ])('regions %o: %i', async (params, count) => {
+    [{}, 34, '北京市'],
+    [{ provinceCode: '440000' }, 21, '广州市'],
+    [{ provinceCode: '440000', cityCode: '440300' }, 9, '罗湖区'],
+    [{ provinceCode: '990000' }, 0, undefined],
+  ])('regions %o: %i', async (params, count, first) => {
     const res = await call<{ list: Row[] }>(t, 'GET', '/fac-api/uic/map/listMap', params, boss);
     expect(res.data.list).toHaveLength(count);
+    expect(res.data.list[0]?.name).toBe(first);
   });
+
+  it("gives a district its parents' codes", async () => {
+    const res = await call<{ list: Row[] }>(
+      t,
+      'GET',
+      '/fac-api/uic/map/listMap',
+      { provinceCode: '440000', cityCode: '440300' },
+      boss,
+    );
+    expect(res.data.list).toContainEqual({
+      name: '南山区',
+      provinceCode: '440000',
+      cityCode: '440300',
+      adCode: '440305',
+    });
+  });
+
+  /** A picture stored as the host's upload stores it. */
+  const stored = () => {
+    const name = `${'ab'.repeat(16)}.png`;
+    fs.mkdirSync(path.join(t.ctx.dataDir, 'uploads'), { recursive: true });
+    fs.writeFileSync(path.join(t.ctx.dataDir, 'uploads', name), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    return `${t.ctx.settings.apiHost}/uploads/${name}`;
+  };
 
   it.each([
     [
       'text and pictures',
       '7',
-      [
+      (img: string) => [
         { content: '服务态度差', type: '1' },
-        { img: 'http://127.0.0.1:8080/uploads/a.png', type: '2' },
+        { img, type: '2' },
       ],
       0,
+      '',
     ],
     [
       'only pictures',
       '8',
-      [
+      (img: string) => [
         { content: '', type: '1' },
-        { img: 'http://x/a.png', type: '2' },
+        { img, type: '2' },
       ],
       0,
+      '',
     ],
-    ['neither text nor pictures', '9', [{ content: '', type: '1' }], 400],
-    ['an unknown type', '6', [{ content: '建议', type: '1' }], 400],
-  ])('feedback with %s', async (_name, type, content, code) => {
+    ['neither text nor pictures', '9', () => [{ content: '', type: '1' }], 400, '请添加文字或图片'],
+    ['an unknown type', '6', () => [{ content: '建议', type: '1' }], 400, '反馈类型无效'],
+    [
+      'a picture from elsewhere',
+      '7',
+      () => [
+        { content: '投诉', type: '1' },
+        { img: 'http://x/a.png', type: '2' },
+      ],
+      400,
+      '反馈图片无效',
+    ],
+    [
+      'an upload that does not exist',
+      '7',
+      (img: string) => [
+        { content: '投诉', type: '1' },
+        { img: img.replace('abab', 'cdcd'), type: '2' },
+      ],
+      400,
+      '反馈图片无效',
+    ],
+  ])('feedback with %s', async (_name, type, content, code, msg) => {
     const res = await call(
       t,
       'POST',
       '/fac-api/forum/public/motorotherController.do?action=20081',
-      { action: 20081, content: JSON.stringify(content), type },
+      { action: 20081, content: JSON.stringify(content(stored())), type },
       boss,
     );
     expect(res).toMatchObject({ code });
+    if (msg) expect(res.msg).toBe(msg);
   });
 });

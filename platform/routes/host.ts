@@ -13,13 +13,14 @@ import { hostForRequest } from '../api/urls';
 import type { PlatformContext } from '../context';
 
 import { esc, page } from './pages';
+import { nearestDistrict } from './regionCentres';
 
 // The browser host's side of the stand-in: install registration and the request
 // token, the event stream that stands in for pushes, and picture uploads.
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 export const MAX_UPLOAD_FILES = 9;
-const UPLOAD_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
+export const UPLOAD_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 const KEEPALIVE_MS = 25_000;
 
 export type HostEvent =
@@ -231,6 +232,19 @@ export function registerHost(app: FastifyInstance, ctx: PlatformContext): void {
       const received = sendHostEvent(ctx, event, installId);
       ctx.say(`push ${event.type} to ${installId ?? 'all'}: ${received} received`);
       return { code: 0, msg: '成功', data: { received } };
+    });
+
+    // Names the district the browser stands in: the browser's position has no names.
+    scope.get('/__host/region', async (req, reply) => {
+      const { lat, lon } = req.query as Record<string, unknown>;
+      const la = typeof lat === 'string' && lat.trim() !== '' ? Number(lat) : NaN;
+      const lo = typeof lon === 'string' && lon.trim() !== '' ? Number(lon) : NaN;
+      if (!(Math.abs(la) <= 90) || !(Math.abs(lo) <= 180)) {
+        return reply.code(400).send({ code: 400, msg: '经纬度无效', data: null });
+      }
+      const found = nearestDistrict(la, lo);
+      if (!found) return { code: -1, msg: '无法确定所在地区', data: null };
+      return { code: 0, msg: '成功', data: { province: found.province, city: found.city, district: found.district } };
     });
 
     scope.get('/__host/push-console', async (_req, reply) =>

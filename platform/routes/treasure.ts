@@ -1,3 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+
 import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { brandIdsOf, requireBrand, type User } from '../api/auth';
 import { CODE, fail } from '../api/envelope';
@@ -7,6 +9,7 @@ import { mobileWebUrl } from '../api/urls';
 import type { PlatformContext } from '../context';
 
 import { essayItem, type EssayRow } from './essays';
+import { esc, page } from './pages';
 
 // Content treasure: the brand's creator activities and the posts that joined them.
 
@@ -100,3 +103,27 @@ export const treasureOperations: ApiOperation[] = [
     };
   }),
 ];
+
+/** The material page of an activity, as its detail's `link` names it. */
+export function materialPage(ctx: PlatformContext, id: number): string | null {
+  const a = ctx.db
+    .prepare("SELECT title, sub_title, create_direction FROM activities WHERE activity_id = ? AND link != ''")
+    .get(id) as Pick<ActivityRow, 'title' | 'sub_title' | 'create_direction'> | undefined;
+  if (!a) return null;
+  const direction = a.create_direction ? `<p>创作方向：${esc(a.create_direction)}</p>` : '';
+  return page(
+    `${a.title} · 素材`,
+    `<h1>${esc(a.title)} · 活动素材</h1><p>${esc(a.sub_title)}</p>${direction}
+<ul><li>活动主视觉（1080×1440）</li><li>话题标签：#${esc(a.title)}#</li><li>官方车型图集</li></ul>
+<p>素材仅限本活动投稿使用。</p>`,
+  );
+}
+
+export function registerTreasurePages(app: FastifyInstance, ctx: PlatformContext): void {
+  app.get('/activity/material/:id', async (req, reply) => {
+    const { id } = req.params as { id: string };
+    const html = /^\d{1,9}$/.test(id) ? materialPage(ctx, Number(id)) : null;
+    if (!html) return reply.code(404).type('text/html; charset=utf-8').send(page('素材不存在', '<h1>素材不存在</h1>'));
+    return reply.type('text/html; charset=utf-8').send(html);
+  });
+}

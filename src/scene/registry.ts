@@ -11,6 +11,7 @@ import * as Message from './Message';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
 import * as Mouth from './Mouth';
+import * as Treasure from './Treasure';
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 export const screens: StackScreens = {
@@ -23,6 +24,7 @@ export const screens: StackScreens = {
   ...Launch.screens,
   ...Complaint.screens,
   ...Mouth.screens,
+  ...Treasure.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -9,18 +9,27 @@ export interface ArrowRowProps {
   onPress(): void;
   /** A thin line under the row. */
   separator?: boolean;
+  /** A grey value before the arrow. */
+  value?: string;
+  testID?: string;
 }
 
 /** A white settings row 48 high: the title on the left, a small arrow on the right. */
-export function ArrowRow({ title, onPress, separator = true }: ArrowRowProps) {
+export function ArrowRow({ title, onPress, separator = true, value, testID }: ArrowRowProps) {
   return (
     <TouchableOpacity
       style={[styles.row, separator && styles.line]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
+      testID={testID}
     >
       <Text style={styles.title}>{title}</Text>
+      {value !== undefined ? (
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+      ) : null}
       <Image source={arrowImg} style={styles.arrow} />
     </TouchableOpacity>
   );
@@ -37,5 +46,6 @@ const styles = StyleSheet.create({
   },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
   title: { fontSize: 15, color: theme.text },
+  value: { flex: 1, marginHorizontal: 10, fontSize: 14, color: theme.secondaryText, textAlign: 'right' },
   arrow: { width: 6, height: 10 },
 });

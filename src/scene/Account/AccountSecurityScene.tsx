@@ -1,9 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { pushToCancelAccountScene } from '../../shell/navigation/navOps';
-import type { RootStackParamList } from '../../shell/navigation/routes';
+import { pushToCancelAccountScene, pushToSelectProvincceScene } from '../../shell/navigation/navOps';
+import type { RegionResult, RootStackParamList } from '../../shell/navigation/routes';
+import { getRegion, getUid, setRegion, type StoredRegion } from '../../shell/storage/storage';
+import { log } from '../../shell/utils';
 import { theme } from '../../widgets';
 import { ArrowRow } from '../../widgets/ArrowRow';
 
@@ -11,8 +13,39 @@ import { ConfirmModal } from './ConfirmModal';
 
 type Props = StackScreenProps<RootStackParamList, 'AccountSecurityScene'>;
 
+/** "广东省 深圳市 南山区", or "未设置". */
+export function regionText(region: StoredRegion | null): string {
+  const names = [region?.province, region?.city, region?.ad].filter((n): n is string => !!n);
+  return names.length ? names.join(' ') : '未设置';
+}
+
 export function AccountSecurityScene({ navigation }: Props) {
   const [warning, setWarning] = useState(false);
+  const [region, setShownRegion] = useState<StoredRegion | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const uid = await getUid();
+      const stored = uid ? await getRegion(uid) : {};
+      if (live) setShownRegion(stored);
+    })().catch((error: unknown) => log('region not read', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pickRegion = () =>
+    pushToSelectProvincceScene(navigation, {
+      selectType: 2,
+      selectCallback: (picked: RegionResult) => {
+        setShownRegion(picked);
+        void (async () => {
+          const uid = await getUid();
+          if (uid) await setRegion(uid, picked);
+        })().catch((error: unknown) => log('region not stored', error));
+      },
+    });
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '账号与安全', headerStyle: { backgroundColor: theme.surface } });
@@ -25,6 +58,12 @@ export function AccountSecurityScene({ navigation }: Props) {
 
   return (
     <View style={styles.page}>
+      <ArrowRow
+        title="所在地区"
+        value={region ? regionText(region) : ''}
+        onPress={pickRegion}
+        testID="region-row-value"
+      />
       <ArrowRow title="注销账号" onPress={() => setWarning(true)} separator={false} />
       <ConfirmModal visible={warning} onRequestClose={() => setWarning(false)} testID="cancel-warning">
         <Text style={styles.title}>温馨提示</Text>

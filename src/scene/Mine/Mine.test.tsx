@@ -75,6 +75,7 @@ describe('Mine', () => {
     for (const [title, route] of [
       ['账号与安全', 'AccountSecurityScene'],
       ['服务协议', 'ServiceProtocolScene'],
+      ['问题反馈', 'FeedbackScene'],
       ['关于', 'AboutScene'],
       ['切换账号', 'SwitchAccountsScene'],
     ]) {

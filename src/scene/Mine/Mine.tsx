@@ -10,6 +10,7 @@ import { nativeHost } from '../../shell/native/host';
 import {
   pushToAboutScene,
   pushToAccountSecurityScene,
+  pushToFeedbackScene,
   pushToServiceProtocolScene,
   resetToLogin,
   toSwitchAccountsScene,
@@ -88,6 +89,7 @@ export function Mine({ navigation }: Props) {
       { title: '账号与安全', onPress: () => pushToAccountSecurityScene(navigation) },
       { title: '服务协议', onPress: () => pushToServiceProtocolScene(navigation) },
       { title: '清理缓存', onPress: clearCache },
+      { title: '问题反馈', onPress: () => pushToFeedbackScene(navigation) },
       { title: '关于', onPress: () => pushToAboutScene(navigation) },
     ],
   ];

@@ -42,7 +42,7 @@ export function withApp<B extends Constructor>(Base: B) {
     }
     /** Nothing: the provinces; `provinceCode`: its cities; both codes: the districts. */
     getListMap(params: GetListMapParams = {}) {
-      return call<Row[], GetListMapParams>(this, op.getListMap, params);
+      return call<{ list?: Row[] }, GetListMapParams>(this, op.getListMap, params);
     }
   };
 }

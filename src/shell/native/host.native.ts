@@ -1,5 +1,12 @@
 import * as Application from 'expo-application';
-import { BackHandler, DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  NativeEventEmitter,
+  NativeModules,
+  PermissionsAndroid,
+  Platform,
+} from 'react-native';
 
 import { emit } from '../events';
 
@@ -70,6 +77,16 @@ export const nativeHost: NativeHost = {
   async platformDeviceId() {
     if (Platform.OS === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
     return Application.getAndroidId();
+  },
+  async requestLocationPermission() {
+    // iOS: the location module asks for itself.
+    if (Platform.OS !== 'android') return true;
+    const wanted = [
+      PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+      PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+    ];
+    const answers = await PermissionsAndroid.requestMultiple(wanted);
+    return wanted.every((p) => answers[p] === PermissionsAndroid.RESULTS.GRANTED);
   },
 };
 

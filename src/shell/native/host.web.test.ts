@@ -193,22 +193,51 @@ describe('push stream', () => {
 
 describe('location', () => {
   const setGeo = (geo: unknown) => Object.defineProperty(navigator, 'geolocation', { value: geo, configurable: true });
+  const at = {
+    getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { latitude: 22.54, longitude: 113.93 } }),
+  };
+  const reply = (body: unknown) => async () => ({ status: 200, json: async () => body });
 
-  it.each<[string, unknown, LocationRecord]>([
+  it.each<[string, unknown, unknown, LocationRecord]>([
     [
-      'a position',
-      { getCurrentPosition: (ok: (p: unknown) => void) => ok({ coords: { latitude: 31.2, longitude: 121.5 } }) },
-      { code: 0, lat: 31.2, lon: 121.5, province: '', city: '', district: '' },
+      'a position the stand-in names',
+      at,
+      { code: 0, data: { province: '广东省', city: '深圳市', district: '南山区' } },
+      { code: 0, lat: 22.54, lon: 113.93, province: '广东省', city: '深圳市', district: '南山区' },
+    ],
+    [
+      'a position far from every district',
+      at,
+      { code: -1, msg: '无法确定所在地区' },
+      { code: -1, msg: '无法确定所在地区' },
     ],
     [
       'a refusal',
-      { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ message: 'User denied' }) },
+      { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ code: 1, message: 'User denied' }) },
+      null,
       { code: -1, msg: 'User denied' },
     ],
-    ['no geolocation', undefined, { code: -1, msg: '浏览器不支持定位' }],
-  ])('answers %s', async (_name, geo, expected) => {
+    ['no geolocation', undefined, null, { code: -1, msg: '浏览器不支持定位' }],
+  ])('answers %s', async (_name, geo, named, expected) => {
     setGeo(geo);
+    fetchMock.mockImplementation(reply(named));
     expect(await answerOf((s) => nativeHost.RNLocationModule.getLocation(s))).toEqual(expected);
+    if (named) expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/__host\/region\?lat=22.54&lon=113.93$/);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['granted on the prompt', at, true],
+    [
+      'refused or dismissed',
+      { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ code: 1 }) },
+      false,
+    ],
+    // the permission stands; only the position could not be had
+    ['timed out', { getCurrentPosition: (_ok: unknown, fail: (e: unknown) => void) => fail({ code: 3 }) }, true],
+    ['no geolocation', undefined, false],
+  ])('permission: %s', async (_name, geo, allowed) => {
+    setGeo(geo);
+    expect(await nativeHost.requestLocationPermission()).toBe(allowed);
   });
 });
 

@@ -47,17 +47,67 @@ export function hostWeChatRegistration(): { appId: string; universalLink: string
 
 const unsupported = (what: string): HostAnswer => ({ code: -1, msg: `浏览器不支持${what}` });
 
-function locate(): Promise<LocationRecord> {
+const PERMISSION_DENIED = 1;
+
+function position(): Promise<GeolocationPosition> {
   const geo = globalThis.navigator?.geolocation;
-  if (!geo) return Promise.resolve(unsupported('定位'));
-  return new Promise((resolve) => {
-    geo.getCurrentPosition(
-      ({ coords }) =>
-        resolve({ code: 0, lat: coords.latitude, lon: coords.longitude, province: '', city: '', district: '' }),
-      (error) => resolve({ code: -1, msg: error.message || '定位失败' }),
-      { timeout: 15_000, maximumAge: 600_000 },
-    );
-  });
+  if (!geo) return Promise.reject(Object.assign(new Error('浏览器不支持定位'), { code: 2 }));
+  return new Promise((resolve, reject) =>
+    geo.getCurrentPosition(resolve, reject, { timeout: 15_000, maximumAge: 600_000 }),
+  );
+}
+
+/** The browser asks on the first position request; a dismissed prompt answers "denied". */
+async function requestLocationPermission(): Promise<boolean> {
+  if (!globalThis.navigator?.geolocation) return false;
+  try {
+    const state = await globalThis.navigator.permissions?.query({ name: 'geolocation' });
+    if (state?.state === 'granted') return true;
+    if (state?.state === 'denied') return false;
+  } catch {
+    // No permissions API: the position request itself asks.
+  }
+  try {
+    await position();
+    return true;
+  } catch (error) {
+    // Only a refusal is a "no"; a position that cannot be had is the locating's failure.
+    return (error as { code?: number })?.code !== PERMISSION_DENIED;
+  }
+}
+
+/** The browser's position has no names: the stand-in names its district. */
+async function locate(): Promise<LocationRecord> {
+  if (!globalThis.navigator?.geolocation) return unsupported('定位');
+  let coords: GeolocationCoordinates;
+  try {
+    ({ coords } = await position());
+  } catch (error) {
+    return { code: -1, msg: (error as { message?: string })?.message || '定位失败' };
+  }
+  const query = new URLSearchParams({ lat: String(coords.latitude), lon: String(coords.longitude) });
+  try {
+    const response = await fetch(`${settings.apiHost}/__host/region?${query.toString()}`);
+    const reply = (await response.json()) as {
+      code?: unknown;
+      msg?: unknown;
+      data?: { province?: unknown; city?: unknown; district?: unknown } | null;
+    };
+    const named = reply.data;
+    if (reply.code !== 0 || !named) {
+      return { code: -1, msg: typeof reply.msg === 'string' ? reply.msg : '无法确定所在地区' };
+    }
+    return {
+      code: 0,
+      lat: coords.latitude,
+      lon: coords.longitude,
+      province: String(named.province ?? ''),
+      city: String(named.city ?? ''),
+      district: String(named.district ?? ''),
+    };
+  } catch {
+    return { code: -1, msg: '无法确定所在地区' };
+  }
 }
 
 /** The picture's bytes: the picked file, its base64 data, or what its address holds. */
@@ -289,6 +339,7 @@ export const nativeHost: NativeHost = {
   },
   exitApp,
   platformDeviceId: () => Promise.resolve(deviceId()),
+  requestLocationPermission,
 };
 
 /** The browser's native events come from the stand-in's event stream. */

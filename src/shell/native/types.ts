@@ -178,6 +178,11 @@ export interface NativeHost {
   exitApp(): void;
   /** The platform's unique device identifier (asked of the system, hence async). */
   platformDeviceId(): Promise<string>;
+  /**
+   * Asks for location access: Android fine and coarse together, the browser its own prompt
+   * (dismissed counts as refused); iOS asks nothing here. True when it may locate.
+   */
+  requestLocationPermission(): Promise<boolean>;
 }
 
 // Native events, re-emitted under these names through the app-wide broadcasts.

@@ -23,6 +23,19 @@ function mapParams(state: State | undefined, fn: (v: unknown) => unknown): State
   };
 }
 
+/** Functions (a picker's callback) cannot live in an address: they stay out of it. */
+function withoutFunctions(state: State | undefined): State | undefined {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((r) => ({
+      ...r,
+      params: r.params && Object.fromEntries(Object.entries(r.params).filter(([, v]) => typeof v !== 'function')),
+      state: withoutFunctions(r.state),
+    })),
+  };
+}
+
 const encode = (v: unknown) => (v !== null && typeof v === 'object' ? JSON_MARK + JSON.stringify(v) : v);
 const decode = (v: unknown) => {
   if (typeof v === 'string' && v.startsWith(JSON_MARK)) {
@@ -78,7 +91,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       MessageCenterScene: 'message-center',
     },
   },
-  getPathFromState: (state, options) => defaultGetPath(mapParams(state as State, encode) as never, options),
+  getPathFromState: (state, options) =>
+    defaultGetPath(mapParams(withoutFunctions(state as State), encode) as never, options),
   getStateFromPath: (path, options) =>
     withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
 };

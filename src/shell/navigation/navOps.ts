@@ -9,7 +9,7 @@ export interface NavHandle {
   navigate(...args: never[]): void;
   goBack(): void;
   dispatch(action: unknown): void;
-  getState?(): { routeNames?: string[] } | undefined;
+  getState?(): { routeNames?: string[]; routes?: { key: string }[]; index?: number } | undefined;
 }
 
 /** A route's params: optional only where the route admits none. */
@@ -25,6 +25,18 @@ export function push<K extends StackRouteName>(nav: NavHandle, route: K, ...[par
 
 export function goBack(nav: NavHandle): void {
   nav.goBack();
+}
+
+/**
+ * Closes a chain of screens: from the top down to the route with `key`, that one included
+ * (the screen below it shows); without a key, or when it is gone, only the top screen.
+ */
+export function popThrough(nav: NavHandle, key?: string): void {
+  const state = nav.getState?.();
+  const routes = state?.routes ?? [];
+  const at = key ? routes.findIndex((r) => r.key === key) : -1;
+  const top = state?.index ?? routes.length - 1;
+  nav.dispatch(StackActions.pop(at >= 0 && top >= at ? top - at + 1 : 1));
 }
 
 export function replace<K extends StackRouteName>(nav: NavHandle, route: K, ...[params]: ParamsArg<K>): void {

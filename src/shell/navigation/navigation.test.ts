@@ -1,6 +1,6 @@
 import { focusedLeafRoute } from './focusedRoute';
 import { linking } from './linking';
-import { reset } from './navOps';
+import { popThrough, reset } from './navOps';
 
 describe('focused leaf route', () => {
   it.each([
@@ -53,6 +53,20 @@ describe('browser addresses', () => {
     expect(detail.params).toEqual({ essayId: '12', item: { title: '新车首测', tags: ['a'] } });
   });
 
+  it('leaves a function param (a picker callback) out of the address', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'Tab', state: { routes: [{ name: 'Home' }] } },
+        { name: 'SelectProvincceScene', params: { selectType: 2, selectCallback: () => {} } },
+      ],
+    };
+    const path = linking.getPathFromState!(state as never, options);
+    expect(path).toBe('/SelectProvincceScene?selectType=2');
+    const back = linking.getStateFromPath!(path, options) as unknown as { routes: { params?: object }[] };
+    expect(back.routes[1].params).toEqual({ selectType: '2' });
+  });
+
   it('maps the tabs and the login route', () => {
     expect(linking.getStateFromPath!('/mine', options)).toMatchObject({
       routes: [{ name: 'Tab', state: { routes: [{ name: 'Mine' }] } }],
@@ -83,4 +97,23 @@ it('reset asks for a history of one route without parameters', () => {
   expect(dispatch).toHaveBeenCalledWith(
     expect.objectContaining({ type: 'RESET', payload: { index: 0, routes: [{ name: 'LoginScene' }] } }),
   );
+});
+
+describe('popThrough', () => {
+  const nav = (keys: string[]) => ({
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    getState: () => ({ index: keys.length - 1, routes: keys.map((key) => ({ key })) }),
+  });
+  it.each([
+    ['to below the named route', ['tab', 'prov', 'city', 'ad'], 'prov', 3],
+    ['the named route on top', ['tab', 'prov'], 'prov', 1],
+    ['a key no longer in the stack', ['tab', 'ad'], 'gone', 1],
+    ['no key', ['tab', 'city'], undefined, 1],
+  ])('%s', (_name, keys, key, count) => {
+    const n = nav(keys);
+    popThrough(n, key);
+    expect(n.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP', payload: { count } }));
+  });
 });

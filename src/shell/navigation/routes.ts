@@ -52,23 +52,67 @@ export interface LaunchPostParams {
   [field: string]: unknown;
 }
 
+/** The activity a content-treasure screen shows: the list's record, or the loaded detail. */
+export interface ActivityParams {
+  activityId?: string | number;
+  title?: string;
+  [key: string]: unknown;
+}
+
+/** A feedback type. */
+export interface FeedbackTypeParams {
+  title: string;
+  id: string;
+}
+
+/** What a region picker hands back; located results carry empty codes. */
+export interface RegionResult {
+  province: string;
+  provinceCode: string;
+  city?: string;
+  cityCode?: string;
+  ad?: string;
+  adCode?: string;
+}
+
+/** 0 a province, 1 a city, 2 a district. */
+export type RegionDepth = 0 | 1 | 2;
+
+export interface SelectProvinceParams {
+  selectType?: RegionDepth;
+  /** A function: kept out of the URL, so a reloaded picker has none. */
+  selectCallback?: (result: RegionResult) => void;
+}
+
+export interface SelectCityParams extends SelectProvinceParams {
+  province: string;
+  provinceCode: string;
+  /** Route key of the first picker screen of the chain. */
+  goBack?: string;
+}
+
+export interface SelectAdParams extends SelectCityParams {
+  city: string;
+  cityCode: string;
+}
+
 export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
   /** Opens the tab container, on a given tab when `screen` is set. */
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Web: WebParams;
   AboutScene: undefined;
-  FeedbackScene: AnyParams;
-  FeedbackDetailScene: AnyParams;
+  FeedbackScene: undefined;
+  FeedbackDetailScene: FeedbackTypeParams;
   ServiceProtocolScene: undefined;
   AccountSecurityScene: undefined;
   CancelAccountScene: undefined;
   CancelAccountNextScene: undefined;
   /** The login reply's user record (without its token); `isBind` when added from account switching. */
   BindMoblieScene: { uid?: string | number; sourceType?: string | number; isBind?: boolean; [field: string]: unknown };
-  SelectProvincceScene: AnyParams;
-  SelectCityScene: AnyParams;
-  SelectAdScene: AnyParams;
+  SelectProvincceScene: SelectProvinceParams | undefined;
+  SelectCityScene: SelectCityParams;
+  SelectAdScene: SelectAdParams;
   ChatScene: { item: ChatItem };
   LeaveMessageScene: undefined;
   /** `brandId` present: the brand's actions; missing: read-only. */
@@ -81,9 +125,10 @@ export type RootStackParamList = {
   CircleActionList: CircleActionListParams;
   Mouth: AnyParams;
   PublicSentiment: AnyParams;
+  /** The home tile's params are not read. */
   ContentTreasureScene: AnyParams;
-  ContentTreasureDetailScene: AnyParams;
-  ContentTreasureDetailContentScene: AnyParams;
+  ContentTreasureDetailScene: { item: ActivityParams };
+  ContentTreasureDetailContentScene: { item: ActivityParams };
   BrandAndTypeSelectScene: AnyParams;
   BrandGoodListScene: AnyParams;
   DataAnalysisDetailScene: AnyParams;

@@ -11,6 +11,7 @@ import {
   getDeviceId,
   getLocation,
   getMobile,
+  getRegion,
   getUid,
   getUserInfo,
   inPositionQuietPeriod,
@@ -20,6 +21,7 @@ import {
   setBrandData,
   setDeviceId,
   setMobile,
+  setRegion,
   setUid,
   setUserInfo,
   startPositionQuietPeriod,
@@ -112,6 +114,24 @@ describe('JSON keys', () => {
     const list = await getAccountListData();
     expect(Object.keys(list)).toEqual(['111', '222']);
     expect(list['111'].token).toBe('c');
+  });
+});
+
+describe('region by account', () => {
+  it('keeps each account its own region under Tavo_Key_Region', async () => {
+    await setRegion(1, { province: '广东省', city: '深圳市', ad: '南山区', adCode: '440305' });
+    await setRegion('2', { province: '北京市', provinceCode: '110000' });
+    expect(await getRegion('1')).toEqual({ province: '广东省', city: '深圳市', ad: '南山区', adCode: '440305' });
+    expect(await getRegion(2)).toEqual({ province: '北京市', provinceCode: '110000' });
+    expect(await getRegion(3)).toEqual({});
+    expect(Object.keys(JSON.parse((await AsyncStorage.getItem('Tavo_Key_Region'))!))).toEqual(['1', '2']);
+  });
+
+  it('reads an unreadable store as none, and writes over it', async () => {
+    await AsyncStorage.setItem('Tavo_Key_Region', '{oops');
+    expect(await getRegion(1)).toEqual({});
+    await setRegion(1, { province: '广东省' });
+    expect(await getRegion(1)).toEqual({ province: '广东省' });
   });
 });
 

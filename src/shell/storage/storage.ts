@@ -15,6 +15,7 @@ export const Keys = {
   AccountList: 'Tavo_Key_Account_List_Data',
   PositionTimeout: 'Android_Postion_Permission_Timeout',
   DataAnalysis: 'Tavo_Key_DataAnalysis_Data',
+  Region: 'Tavo_Key_Region',
 } as const;
 
 /** Keys that carry a sign-in token go through the secure store. */
@@ -50,6 +51,16 @@ export interface LocationRecord {
 }
 
 export type AccountList = Record<string, UserInfo>;
+
+/** An account's chosen region: names and codes as the region pickers hand them back. */
+export interface StoredRegion {
+  province?: string;
+  city?: string;
+  ad?: string;
+  provinceCode?: string;
+  cityCode?: string;
+  adCode?: string;
+}
 
 async function getText(key: string): Promise<string | null> {
   return storeFor(key).getItem(key);
@@ -92,6 +103,29 @@ export const getAccountListData = () => getJson<AccountList>(Keys.AccountList);
 export const updateAccountListData = (list: AccountList) => setJson(Keys.AccountList, list);
 export const setDataAnalysisBrandData = (ids: unknown) => setJson(Keys.DataAnalysis, ids);
 export const getDataAnalysisBrandData = () => getJson<unknown>(Keys.DataAnalysis);
+
+/** The region chosen by the account `uid`; empty when none was chosen or the store is unreadable. */
+export async function getRegion(uid: number | string): Promise<StoredRegion> {
+  try {
+    const all = await getJson<Record<string, StoredRegion>>(Keys.Region);
+    const mine = all[String(uid)];
+    return mine && typeof mine === 'object' ? mine : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Keeps each account's region apart, so a switched account shows its own. */
+export async function setRegion(uid: number | string, region: StoredRegion): Promise<void> {
+  let all: Record<string, StoredRegion>;
+  try {
+    all = await getJson<Record<string, StoredRegion>>(Keys.Region);
+  } catch {
+    all = {};
+  }
+  all[String(uid)] = region;
+  await setJson(Keys.Region, all);
+}
 
 /** Sets one account's entry; an entry of the same number keeps its place. */
 export async function setAccountListData(mobile: string, record: UserInfo): Promise<void> {

@@ -5,6 +5,7 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
   type FlatListProps,
   type ListRenderItem,
@@ -37,6 +38,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   refreshIndicator?: React.ReactElement;
   /** Shown beside a small spinner under the rows while a later page loads (otherwise a large spinner). */
   loadingMoreText?: string;
+  /** Off: no pull-to-refresh (lists that only reload by a search). */
+  refreshable?: boolean;
 }
 
 /** A list of the one paged-list mechanism: refresh, load more at 0.3, empty, loading and failed states. */
@@ -51,6 +54,7 @@ export function PagedList<T>({
   emptyLook,
   refreshIndicator,
   loadingMoreText,
+  refreshable = true,
   ...rest
 }: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
@@ -75,15 +79,23 @@ export function PagedList<T>({
     if (list.pageState === 0) return null;
     if (list.pageState === 1 && renderEnd) return renderEnd();
     if (list.pageState === 3 && renderFailed) return renderFailed(list.retry);
+    // A failed later page keeps its rows; the footer asks that page again.
+    if (list.pageState === 3)
+      return (
+        <TouchableOpacity style={styles.retry} onPress={list.retry} accessibilityRole="button">
+          <Text style={styles.retryText}>加载失败，点击重试</Text>
+        </TouchableOpacity>
+      );
     return null;
   };
   const header = (
     <>
-      {list.refreshing && refreshIndicator ? (
-        refreshIndicator
-      ) : (
-        <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
-      )}
+      {refreshable &&
+        (list.refreshing && refreshIndicator ? (
+          refreshIndicator
+        ) : (
+          <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
+        ))}
       {React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent
         : ListHeaderComponent
@@ -97,7 +109,9 @@ export function PagedList<T>({
       onEndReachedThreshold={0.3}
       onEndReached={list.loadMore}
       refreshControl={
-        <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} progressViewOffset={refreshOffset} />
+        refreshable ? (
+          <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} progressViewOffset={refreshOffset} />
+        ) : undefined
       }
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -110,4 +124,6 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   more: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { marginLeft: 8, fontSize: 13, color: theme.secondaryText },
+  retry: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  retryText: { fontSize: 13, color: theme.secondaryText },
 });

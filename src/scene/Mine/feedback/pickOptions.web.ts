@@ -1,0 +1,2 @@
+// The browser uploads the picked files themselves.
+export const PICK_BASE64 = false;

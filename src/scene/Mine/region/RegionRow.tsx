@@ -1,0 +1,26 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { theme } from '../../../widgets';
+
+export const REGION_ROW_HEIGHT = 50;
+
+/** A 50-point row with the region's name. */
+export function RegionRow({ name, onPress }: { name: string; onPress(): void }) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" testID="region-row">
+      <Text style={styles.name}>{name}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: REGION_ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: theme.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.line,
+  },
+  name: { fontSize: 15, color: theme.text },
+});

@@ -1,0 +1,49 @@
+import { groupByLetter, letterOf, loadFirstLetter, regionRecords } from './regionRules';
+
+// jest runs without ES module support: the converter is required plainly.
+jest.mock('./loadPinyin', () => ({ loadPinyin: async () => jest.requireActual('pinyin-pro') }));
+
+describe('province letters', () => {
+  it.each([
+    ['重庆市', 'C'],
+    ['广东省', 'G'],
+    ['陕西省', 'S'],
+    ['澳门特别行政区', 'A'],
+    ['Xinjiang', 'X'],
+    ['1号区', '#'],
+    ['', '#'],
+  ])('%p files under %p', async (name, letter) => {
+    expect(letterOf(name, await loadFirstLetter())).toBe(letter);
+  });
+
+  it('sorts the groups by letter, each keeping the reply order, with the letters alongside', async () => {
+    const names = ['山东省', '安徽省', '北京市', '上海市', '澳门特别行政区', '1号区'];
+    const { sections, letters } = groupByLetter(
+      names.map((name) => ({ name })),
+      await loadFirstLetter(),
+    );
+    expect(letters).toEqual(['A', 'B', 'S', '#']);
+    expect(sections.map((s) => [s.title, s.items.map((i) => i.name)])).toEqual([
+      ['A', ['安徽省', '澳门特别行政区']],
+      ['B', ['北京市']],
+      ['S', ['山东省', '上海市']],
+      ['#', ['1号区']],
+    ]);
+  });
+});
+
+describe('regionRecords', () => {
+  it('keeps entries with a text name, codes as texts', () => {
+    expect(
+      regionRecords([
+        { name: '南山区', provinceCode: 440000, cityCode: '440300', adCode: '440305' },
+        { name: '', provinceCode: '1' },
+        { name: 12 },
+        null,
+        'x',
+        { provinceCode: '2' },
+      ]),
+    ).toEqual([{ name: '南山区', provinceCode: '440000', cityCode: '440300', adCode: '440305' }]);
+    expect(regionRecords(undefined)).toEqual([]);
+  });
+});

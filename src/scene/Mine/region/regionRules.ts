@@ -1,0 +1,61 @@
+import type { IndexedSection } from '../../../widgets/indexedList';
+
+import { loadPinyin } from './loadPinyin';
+
+// Region records as `getListMap` lists them, and what the pickers hand back.
+
+export interface RegionRecord {
+  name: string;
+  provinceCode: string;
+  cityCode: string;
+  adCode: string;
+}
+
+const code = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** The reply's entries with a text name; codes as texts. */
+export function regionRecords(list: unknown): RegionRecord[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    .filter((r) => typeof r.name === 'string' && r.name !== '')
+    .map((r) => ({
+      name: r.name as string,
+      provinceCode: code(r.provinceCode),
+      cityCode: code(r.cityCode),
+      adCode: code(r.adCode),
+    }));
+}
+
+/** Gives the first letter of one character's pinyin ("g" for "广"). */
+export type FirstLetter = (char: string) => string;
+
+/** The index letter of a name: "重" is read "chong" here, anything not a letter files under "#". */
+export function letterOf(name: string, firstLetter: FirstLetter): string {
+  const first = Array.from(name)[0] ?? '';
+  if (first === '重') return 'C';
+  const letter = firstLetter(first).charAt(0).toUpperCase();
+  return /^[A-Z]$/.test(letter) ? letter : '#';
+}
+
+/** Sections by letter, each keeping the reply's order, sorted by letter ("#" last). */
+export function groupByLetter<T extends { name: string }>(
+  items: T[],
+  firstLetter: FirstLetter,
+): { sections: IndexedSection<T>[]; letters: string[] } {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const letter = letterOf(item.name, firstLetter);
+    const group = groups.get(letter);
+    if (group) group.push(item);
+    else groups.set(letter, [item]);
+  }
+  const letters = [...groups.keys()].sort((a, b) => (a === '#' ? 1 : b === '#' ? -1 : a < b ? -1 : a > b ? 1 : 0));
+  return { sections: letters.map((title) => ({ title, items: groups.get(title)! })), letters };
+}
+
+/** The pinyin converter, loaded when the first province list is built (outside the first bundle). */
+export async function loadFirstLetter(): Promise<FirstLetter> {
+  const { pinyin } = await loadPinyin();
+  return (char) => pinyin(char, { pattern: 'first', toneType: 'none' });
+}

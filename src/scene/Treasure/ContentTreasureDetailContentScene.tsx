@@ -1,0 +1,139 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import articleIcon from '../../img/act/icon_article.png';
+import videoIcon from '../../img/act/icon_video.png';
+import emptyPicture from '../../img/common/empty.png';
+import noResult from '../../img/common/no_result.png';
+import playIcon from '../../img/public/play.png';
+import { ApiRequest } from '../../service';
+import type { EssayItem } from '../../service/models';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { EmptyView, RemoteImage, theme } from '../../widgets';
+import { PagedList } from '../../widgets/list/PagedList';
+import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
+import { openNewsDetail, useTarvixSupport } from '../../widgets/post/contentLinks';
+
+import { SearchBar } from './SearchBar';
+import { NO_RESULT, durationText, hasDuration, thumbnailOf, totalOf, viewsText } from './treasureRules';
+import { useSearch } from './useSearch';
+
+type Props = StackScreenProps<RootStackParamList, 'ContentTreasureDetailContentScene'>;
+
+/** The posts that joined an activity; a row opens the post read-only. */
+export function ContentTreasureDetailContentScene({ navigation, route }: Props) {
+  const item = route.params?.item;
+  const activityId = item?.activityId ?? '';
+  const { typed, setTyped, searched, searchKey, search } = useSearch();
+  const [total, setTotal] = useState<number | null>(null);
+  const isSupport = useTarvixSupport();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: item?.title ?? '',
+      headerStyle: { backgroundColor: theme.surface },
+      cardStyle: { flex: 1 },
+    });
+  }, [navigation, item?.title]);
+
+  const load = useCallback(
+    async (page: number): Promise<PageResult<EssayItem>> => {
+      const reply = await ApiRequest.getActEssayList({ activityId, title: searched, page, limit: 20 });
+      const data = reply?.data;
+      return { rows: Array.isArray(data?.listData) ? data.listData : [], total: data?.total };
+    },
+    [activityId, searched],
+  );
+  const list = usePagedList<EssayItem>({
+    load,
+    resetKey: searchKey,
+    onLoaded: (result) => setTotal(totalOf(result.total)),
+  });
+
+  const open = (post: EssayItem) => void openNewsDetail(navigation, { id: post.id, isSupport, isCircle: true });
+
+  return (
+    <View style={styles.page}>
+      <SearchBar value={typed} onChangeText={setTyped} onSearch={search} />
+      {list.rows.length > 0 && total !== null && (
+        <Text style={styles.total} testID="treasure-total">{`参与内容数：${total}篇`}</Text>
+      )}
+      <PagedList
+        list={list}
+        refreshable={false}
+        keyExtractor={(post, i) => `${post.id}-${i}`}
+        renderItem={({ item: post }) => <PostRow post={post} onPress={() => open(post)} />}
+        renderEmpty={() =>
+          searched ? (
+            <EmptyView marginTopDP={160} imgLocPath={noResult} tipsStr={NO_RESULT} />
+          ) : (
+            <EmptyView marginTopDP={160} imgLocPath={emptyPicture} tipsStr="暂无内容" />
+          )
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="treasure-posts"
+      />
+    </View>
+  );
+}
+
+function PostRow({ post, onPress }: { post: EssayItem; onPress(): void }) {
+  const thumb = thumbnailOf(post);
+  const article = post.type === 'essay_detail';
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} activeOpacity={0.8} testID="treasure-post">
+      <View style={styles.texts}>
+        <Text style={styles.subject} numberOfLines={2}>
+          <Image
+            source={article ? articleIcon : videoIcon}
+            style={styles.kind}
+            accessibilityLabel={article ? '文章' : '视频'}
+          />
+          {` ${post.subject ?? ''}`}
+        </Text>
+        <Text style={styles.meta}>{`${viewsText(post.viewcnt)}浏览\u2002作者: ${post.auther ?? ''}`}</Text>
+      </View>
+      {!!thumb && (
+        <View style={styles.thumbBox}>
+          <RemoteImage source={{ uri: thumb }} style={styles.thumb} testID="treasure-thumb" />
+          {hasDuration(post) && (
+            <View style={styles.play}>
+              <Image source={playIcon} style={styles.playIcon} />
+              <Text style={styles.duration}>{durationText(post.duration)}</Text>
+            </View>
+          )}
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  total: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 13, color: theme.mutedText },
+  row: {
+    flexDirection: 'row',
+    padding: 15,
+    backgroundColor: theme.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.line,
+  },
+  texts: { flex: 1, justifyContent: 'space-between', minHeight: 72 },
+  subject: { fontSize: 15, lineHeight: 22, color: theme.text },
+  kind: { width: 16, height: 16 },
+  meta: { marginTop: 8, fontSize: 12, color: theme.secondaryText },
+  thumbBox: { marginLeft: 12, width: 112, height: 72, borderRadius: 4, overflow: 'hidden' },
+  thumb: { width: 112, height: 72, backgroundColor: theme.background },
+  play: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playIcon: { width: 26, height: 26 },
+  duration: { position: 'absolute', right: 4, bottom: 3, fontSize: 11, color: theme.onPrimary },
+});

@@ -1,0 +1,93 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useLayoutEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { ApiRequest } from '../../service';
+import type { ActivityDetail } from '../../service/models';
+import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../widgets';
+import { useQuery } from '../../widgets/list/useQuery';
+
+import { detailSections } from './treasureRules';
+
+type Props = StackScreenProps<RootStackParamList, 'ContentTreasureDetailScene'>;
+
+/** One activity's description in sections; a failed load leaves the page empty. */
+export function ContentTreasureDetailScene({ navigation, route }: Props) {
+  const activityId = route.params?.item?.activityId;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '', headerStyle: { backgroundColor: theme.surface }, cardStyle: { flex: 1 } });
+  }, [navigation]);
+
+  const { data: detail } = useQuery<ActivityDetail | undefined>(
+    async () => {
+      const reply = await ApiRequest.getActDetail({ activityId: activityId ?? '' });
+      const got = reply?.data;
+      return got && typeof got === 'object' ? got : undefined;
+    },
+    { deps: [activityId] },
+  );
+  const sections = useMemo(() => (detail ? detailSections(detail) : []), [detail]);
+
+  if (!detail) return <View style={styles.page} testID="treasure-detail-empty" />;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="treasure-detail">
+      <View style={styles.head}>
+        <Text style={styles.title}>{detail.title ?? ''}</Text>
+        {!!detail.subTitle && (
+          <Text style={styles.subTitle} numberOfLines={2}>
+            {detail.subTitle}
+          </Text>
+        )}
+      </View>
+      {sections.map((section) => (
+        <View key={section.code} style={styles.section}>
+          <Text style={styles.heading}>{section.heading}</Text>
+          {section.link ? (
+            <Text
+              style={[styles.text, styles.link]}
+              accessibilityRole="link"
+              onPress={() => pushToWebview(navigation, { url: section.text, title: '素材链接' })}
+            >
+              {section.text}
+            </Text>
+          ) : (
+            <Text style={styles.text}>{section.text}</Text>
+          )}
+        </View>
+      ))}
+      <TouchableOpacity
+        style={styles.button}
+        accessibilityRole="button"
+        onPress={() => toContentTreasureDetailContentScene(navigation, { item: detail })}
+      >
+        <Text style={styles.buttonText}>查看内容列表</Text>
+      </TouchableOpacity>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  content: { paddingBottom: 40 },
+  head: { padding: 15, backgroundColor: theme.surface },
+  title: { fontSize: 20, fontWeight: 'bold', color: theme.text, lineHeight: 28 },
+  subTitle: { marginTop: 8, fontSize: 14, color: theme.mutedText, lineHeight: 20 },
+  section: { marginTop: 10, padding: 15, backgroundColor: theme.surface },
+  heading: { fontSize: 16, fontWeight: 'bold', color: theme.text },
+  text: { marginTop: 8, fontSize: 14, lineHeight: 22, color: theme.text },
+  link: { color: theme.primary, textDecorationLine: 'underline' },
+  button: {
+    alignSelf: 'center',
+    marginTop: 30,
+    height: 44,
+    paddingHorizontal: 40,
+    borderRadius: 22,
+    justifyContent: 'center',
+    backgroundColor: theme.primary,
+  },
+  buttonText: { fontSize: 16, color: theme.onPrimary },
+});

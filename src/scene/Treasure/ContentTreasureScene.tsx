@@ -1,0 +1,103 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import emptyPicture from '../../img/common/empty.png';
+import noResult from '../../img/common/no_result.png';
+import { ApiRequest } from '../../service';
+import type { Activity } from '../../service/models';
+import { toContentTreasureDetailScene } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { getBrandData } from '../../shell/storage/storage';
+import { EmptyView, theme } from '../../widgets';
+import { PagedList } from '../../widgets/list/PagedList';
+import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
+
+import { SearchBar } from './SearchBar';
+import { NO_RESULT, STATUS_TEXT, dateText, endText } from './treasureRules';
+import { useSearch } from './useSearch';
+
+type Props = StackScreenProps<RootStackParamList, 'ContentTreasureScene'>;
+
+/** The brand's creator activities, searchable by title. */
+export function ContentTreasureScene({ navigation }: Props) {
+  const { typed, setTyped, searched, searchKey, search } = useSearch();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '内容宝', headerStyle: { backgroundColor: theme.surface }, cardStyle: { flex: 1 } });
+  }, [navigation]);
+
+  const load = useCallback(
+    async (page: number): Promise<PageResult<Activity>> => {
+      const brand = await getBrandData();
+      const reply = await ApiRequest.getActList({ title: searched, brandId: brand.brandId ?? '', page, limit: 20 });
+      return { rows: Array.isArray(reply?.data) ? reply.data : [] };
+    },
+    [searched],
+  );
+  const list = usePagedList<Activity>({ load, resetKey: searchKey });
+
+  return (
+    <View style={styles.page}>
+      <SearchBar value={typed} onChangeText={setTyped} onSearch={search} />
+      <PagedList
+        list={list}
+        refreshable={false}
+        keyExtractor={(item, i) => `${item.activityId ?? i}`}
+        renderItem={({ item }) => (
+          <ActivityCard item={item} onPress={() => toContentTreasureDetailScene(navigation, { item })} />
+        )}
+        renderEmpty={() =>
+          searched ? (
+            <EmptyView marginTopDP={160} imgLocPath={noResult} tipsStr={NO_RESULT} />
+          ) : (
+            <EmptyView marginTopDP={160} imgLocPath={emptyPicture} tipsStr="暂无活动" />
+          )
+        }
+        keyboardShouldPersistTaps="handled"
+        testID="treasure-list"
+      />
+    </View>
+  );
+}
+
+function ActivityCard({ item, onPress }: { item: Activity; onPress(): void }) {
+  const running = Number(item.status) === 2;
+  return (
+    <TouchableOpacity style={styles.card} onPress={onPress} activeOpacity={0.8} testID="activity-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.title} numberOfLines={2}>
+          {item.title ?? ''}
+        </Text>
+        <Text style={[styles.status, running && styles.running]}>{STATUS_TEXT[Number(item.status)] ?? ''}</Text>
+      </View>
+      <Text style={styles.line}>{`活动开始时间：${dateText(item.beginTime)}`}</Text>
+      <Text style={styles.line}>{`活动结束时间：${endText(item)}`}</Text>
+      <View style={styles.bottom}>
+        <Text style={styles.count}>{`参与内容数：${Number(item.participantCnt) || 0}篇`}</Text>
+        <Text style={styles.more}>查看活动详情</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.background },
+  card: { marginHorizontal: 12, marginTop: 10, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text, lineHeight: 22 },
+  status: { marginLeft: 10, fontSize: 13, lineHeight: 22, color: theme.secondaryText },
+  running: { color: theme.primary },
+  line: { marginTop: 8, fontSize: 13, color: theme.mutedText },
+  bottom: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.line,
+  },
+  count: { fontSize: 13, color: theme.text },
+  more: { fontSize: 13, color: theme.primary },
+});
