@@ -5,6 +5,7 @@ import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
 import * as Content from './Content';
+import * as DataAnalysis from './DataAnalysis';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
 
@@ -15,11 +16,13 @@ export const screens: StackScreens = {
   ...Monitoring.screens,
   ...Content.screens,
   ...Mine.screens,
+  ...DataAnalysis.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {
   ...Monitoring.tabScreens,
   ...Mine.tabScreens,
+  ...DataAnalysis.tabScreens,
 };
 
 export const tabs: TabScreens = {

@@ -17,15 +17,15 @@ function sameOrigin(win: Window): boolean {
  * `canGoBack` is estimated from its loads: each load after the first is a step
  * forward, unless the app has just asked it to go back.
  */
-export function PageView({ ref, source, onMessage, onNavigationStateChange, style, testID }: PageViewProps) {
+export function PageView({ ref, source, onMessage, onNavigationStateChange, onLoadEnd, style, testID }: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const depth = useRef(-1);
   const goingBack = useRef(false);
-  const handlers = useRef({ onMessage, onNavigationStateChange });
+  const handlers = useRef({ onMessage, onNavigationStateChange, onLoadEnd });
 
   useEffect(() => {
-    handlers.current = { onMessage, onNavigationStateChange };
-  }, [onMessage, onNavigationStateChange]);
+    handlers.current = { onMessage, onNavigationStateChange, onLoadEnd };
+  }, [onMessage, onNavigationStateChange, onLoadEnd]);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript(script) {
@@ -60,13 +60,26 @@ export function PageView({ ref, source, onMessage, onNavigationStateChange, styl
     else depth.current += 1;
     goingBack.current = false;
     const win = frame.current?.contentWindow;
-    const url = win && sameOrigin(win) ? win.location.href : source.uri;
+    const url = win && sameOrigin(win) ? win.location.href : 'uri' in source ? source.uri : 'about:srcdoc';
     handlers.current.onNavigationStateChange?.({ url, canGoBack: depth.current > 0 });
+    handlers.current.onLoadEnd?.();
   };
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe ref={frame} src={source.uri} onLoad={onLoad} style={FRAME_STYLE} title={source.uri} />
+      {'html' in source ? (
+        // Same origin so the app may script it; no top-level navigation, no pop-ups.
+        <iframe
+          ref={frame}
+          srcDoc={source.html}
+          sandbox="allow-scripts allow-same-origin"
+          onLoad={onLoad}
+          style={FRAME_STYLE}
+          title="page"
+        />
+      ) : (
+        <iframe ref={frame} src={source.uri} onLoad={onLoad} style={FRAME_STYLE} title={source.uri} />
+      )}
     </View>
   );
 }

@@ -18,10 +18,20 @@ export interface PageViewHandle {
   goBack(): void;
 }
 
+/** A page by its address, or a page given as HTML text (the browser frames it by `srcdoc`). */
+export type PageSource = { uri: string; headers?: Record<string, string> } | { html: string; baseUrl?: string };
+
 export interface PageViewProps {
-  source: { uri: string; headers?: Record<string, string> };
+  source: PageSource;
   onMessage?: (event: PageMessageEvent) => void;
   onNavigationStateChange?: (state: PageNavigationState) => void;
+  /** The page has loaded (each load). */
+  onLoadEnd?: () => void;
+  /** Phones: whether the view may go to an address; false keeps the page where it is. */
+  onShouldStartLoadWithRequest?: (request: { url: string }) => boolean;
+  originWhitelist?: string[];
+  scrollEnabled?: boolean;
+  androidLayerType?: 'none' | 'software' | 'hardware';
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   automaticallyAdjustContentInsets?: boolean;
   showsVerticalScrollIndicator?: boolean;
