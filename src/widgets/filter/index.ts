@@ -1,0 +1,3 @@
+export * from './displacementBands';
+export * from './FilterDropdown';
+export * from './FilterPanels';
