@@ -1,0 +1,2 @@
+export * from './IndexedSectionList';
+export * from './indexedLayout';
