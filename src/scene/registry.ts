@@ -4,6 +4,7 @@ import type { TabScreens } from '../shell/TabContainer';
 import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
+import * as BrandSelect from './BrandSelect';
 import * as Content from './Content';
 import * as DataAnalysis from './DataAnalysis';
 import * as Mine from './Mine';
@@ -17,6 +18,7 @@ export const screens: StackScreens = {
   ...Content.screens,
   ...Mine.screens,
   ...DataAnalysis.screens,
+  ...BrandSelect.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import downIcon from '../../img/dataAnalysis/down-icon.png';
+import upIcon from '../../img/dataAnalysis/up-icon.png';
 import sortDefault from '../../img/dataAnalysis/update-default.png';
 import sortDown from '../../img/dataAnalysis/update-down.png';
 import sortUp from '../../img/dataAnalysis/update-up.png';
-import upIcon from '../../img/dataAnalysis/up-icon.png';
 import { theme } from '../../widgets';
 
 import { COLUMNS, type Cell, type SortState, type WatchedModel } from './cells';

@@ -94,8 +94,14 @@ export function DataAnalysis({ navigation }: Props) {
   useEffect(() => {
     mounted.current = true;
     const update = addListener('dataAnalysisUpdate', loadTable);
+    // The first focus is the mount's own refresh.
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
     const offFocus = navigation.addListener('focus', () => {
-        void fullRefresh();
+      if (left) void fullRefresh();
+      left = false;
     });
     void fullRefresh();
     return () => {
@@ -147,6 +153,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: theme.text },
-  add: { paddingHorizontal: 10, height: 26, borderRadius: 13, backgroundColor: theme.primary, justifyContent: 'center' },
+  add: {
+    paddingHorizontal: 10,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: theme.primary,
+    justifyContent: 'center',
+  },
   addText: { fontSize: 12, color: theme.onPrimary },
 });

@@ -4,6 +4,7 @@ import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApiRequest } from '../../service';
+import { announceWatchChange, changeWatch, storeWatchList } from '../../service/watchList';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
@@ -13,7 +14,6 @@ import { canOpenTarvix, tarvixScheme } from '../../widgets/post/contentLinks';
 
 import { TrendSection } from './TrendSection';
 import { trendOf, type Trend } from './trend';
-import { announceWatchChange, changeWatch, storeWatchList } from './watchList';
 
 type Props = StackScreenProps<RootStackParamList, 'DataAnalysisDetailScene'>;
 
@@ -23,12 +23,24 @@ export const RANGES = [
   { name: '最近90天', type: '90' },
 ] as const;
 
-const EMPTY: Trend = { goodType: '', dates: [], flow: [], rank: [], carTypeRank: [], scoreRank: [], carTypeScoreRank: [] };
+const EMPTY: Trend = {
+  goodType: '',
+  dates: [],
+  flow: [],
+  rank: [],
+  carTypeRank: [],
+  scoreRank: [],
+  carTypeScoreRank: [],
+};
 
 /** The model's page on the garage site, always over plain HTTP as the Tarvix app expects. */
 export function mouthDeepLink(goodId: string | number, ios: boolean = system.isIOS): string {
   const host = settings.garageWebHost.replace(/^https:\/\//, 'http://');
-  const json = JSON.stringify({ relationType: 'car_detail', id: Number(goodId), jumpUrl: `${host}/garage/detail/${goodId}` });
+  const json = JSON.stringify({
+    relationType: 'car_detail',
+    id: Number(goodId),
+    jumpUrl: `${host}/garage/detail/${goodId}`,
+  });
   return `${tarvixScheme(ios)}?params=${json}`;
 }
 
@@ -151,9 +163,31 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
         ))}
       </View>
       <ScrollView style={styles.scroll}>
-        <TrendSection title="车型流量" dates={trend.dates} series={trend.flow} mode="traffic" height={200} testID="trend-flow" />
-        <TrendSection title="车型榜单" tip="总榜" dates={trend.dates} series={trend.rank} mode="ranking" height={180} testID="trend-rank" />
-        <TrendSection tip={typeTip} dates={trend.dates} series={trend.carTypeRank} mode="ranking" height={180} testID="trend-type-rank" />
+        <TrendSection
+          title="车型流量"
+          dates={trend.dates}
+          series={trend.flow}
+          mode="traffic"
+          height={200}
+          testID="trend-flow"
+        />
+        <TrendSection
+          title="车型榜单"
+          tip="总榜"
+          dates={trend.dates}
+          series={trend.rank}
+          mode="ranking"
+          height={180}
+          testID="trend-rank"
+        />
+        <TrendSection
+          tip={typeTip}
+          dates={trend.dates}
+          series={trend.carTypeRank}
+          mode="ranking"
+          height={180}
+          testID="trend-type-rank"
+        />
         <TrendSection
           title="车型口碑榜"
           tip="总榜"
@@ -164,7 +198,14 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           onMouthPress={openMouth}
           testID="trend-score-rank"
         />
-        <TrendSection tip={typeTip} dates={trend.dates} series={trend.carTypeScoreRank} mode="ranking" height={180} testID="trend-type-score-rank" />
+        <TrendSection
+          tip={typeTip}
+          dates={trend.dates}
+          series={trend.carTypeScoreRank}
+          mode="ranking"
+          height={180}
+          testID="trend-type-score-rank"
+        />
         <View style={{ height: system.isIOS ? 70 : 110 }} />
       </ScrollView>
       <AlertPopView

@@ -55,7 +55,13 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
   bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primary, marginRight: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text },
-  mouth: { paddingHorizontal: 8, height: 24, borderRadius: 12, backgroundColor: theme.primary, justifyContent: 'center' },
+  mouth: {
+    paddingHorizontal: 8,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: theme.primary,
+    justifyContent: 'center',
+  },
   mouthText: { fontSize: 12, color: theme.onPrimary },
   tip: {
     marginLeft: 15,

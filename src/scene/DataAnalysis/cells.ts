@@ -50,7 +50,11 @@ export function movement(key: ColumnKey, current: number | null, previous: numbe
 
 export function cellOf(column: Pick<Column, 'key' | 'before'>, record: Record<string, unknown>): Cell {
   const value = numberOrNull(record[column.key]);
-  return { value, showName: cellText(column.key, value), ...movement(column.key, value, numberOrNull(record[column.before])) };
+  return {
+    value,
+    showName: cellText(column.key, value),
+    ...movement(column.key, value, numberOrNull(record[column.before])),
+  };
 }
 
 export interface WatchedModel {

@@ -1,5 +1,5 @@
-import { pageFunction } from '../../widgets/echarts/toString';
 import { linearGradient } from '../../widgets/echarts/gradient';
+import { pageFunction } from '../../widgets/echarts/toString';
 
 import { numberOrNull } from './cells';
 
@@ -70,7 +70,8 @@ export function axisRange(series: readonly Point[], mode: ChartMode): { min: num
 }
 
 // Chart-page sources: one line each, statements apart by ";".
-export const DATE_LABEL = "function (value) { var parts = String(value).split('-'); return parts[1] + '-' + parts[2]; }";
+export const DATE_LABEL =
+  "function (value) { var parts = String(value).split('-'); return parts[1] + '-' + parts[2]; }";
 export const TRAFFIC_TIP =
   "function (params) { var p = params[0]; return '<p>' + '日期：' + p.name + '</br>' + '流量：' + p.value + 'w' + '</p>'; }";
 export const RANKING_TIP =

@@ -15,7 +15,8 @@ export const chartHtml = () =>
 const POST =
   'function __post(m){var s=JSON.stringify(m);if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(s);}else{window.parent.postMessage(s,"*");}}';
 
-const CHART = '(echarts.getInstanceByDom(document.getElementById("main"))||echarts.init(document.getElementById("main")))';
+const CHART =
+  '(echarts.getInstanceByDom(document.getElementById("main"))||echarts.init(document.getElementById("main")))';
 
 export interface DrawInputs {
   option: string;
@@ -46,5 +47,4 @@ export const setOptionScript = (option: string, notMerge = false, lazyUpdate = f
 
 export const clearScript = () => `${CHART}.clear();true;`;
 
-export const getImageScript = () =>
-  `${POST}__post({types:"GET_IMAGE",payload:${CHART}.getDataURL()});true;`;
+export const getImageScript = () => `${POST}__post({types:"GET_IMAGE",payload:${CHART}.getDataURL()});true;`;

@@ -7,6 +7,8 @@ export interface PageResult<T> {
   rows: T[];
   /** The number of all matching rows, when the service tells it. */
   total?: number;
+  /** Whether another page follows, when the service tells it; else a short page is the last. */
+  more?: boolean;
 }
 
 export interface PagedListOptions<T> {
@@ -17,6 +19,8 @@ export interface PagedListOptions<T> {
   resetKey?: unknown;
   /** A change of resetKey shows the refresh indicator, as a pull does (default off). */
   resetRefreshes?: boolean;
+  /** A start-over keeps the rows shown until page 1 replaces them (default off: emptied at once). */
+  keepRows?: boolean;
   /** Load page 1 when first shown (default on). */
   auto?: boolean;
   /** Each accepted reply (not those dropped as stale), with its page number. */
@@ -49,6 +53,7 @@ export function usePagedList<T>({
   pageSize = 20,
   resetKey,
   resetRefreshes = false,
+  keepRows = false,
   auto = true,
   onLoaded,
 }: PagedListOptions<T>): PagedList<T> {
@@ -85,7 +90,7 @@ export function usePagedList<T>({
           const got = result.rows ?? [];
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
-            if (got.length < pageSize) {
+            if (result.more === false || (result.more === undefined && got.length < pageSize)) {
               ended.current = true;
               setNoMore(true);
               setPageState(1);
@@ -113,6 +118,9 @@ export function usePagedList<T>({
     [pageSize],
   );
 
+  const keepRowsRef = useRef(keepRows);
+  keepRowsRef.current = keepRows;
+
   const startOver = useCallback(
     (withIndicator: boolean) => {
       generation.current += 1;
@@ -120,7 +128,7 @@ export function usePagedList<T>({
       running.current = false;
       ended.current = false;
       firstLoaded.current = false;
-      setRowsState([]);
+      if (!keepRowsRef.current) setRowsState([]);
       setNoMore(false);
       setPageState(0);
       setRefreshing(withIndicator);

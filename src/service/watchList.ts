@@ -1,6 +1,9 @@
-import { ApiRequest } from '../../service';
-import { emit } from '../../shell/events';
-import { getBrandData, setDataAnalysisBrandData } from '../../shell/storage/storage';
+import { emit } from '../shell/events';
+import { getBrandData, setDataAnalysisBrandData } from '../shell/storage/storage';
+
+import { ApiRequest } from './catalogue';
+
+// The account's watch list of models, changed from the model detail and the model list.
 
 /** Adds or removes a model on the account's watch list; resolves when the service agreed. */
 export async function changeWatch(goodId: string | number, add: boolean): Promise<void> {
