@@ -141,7 +141,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.header}>
         <HeaderBackButton onPress={() => goBack(navigation)} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} testID="detail-name">
           {goodInfo.name}
         </Text>
         <TouchableOpacity style={styles.headerButton} onPress={onHeaderButton} accessibilityRole="button">
@@ -155,8 +155,8 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
             key={r.type}
             style={[styles.range, i === selected ? styles.rangeOn : null]}
             onPress={() => pickRange(i)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === selected }}
+            accessibilityRole="tab"
+            aria-selected={i === selected}
           >
             <Text style={[styles.rangeText, i === selected ? styles.rangeTextOn : null]}>{r.name}</Text>
           </TouchableOpacity>

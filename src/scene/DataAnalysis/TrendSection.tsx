@@ -37,7 +37,7 @@ export function TrendSection({ title, tip, dates, series, mode, height, onMouthP
         </View>
       ) : null}
       {tip ? (
-        <View style={[styles.tip, { maxWidth: tipWidth(tip) }]}>
+        <View style={[styles.tip, { width: tipWidth(tip) }]}>
           <Text style={styles.tipText} numberOfLines={1}>
             {tip}
           </Text>
@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
   tip: {
     marginLeft: 15,
     marginVertical: 4,
-    paddingHorizontal: 3,
     height: 18,
     borderRadius: 3,
     borderWidth: StyleSheet.hairlineWidth * 2,
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     justifyContent: 'center',
   },
-  tipText: { fontSize: 11, color: theme.primary, textAlign: 'center' },
+  tipText: { fontSize: 10, color: theme.primary, textAlign: 'center' },
   chart: { marginHorizontal: 15, overflow: 'hidden' },
 });
