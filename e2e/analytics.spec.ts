@@ -44,10 +44,12 @@ function detailRequests(page: Page) {
 const pointCount = (page: Page, index: number) =>
   page.evaluate((i) => {
     const frame = document.querySelectorAll('iframe')[i] as HTMLIFrameElement | undefined;
-    const win = frame?.contentWindow as (Window & { echarts?: any }) | null | undefined;
+    type Chart = { getOption(): { series: { data: unknown[] }[] } };
+    type Library = { getInstanceByDom(el: HTMLElement): Chart | undefined };
+    const win = frame?.contentWindow as (Window & { echarts?: Library }) | null | undefined;
     const el = win?.document.getElementById('main');
     const chart = el && win?.echarts?.getInstanceByDom(el);
-    return chart ? (chart.getOption().series[0].data as unknown[]).length : 0;
+    return chart ? chart.getOption().series[0].data.length : 0;
   }, index);
 
 /** Whether a frame's canvas holds any painted pixel. */
@@ -117,7 +119,10 @@ test('a slow 7-day reply loses to the later ranges: 90 points, 最近90天 marke
   await openTab(page);
   await expect(page.getByTestId(/^model-/)).toHaveCount(5);
   await setFaults(VIEW_PATH, { latencyMs: 3000, times: 1 });
-  await page.getByTestId(/^model-/).first().click();
+  await page
+    .getByTestId(/^model-/)
+    .first()
+    .click();
   await page.getByRole('tab', { name: '最近30天' }).click();
   await page.getByRole('tab', { name: '最近90天' }).click();
   await expect.poll(() => pointCount(page, 0), { timeout: 15_000 }).toBe(90);

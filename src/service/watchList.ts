@@ -1,7 +1,8 @@
 import { emit } from '../shell/events';
 import { getBrandData, setDataAnalysisBrandData } from '../shell/storage/storage';
 
-import { ApiRequest } from './catalogue';
+// Through the service's front door, the one the screens' tests replace.
+import { ApiRequest } from '.';
 
 // The account's watch list of models, changed from the model detail and the model list.
 

@@ -68,7 +68,6 @@ export function BrandAndTypeSelectScene({ navigation, route }: Props) {
     return () => {
       ask.current += 1;
     };
-     
   }, []);
 
   const pickTab = (id: 1 | 2) => {

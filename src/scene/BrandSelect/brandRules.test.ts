@@ -3,7 +3,11 @@ import { indexedLayout } from '../../widgets/indexedList';
 
 import { FIRST_FILTER, groupBrands, PRICE_OPTIONS, withPrice, withVolume } from './brandRules';
 
-const brand = (brandName: string, aleph: string | undefined, existSaleGoods = true) => ({ brandName, aleph, existSaleGoods });
+const brand = (brandName: string, aleph: string | undefined, existSaleGoods = true) => ({
+  brandName,
+  aleph,
+  existSaleGoods,
+});
 
 describe('brand sections', () => {
   const reply = [
@@ -51,7 +55,11 @@ describe('model filter parameters', () => {
     ['250-600cc again (cleared)', withVolume(FIRST_FILTER, null), { goodMinVolume: '', goodMaxVolume: '' }],
     ['1000cc以上', withVolume(FIRST_FILTER, band('1000cc以上')), { goodMinVolume: 1000, goodMaxVolume: '' }],
     ['50cc以下', withVolume(FIRST_FILTER, band('50cc以下')), { goodMinVolume: 0, goodMaxVolume: 50 }],
-    ['15万以上', withPrice(FIRST_FILTER, price('15万以上')), { goodMinPrice: 150000, goodMaxPirce: '', goodMaxPrice: '' }],
+    [
+      '15万以上',
+      withPrice(FIRST_FILTER, price('15万以上')),
+      { goodMinPrice: 150000, goodMaxPirce: '', goodMaxPrice: '' },
+    ],
     ['3-5万', withPrice(FIRST_FILTER, price('3-5万')), { goodMinPrice: 30000, goodMaxPirce: 50000, goodMaxPrice: '' }],
     ['price cleared', withPrice(FIRST_FILTER, null), { goodMinPrice: 0, goodMaxPirce: '' }],
   ])('%s', (_name, filter, expected) => {

@@ -12,7 +12,13 @@ import { DataAnalysis } from './DataAnalysis';
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 
 const { api } = fakeCatalogue();
-const row = (goodId: number, goodsName: string) => ({ goodId, brandName: '凌风摩托', goodsName, flow: 10000, beforeFlow: 9999 });
+const row = (goodId: number, goodsName: string) => ({
+  goodId,
+  brandName: '凌风摩托',
+  goodsName,
+  flow: 10000,
+  beforeFlow: 9999,
+});
 
 beforeEach(async () => {
   jest.clearAllMocks();

@@ -97,6 +97,7 @@ describe('model detail', () => {
   });
 
   it('removes once however often confirmed, tells the tab, stores the list and goes back', async () => {
+    jest.useRealTimers();
     const heard = jest.fn();
     const sub = addListener('dataAnalysisUpdate', heard);
     const removal = deferred<unknown>();
@@ -106,12 +107,12 @@ describe('model detail', () => {
     await fireEvent.press(screen.getByText('移除车型'));
     await fireEvent.press(screen.getByText('移除'));
     await fireEvent.press(screen.getByText('移除车型'));
-    await settle();
+    await flush();
     expect(api.delFactoryGoodAnalyse).toHaveBeenCalledTimes(1);
     expect(api.delFactoryGoodAnalyse).toHaveBeenCalledWith({ brandId: 101, goodId: 7 });
     removal.resolve(ok(null));
-    await settle();
-    await settle();
+    await flush();
+    await flush();
     expect(showToastShortCenter).toHaveBeenCalledWith('移除成功！');
     expect(heard).toHaveBeenCalledTimes(1);
     expect(await getDataAnalysisBrandData()).toEqual([1]);
@@ -120,11 +121,13 @@ describe('model detail', () => {
   });
 
   it('a failed removal keeps the button', async () => {
+    jest.useRealTimers();
     api.delFactoryGoodAnalyse.mockRejectedValue(fail(1, 'no'));
     const view = await render();
     await fireEvent.press(screen.getByText('移除车型'));
     await fireEvent.press(screen.getByText('移除'));
-    await settle();
+    await flush();
+    expect(api.delFactoryGoodAnalyse).toHaveBeenCalledTimes(1);
     expect(screen.getByText('移除车型')).toBeTruthy();
     expect(view.nav.goBack).not.toHaveBeenCalled();
   });
@@ -132,5 +135,7 @@ describe('model detail', () => {
 
 it('the mouth link carries the model as a bare number and the garage page over plain HTTP', () => {
   const link = mouthDeepLink(7, false);
-  expect(link).toMatch(/^motor:\/\/com\.qrv\.tarvix\/\?params=\{"relationType":"car_detail","id":7,"jumpUrl":"http:\/\/[^"]+\/garage\/detail\/7"\}$/);
+  expect(link).toMatch(
+    /^motor:\/\/com\.qrv\.tarvix\/\?params=\{"relationType":"car_detail","id":7,"jumpUrl":"http:\/\/[^"]+\/garage\/detail\/7"\}$/,
+  );
 });

@@ -3,7 +3,7 @@ import { toString } from '../../widgets/echarts/toString';
 import { axisRange, chartOption, DATE_LABEL, RANKING_TIP, TRAFFIC_TIP, trendOf, type Point } from './trend';
 
 // Runs a chart-page source as the page would.
-// eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page's own sources, in a test
+ 
 const run = (source: string) => new Function(`return (${source});`)() as (arg: unknown) => string;
 
 describe('axis ranges', () => {
@@ -24,7 +24,15 @@ describe('axis ranges', () => {
 describe('series from the daily records', () => {
   it('scales traffic, leaves missing places empty, drops malformed days', () => {
     const trend = trendOf([
-      { businessDate: '2024-05-01', flow: 12345, rank: 3, carTypeRank: 0, scoreRank: null, carTypeScoreRank: 'x', goodType: '跑车' },
+      {
+        businessDate: '2024-05-01',
+        flow: 12345,
+        rank: 3,
+        carTypeRank: 0,
+        scoreRank: null,
+        carTypeScoreRank: 'x',
+        goodType: '跑车',
+      },
       { businessDate: '2024-05-02"; alert(1)', flow: 1, rank: 1 },
       { businessDate: '2024-05-03', flow: 0, rank: 4, carTypeRank: 2, scoreRank: 7, carTypeScoreRank: 1 },
     ]);

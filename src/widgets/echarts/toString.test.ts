@@ -1,6 +1,6 @@
 import { pageFunction, toString } from './toString';
 
-// eslint-disable-next-line @typescript-eslint/no-implied-eval -- evaluates the serialised text as the page does
+ 
 const evaluate = (text: string) => new Function(`return (${text});`)() as Record<string, unknown>;
 
 describe('toString', () => {
