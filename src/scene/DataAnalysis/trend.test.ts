@@ -3,7 +3,7 @@ import { toString } from '../../widgets/echarts/toString';
 import { axisRange, chartOption, DATE_LABEL, RANKING_TIP, TRAFFIC_TIP, trendOf, type Point } from './trend';
 
 // Runs a chart-page source as the page would.
- 
+
 const run = (source: string) => new Function(`return (${source});`)() as (arg: unknown) => string;
 
 describe('axis ranges', () => {

@@ -1,6 +1,5 @@
 import { pageFunction, toString } from './toString';
 
- 
 const evaluate = (text: string) => new Function(`return (${text});`)() as Record<string, unknown>;
 
 describe('toString', () => {
