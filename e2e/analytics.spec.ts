@@ -100,6 +100,15 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   expect([...origins]).toEqual([new URL(page.url()).origin]);
   expect(requests.filter((u) => u.endsWith('/echarts.min.js'))).toHaveLength(1);
 
+  // Without the Tarvix app "查看口碑" does nothing.
+  const url = page.url();
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await page.getByRole('button', { name: '查看口碑' }).click();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(page.url()).toBe(url);
+  expect(popups).toEqual([]);
+
   await page.getByRole('button', { name: '移除车型' }).click();
   await page.getByText('移除', { exact: true }).click();
   await expect(page.getByText('移除成功！')).toBeVisible();

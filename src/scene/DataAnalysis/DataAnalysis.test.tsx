@@ -67,7 +67,7 @@ describe('data-analysis tab', () => {
   it('reloads the table on dataAnalysisUpdate', async () => {
     await render();
     api.getCarViewetGetView.mockResolvedValueOnce(ok([row(3, 'ADV650')]));
-    emit('dataAnalysisUpdate');
+    await act(async () => emit('dataAnalysisUpdate'));
     await flush();
     expect(screen.getByText('ADV650')).toBeTruthy();
     expect(api.getAnalyseGoodIds).toHaveBeenCalledTimes(1);
