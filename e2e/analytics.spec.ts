@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
@@ -91,6 +94,14 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   await expect(page.locator('iframe')).toHaveCount(5);
   for (let i = 0; i < 5; i++) await expect.poll(() => painted(page, i), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => pointCount(page, 0)).toBe(7);
+  // The formatters arrive as working functions: axis dates and the tooltip.
+  const traffic = page.frameLocator('iframe').first();
+  await page
+    .locator('iframe')
+    .first()
+    .hover({ position: { x: 150, y: 80 } });
+  await expect(traffic.getByText(/日期：\d+-\d+-\d+/)).toBeVisible();
+  await expect(traffic.getByText(/流量：[\d.]+w/)).toBeVisible();
 
   await page.getByRole('tab', { name: '最近30天' }).click();
   await expect.poll(() => pointCount(page, 0)).toBe(30);
@@ -116,11 +127,13 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   await expect(page.getByTestId(/^model-/)).toHaveCount(4);
 });
 
-test('the build ships the chart library as a file, not inside the app script', async ({ page, request }) => {
-  await page.goto('/');
-  const scripts = await page.locator('script[src]').evaluateAll((els) => els.map((e) => (e as HTMLScriptElement).src));
+test('the build ships the chart library as a file, not inside the app script', async ({ request }) => {
+  const dir = path.resolve('dist-e2e', process.env.E2E_PORT || '8799');
+  const scripts = fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.js') && f !== 'echarts.min.js');
   expect(scripts.length).toBeGreaterThan(0);
-  for (const src of scripts) expect(await (await request.get(src)).text()).not.toContain('zrender');
+  for (const file of scripts) expect(fs.readFileSync(path.join(dir, file), 'utf8')).not.toContain('zrender');
   expect(await (await request.get('/echarts.min.js')).text()).toContain('zrender');
 });
 
