@@ -893,6 +893,27 @@ const EXTRA_PRICES = [6800, 15800, 26800, 39800, 68000, 92000, 128000, 189000];
 function seedAnalyticsExtras(s: Seeder, seedValue: number) {
   const rand = seededRandom(seedValue + ANALYTICS_EXTRA_SEED);
   let id = 6001;
+  // 90 days of figures like the other models', with a few days without a place.
+  const putDaily = (goodId: number) => {
+    let flow = rand.int(500, 40000);
+    let place = rand.int(20, 180);
+    let typePlace = rand.int(1, 40);
+    const step = (v: number, d: number, max: number) => Math.min(max, Math.max(1, v + rand.int(-d, d)));
+    for (let k = 1; k <= 90; k++) {
+      flow = Math.max(100, flow + rand.int(-2000, 2000));
+      place = step(place, 3, 220);
+      typePlace = step(typePlace, 2, 45);
+      s.put('good_daily', {
+        good_id: goodId,
+        business_date: new Date(s.now - k * DAY_MS + 8 * HOUR_MS).toISOString().slice(0, 10),
+        flow,
+        rank: place,
+        car_type_rank: typePlace,
+        score_rank: rand.chance(0.1) ? 0 : step(place, 10, 220),
+        car_type_score_rank: rand.chance(0.1) ? 0 : step(typePlace, 3, 45),
+      });
+    }
+  };
   const putGood = (
     brandId: number,
     name: string,
@@ -914,6 +935,7 @@ function seedAnalyticsExtras(s: Seeder, seedValue: number) {
       good_type_name: type[1],
       total_score: 0,
     });
+    if (goodId !== MODEL_WITHOUT_FIGURES) putDaily(goodId);
     return goodId;
   };
   for (const b of EXTRA_BRANDS) {
