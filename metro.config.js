@@ -1,9 +1,26 @@
 // The build settings are baked into the bundle: a change of them must not reuse
 // transforms cached under other settings.
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readSettings } = require('./settings');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify(readSettings());
+
+// Phones carry the chart library as an asset. Metro tells assets by their file ending, so
+// the package's script is copied under one of its own and the charts ask for it by name.
+const CHART_LIBRARY = 'veyra-chart-library';
+const chartAsset = path.join(__dirname, 'node_modules', '.veyra', 'echarts.min.chartlib');
+fs.mkdirSync(path.dirname(chartAsset), { recursive: true });
+fs.copyFileSync(require.resolve('echarts/dist/echarts.min.js'), chartAsset);
+config.resolver.assetExts = [...config.resolver.assetExts, 'chartlib'];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === CHART_LIBRARY) return { type: 'assetFiles', filePaths: [chartAsset] };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

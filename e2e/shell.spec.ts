@@ -44,8 +44,8 @@ test('browser addresses, back button, reload and the status-bar style follow the
   await expect(page).toHaveURL(/\/mine$/);
   await expect.poll(barStyle).toBe('light');
 
-  await page.getByTestId('tab-DataAnalysis').click();
-  await expect(page).toHaveURL(/\/data$/);
+  await page.getByTestId('tab-OfficialMsgScene').click();
+  await expect(page).toHaveURL(/\/messages$/);
   await expect.poll(barStyle).toBe('dark');
 
   await page.goBack();

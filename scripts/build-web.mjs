@@ -1,6 +1,7 @@
 // Builds the web version of the app into a folder (default dist/). The hosts of the
 // build follow PORT, so the app talks to the stand-in that serves it.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -42,6 +43,8 @@ export function buildWeb(outDir = 'dist', env = process.env) {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  // The chart library ships beside the app; the chart page takes it from the app's own origin.
+  fs.copyFileSync(path.resolve('node_modules/echarts/dist/echarts.min.js'), path.join(outDir, 'echarts.min.js'));
   const sw = spawnSync(process.execPath, [new URL(import.meta.url).pathname, '--service-worker', outDir], {
     stdio: 'inherit',
   });

@@ -1100,6 +1100,113 @@ function seedExtraMouth(s: Seeder, seedValue: number) {
   });
 }
 
+// Picker cases: brands with nothing on sale (one alone under its letter), one without a
+// letter, and a brand of many models across every sale state, band, price and type.
+const ANALYTICS_EXTRA_SEED = 2010;
+export const EXTRA_BRANDS = [
+  { id: 201, name: '墨客摩托', aleph: 'M', sale: [0, 5, 0] },
+  { id: 202, name: '海岳摩托', aleph: 'H', sale: [3, 0] },
+  { id: 203, name: '沃森机车', aleph: 'W', sale: [] as number[] },
+  { id: 204, name: '未名车业', aleph: '', sale: [1] },
+];
+export const MANY_MODELS_BRAND = 203;
+export const MANY_MODELS = 30;
+/** A model without any daily figures, on the main brand's watch list. */
+export const MODEL_WITHOUT_FIGURES = 6901;
+const EXTRA_VOLUMES = [49, 110, 125, 200, 250, 400, 600, 800, 1000, 1250];
+const EXTRA_PRICES = [6800, 15800, 26800, 39800, 68000, 92000, 128000, 189000];
+
+/** Seeded last from a stream of their own: the data before them stays as it was. */
+function seedAnalyticsExtras(s: Seeder, seedValue: number) {
+  const rand = seededRandom(seedValue + ANALYTICS_EXTRA_SEED);
+  let id = 6001;
+  // 90 days of figures like the other models', with a few days without a place.
+  const putDaily = (goodId: number) => {
+    let flow = rand.int(500, 40000);
+    let place = rand.int(20, 180);
+    let typePlace = rand.int(1, 40);
+    const step = (v: number, d: number, max: number) => Math.min(max, Math.max(1, v + rand.int(-d, d)));
+    for (let k = 1; k <= 90; k++) {
+      flow = Math.max(100, flow + rand.int(-2000, 2000));
+      place = step(place, 3, 220);
+      typePlace = step(typePlace, 2, 45);
+      s.put('good_daily', {
+        good_id: goodId,
+        business_date: new Date(s.now - k * DAY_MS + 8 * HOUR_MS).toISOString().slice(0, 10),
+        flow,
+        rank: place,
+        car_type_rank: typePlace,
+        score_rank: rand.chance(0.1) ? 0 : step(place, 10, 220),
+        car_type_score_rank: rand.chance(0.1) ? 0 : step(typePlace, 3, 45),
+      });
+    }
+  };
+  const putGood = (
+    brandId: number,
+    name: string,
+    saleStatus: number,
+    volume: number,
+    price: number,
+    type: [string, string],
+    goodId = id++,
+  ) => {
+    s.put('goods', {
+      good_id: goodId,
+      brand_id: brandId,
+      good_name: name,
+      good_pic: pic('good', goodId),
+      sale_status: saleStatus,
+      volume,
+      price,
+      good_type: type[0],
+      good_type_name: type[1],
+      total_score: 0,
+    });
+    if (goodId !== MODEL_WITHOUT_FIGURES) putDaily(goodId);
+    return goodId;
+  };
+  for (const b of EXTRA_BRANDS) {
+    s.put('brands', {
+      brand_id: b.id,
+      brand_name: b.name,
+      brand_img: pic('brand', b.id),
+      aleph: b.aleph,
+      energy_type: 1,
+      opinion_open: 0,
+      launch_open: 0,
+      complaint_open: 0,
+      mouth_open: 0,
+      analytics_open: 0,
+      cool_total: 0,
+    });
+    b.sale.forEach((saleStatus, i) =>
+      putGood(
+        b.id,
+        `${rand.pick(T.MODEL_STEMS)}${rand.pick(EXTRA_VOLUMES)}`,
+        saleStatus,
+        rand.pick(EXTRA_VOLUMES),
+        rand.pick(EXTRA_PRICES),
+        T.GOOD_TYPES[i],
+      ),
+    );
+  }
+  const sales = [1, 0, 2, 3, 5];
+  for (let i = 0; i < MANY_MODELS; i++) {
+    const volume = EXTRA_VOLUMES[i % EXTRA_VOLUMES.length];
+    putGood(
+      MANY_MODELS_BRAND,
+      `${T.MODEL_STEMS[i % T.MODEL_STEMS.length]}${volume}${i >= T.MODEL_STEMS.length ? ` ${i}` : ''}`,
+      // Three of every four on sale, so the on-sale tab runs past one page; the others take every other state.
+      i % 4 === 3 ? sales[1 + (Math.floor(i / 4) % 4)] : 1,
+      volume,
+      EXTRA_PRICES[i % EXTRA_PRICES.length] + rand.int(0, 9) * 100,
+      T.GOOD_TYPES[i % T.GOOD_TYPES.length],
+    );
+  }
+  putGood(MANY_MODELS_BRAND, '新品 概念车', 2, 300, 36800, T.GOOD_TYPES[0], MODEL_WITHOUT_FIGURES);
+  s.put('analyse_goods', { brand_id: 101, good_id: MODEL_WITHOUT_FIGURES, position: 99 });
+}
+
 /** Fills an empty database with the demo data. */
 export function seed(db: Database.Database, options: SeedOptions = {}): void {
   const seedValue = options.seed ?? DEFAULT_SEED;
@@ -1136,6 +1243,7 @@ export function seed(db: Database.Database, options: SeedOptions = {}): void {
     seedDeletedPostLaunch(s, seedValue, db);
     seedExtraComplaints(s, seedValue);
     seedExtraMouth(s, seedValue);
+    seedAnalyticsExtras(s, seedValue);
     db.prepare('INSERT OR REPLACE INTO app_version (id, record) VALUES (1, ?)').run(
       JSON.stringify(defaultVersion(options.appVersion ?? '1.0.0')),
     );

@@ -372,14 +372,34 @@ describe('analytics', () => {
       { brandId: 101, days: 2, sort: '', rankSort: '1', typeSort: '', scoreSort: '' },
       boss,
     );
-    const ranks = table.data.map((r) => r.rank as number);
-    expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+    // The model without figures has no place and stays last.
+    const ranks = table.data.map((r) => r.rank as number | null);
+    expect(ranks.at(-1)).toBeNull();
+    const placed = ranks.filter((r): r is number => r !== null);
+    expect(placed).toEqual([...placed].sort((a, b) => a - b));
     expect(table.data[0]).toEqual(
       expect.objectContaining({ goodId: expect.any(Number), beforeFlow: expect.any(Number) }),
     );
     const trend = await call<Row[]>(t, 'GET', '/factory/app/carView/getView', { goodId: 5001, days: 30 }, boss);
     expect(trend.data).toHaveLength(30);
     expect(String(trend.data[0].businessDate) < String(trend.data[29].businessDate)).toBe(true);
+  });
+
+  it('seeds the picker cases: nothing on sale, no letter, a brand of two pages', async () => {
+    const all = (await call<Row[]>(t, 'GET', '/fac-api/carport/brand/v2/all/list', { brandEnergyType: 3 }, boss)).data;
+    const byId = (id: number) => all.find((b) => b.brandId === id);
+    expect(byId(201)).toMatchObject({ aleph: 'M', existSaleGoods: false });
+    expect(all.filter((b) => b.aleph === 'M')).toHaveLength(1);
+    expect(byId(202)).toMatchObject({ aleph: 'H', existSaleGoods: false });
+    expect(byId(204)).toMatchObject({ aleph: '' });
+    const page = (n: number, onSale: number) =>
+      call<Row[]>(t, 'GET', '/fac-api/carport/goods/v6/brand/203', { page: n, rows: 20, onSale }, boss);
+    const first = await page(1, 1);
+    expect(first.data).toHaveLength(20);
+    expect(first.ext).toEqual({ haveNextPage: true });
+    expect((await page(2, 1)).ext).toEqual({ haveNextPage: false });
+    const others = (await page(1, 0)).data.map((m) => m.saleStatus);
+    expect(new Set(others)).toEqual(new Set([0, 2, 3, 5]));
   });
 
   it('adds and removes a watched model', async () => {

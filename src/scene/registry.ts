@@ -4,8 +4,10 @@ import type { TabScreens } from '../shell/TabContainer';
 import { WebScene } from '../shell/web/WebScene';
 
 import * as Account from './Account';
+import * as BrandSelect from './BrandSelect';
 import * as Complaint from './Complaint';
 import * as Content from './Content';
+import * as DataAnalysis from './DataAnalysis';
 import * as Launch from './Launch';
 import * as Message from './Message';
 import * as Mine from './Mine';
@@ -25,12 +27,15 @@ export const screens: StackScreens = {
   ...Complaint.screens,
   ...Mouth.screens,
   ...Treasure.screens,
+  ...DataAnalysis.screens,
+  ...BrandSelect.screens,
 };
 
 const tabScreens: Partial<TabScreens> = {
   ...Monitoring.tabScreens,
   ...Mine.tabScreens,
   ...Message.tabScreens,
+  ...DataAnalysis.tabScreens,
 };
 
 export const tabs: TabScreens = {

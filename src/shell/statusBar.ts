@@ -16,5 +16,7 @@ export function setBarStyle(style: BarStyle): void {
 
 export const currentBarStyle = () => current;
 
-/** Light content on the two dark-headed tabs, dark everywhere else. */
-export const barStyleFor = (route: string): BarStyle => (route === 'Home' || route === 'Mine' ? 'light' : 'dark');
+const LIGHT_ROUTES = new Set(['Home', 'Mine', 'DataAnalysis', 'DataAnalysisDetailScene', 'BrandAndTypeSelectScene']);
+
+/** Light content on the dark-headed tabs and the analytics screens, dark everywhere else. */
+export const barStyleFor = (route: string): BarStyle => (LIGHT_ROUTES.has(route) ? 'light' : 'dark');

@@ -1,5 +1,5 @@
 import { apiRequestOperations as op, fillPath } from '../../shell/protocol/operations';
-import type { CarBrand, Id, Row } from '../models';
+import type { CarBrand, CarModel, Id, Row } from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -17,6 +17,8 @@ export interface GetBrandMotorListParams {
   goodMaxVolume?: Id;
   goodMinPrice?: Id;
   goodMaxPrice?: Id;
+  /** The upper price bound as the service spells it. */
+  goodMaxPirce?: Id;
   goodType?: Id;
 }
 /** The tab's table, with each column's sort state (1, 2 or ""). */
@@ -53,7 +55,7 @@ export function withAnalytics<B extends Constructor>(Base: B) {
     /** `data`: the page of models; `ext.haveNextPage` tells whether another follows. */
     getBrandMotorList(brandId: Id, record: GetBrandMotorListParams) {
       const path = fillPath(op.getBrandMotorList.path, { brandId });
-      return call<Row[], GetBrandMotorListParams>(this, op.getBrandMotorList, record, path);
+      return call<CarModel[], GetBrandMotorListParams>(this, op.getBrandMotorList, record, path);
     }
     getCarViewetGetView(params: GetCarViewetGetViewParams) {
       return call<Row[], GetCarViewetGetViewParams>(this, op.getCarViewetGetView, params);

@@ -96,6 +96,26 @@ export interface SelectAdParams extends SelectCityParams {
   cityCode: string;
 }
 
+/** A watched model as the data-analysis tab lists it. */
+export interface GoodInfoParams {
+  goodId: string | number;
+  brandName: string;
+  goodsName: string;
+  /** brandName + " " + goodsName */
+  name: string;
+}
+
+/** A car brand as the brand picker lists it. */
+export interface CarBrandParams {
+  brandId?: string | number;
+  brandName?: string;
+  brandLogo?: string;
+  aleph?: string;
+  existSaleGoods?: boolean;
+  added?: number;
+  [field: string]: unknown;
+}
+
 export type RootStackParamList = {
   LoginScene: { isBind?: boolean } | undefined;
   /** Opens the tab container, on a given tab when `screen` is set. */
@@ -129,9 +149,10 @@ export type RootStackParamList = {
   ContentTreasureScene: AnyParams;
   ContentTreasureDetailScene: { item: ActivityParams };
   ContentTreasureDetailContentScene: { item: ActivityParams };
-  BrandAndTypeSelectScene: AnyParams;
-  BrandGoodListScene: AnyParams;
-  DataAnalysisDetailScene: AnyParams;
+  /** Any non-empty `needBrandAndType` hides the add pills of the brand rows. */
+  BrandAndTypeSelectScene: { needBrandAndType?: string } | undefined;
+  BrandGoodListScene: { brandInfo: CarBrandParams };
+  DataAnalysisDetailScene: { goodInfo: GoodInfoParams };
   /** `sourceid`: the comment; `type`: the post's content type. */
   CommentListScene: { sourceid: string | number; type?: string };
   LaunchScene: AnyParams;

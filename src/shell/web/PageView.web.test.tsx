@@ -102,6 +102,17 @@ describe('PageView in the browser', () => {
     expect(messages).toEqual(['{"type":"setTitle"}']);
   });
 
+  it('frames an HTML source by srcdoc, sandboxed, and reports each load', () => {
+    const loads: number[] = [];
+    const { frame, load } = mount({ source: { html: '<p>chart</p>' }, onLoadEnd: () => loads.push(1) });
+    expect(frame.getAttribute('srcdoc')).toBe('<p>chart</p>');
+    expect(frame.hasAttribute('src')).toBe(false);
+    // Scriptable from the app, but no way out to the top window.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    load();
+    expect(loads).toEqual([1]);
+  });
+
   it('stops listening once it is gone', () => {
     const { frame, messages } = mount();
     const source = frame.contentWindow;

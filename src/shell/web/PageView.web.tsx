@@ -30,16 +30,25 @@ function stepBack(win: Window): void {
  * would move the app itself, so such a step is ignored. Steps asked in a row are taken
  * one after another, each once the previous one has loaded.
  */
-export function PageView({ ref, source, sandbox, onMessage, onNavigationStateChange, style, testID }: PageViewProps) {
+export function PageView({
+  ref,
+  source,
+  sandbox,
+  onMessage,
+  onNavigationStateChange,
+  onLoadEnd,
+  style,
+  testID,
+}: PageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const depth = useRef(-1);
   // Back steps asked for whose loads have not come yet.
   const pendingBacks = useRef(0);
-  const handlers = useRef({ onMessage, onNavigationStateChange });
+  const handlers = useRef({ onMessage, onNavigationStateChange, onLoadEnd });
 
   useEffect(() => {
-    handlers.current = { onMessage, onNavigationStateChange };
-  }, [onMessage, onNavigationStateChange]);
+    handlers.current = { onMessage, onNavigationStateChange, onLoadEnd };
+  }, [onMessage, onNavigationStateChange, onLoadEnd]);
 
   useImperativeHandle(ref, () => ({
     injectJavaScript(script) {
@@ -78,13 +87,26 @@ export function PageView({ ref, source, sandbox, onMessage, onNavigationStateCha
     } else {
       depth.current += 1;
     }
-    const url = win && sameOrigin(win) ? win.location.href : source.uri;
+    const url = win && sameOrigin(win) ? win.location.href : 'uri' in source ? source.uri : 'about:srcdoc';
     handlers.current.onNavigationStateChange?.({ url, canGoBack: depth.current > 0 });
+    handlers.current.onLoadEnd?.();
   };
 
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <iframe ref={frame} src={source.uri} sandbox={sandbox} onLoad={onLoad} style={FRAME_STYLE} title={source.uri} />
+      {'html' in source ? (
+        // Same origin so the app may script it; no top-level navigation, no pop-ups.
+        <iframe
+          ref={frame}
+          srcDoc={source.html}
+          sandbox="allow-scripts allow-same-origin"
+          onLoad={onLoad}
+          style={FRAME_STYLE}
+          title="page"
+        />
+      ) : (
+        <iframe ref={frame} src={source.uri} sandbox={sandbox} onLoad={onLoad} style={FRAME_STYLE} title={source.uri} />
+      )}
     </View>
   );
 }

@@ -18,10 +18,18 @@ export interface PageViewHandle {
   goBack(): void;
 }
 
+/** A page by its address, or a page given as HTML text (the browser frames it by `srcdoc`). */
+export type PageSource = { uri: string; headers?: Record<string, string> } | { html: string; baseUrl?: string };
+
 export interface PageViewProps {
-  source: { uri: string; headers?: Record<string, string> };
+  source: PageSource;
   onMessage?: (event: PageMessageEvent) => void;
   onNavigationStateChange?: (state: PageNavigationState) => void;
+  /** The page has loaded (each load). */
+  onLoadEnd?: () => void;
+  originWhitelist?: string[];
+  scrollEnabled?: boolean;
+  androidLayerType?: 'none' | 'software' | 'hardware';
   mixedContentMode?: 'never' | 'always' | 'compatibility';
   automaticallyAdjustContentInsets?: boolean;
   showsVerticalScrollIndicator?: boolean;

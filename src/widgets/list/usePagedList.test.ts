@@ -21,6 +21,31 @@ describe('usePagedList', () => {
     expect(result.current.noMore).toBe(ended);
   });
 
+  it.each([
+    ['the service says no more after a full page', 20, false, 1, true],
+    ['the service says more after a short page', 5, true, null, false],
+  ])('%s', async (_name, size, more, state, ended) => {
+    const load = jest.fn(async () => ({ rows: rows(size), more }));
+    const { result } = await renderHook(() => usePagedList({ load }));
+    await flush();
+    expect(result.current.pageState).toBe(state);
+    expect(result.current.noMore).toBe(ended);
+  });
+
+  it('with keepRows a start-over shows the old rows until page 1 replaces them', async () => {
+    const next = deferred<{ rows: number[] }>();
+    let asked = 0;
+    const load = jest.fn((_page: number) => (++asked === 1 ? Promise.resolve({ rows: rows(3) }) : next.promise));
+    const { result } = await renderHook(() => usePagedList({ load, keepRows: true }));
+    await flush();
+    await act(async () => result.current.reload());
+    expect(result.current.rows).toEqual([0, 1, 2]);
+    next.resolve({ rows: rows(2, 10) });
+    await flush();
+    expect(result.current.rows).toEqual([10, 11]);
+    expect(load).toHaveBeenLastCalledWith(1);
+  });
+
   it('an empty next page ends paging without changing the rows', async () => {
     const load = jest.fn(async (page: number) => ({ rows: page === 1 ? rows(20) : [] }));
     const { result } = await renderHook(() => usePagedList({ load }));

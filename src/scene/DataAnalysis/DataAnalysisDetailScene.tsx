@@ -1,0 +1,251 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ApiRequest } from '../../service';
+import { announceWatchChange, changeWatch, storeWatchList } from '../../service/watchList';
+import { goBack } from '../../shell/navigation/navOps';
+import type { RootStackParamList } from '../../shell/navigation/routes';
+import { settings } from '../../shell/settings';
+import { showToastShortCenter, system } from '../../shell/utils';
+import { AlertPopView, HeaderBackButton, Hud, theme, type HudHandle, type ModalHandle } from '../../widgets';
+import { canOpenTarvix, tarvixScheme } from '../../widgets/post/contentLinks';
+
+import { TrendSection } from './TrendSection';
+import { trendOf, type Trend } from './trend';
+
+type Props = StackScreenProps<RootStackParamList, 'DataAnalysisDetailScene'>;
+
+export const RANGES = [
+  { name: '最近7天', type: '7' },
+  { name: '最近30天', type: '30' },
+  { name: '最近90天', type: '90' },
+] as const;
+
+const EMPTY: Trend = {
+  goodType: '',
+  dates: [],
+  flow: [],
+  rank: [],
+  carTypeRank: [],
+  scoreRank: [],
+  carTypeScoreRank: [],
+};
+
+/** The model's page on the garage site, always over plain HTTP as the Tarvix app expects. */
+export function mouthDeepLink(goodId: string | number, ios: boolean = system.isIOS): string {
+  const host = settings.garageWebHost.replace(/^https:\/\//, 'http://');
+  const json = JSON.stringify({
+    relationType: 'car_detail',
+    id: Number(goodId),
+    jumpUrl: `${host}/garage/detail/${goodId}`,
+  });
+  return `${tarvixScheme(ios)}?params=${json}`;
+}
+
+/** One watched model: its daily traffic and places as five trend charts. */
+export function DataAnalysisDetailScene({ navigation, route }: Props) {
+  const { goodInfo } = route.params;
+  const [selected, setSelected] = useState(0);
+  const [trend, setTrend] = useState<Trend>(EMPTY);
+  const [watched, setWatched] = useState(true);
+  const hud = useRef<HudHandle>(null);
+  const alert = useRef<ModalHandle>(null);
+  // Only the latest range asked for is drawn; the range that is drawn is the one marked after a miss.
+  const asked = useRef(0);
+  const shown = useRef(0);
+  const changing = useRef(false);
+  const mounted = useRef(true);
+
+  const load = (index: number) => {
+    const ask = ++asked.current;
+    hud.current?.show('努力加载中...');
+    ApiRequest.getCarViewetGetView({ goodId: goodInfo.goodId, days: Number(RANGES[index].type) }).then(
+      (reply) => {
+        if (!mounted.current || ask !== asked.current) return;
+        hud.current?.close();
+        const records = Array.isArray(reply?.data) ? reply.data : [];
+        const next = trendOf(records);
+        if (!next.dates.length) {
+          setSelected(shown.current);
+          return;
+        }
+        setTimeout(() => {
+          if (!mounted.current || ask !== asked.current) return;
+          shown.current = index;
+          setTrend(next);
+        }, 10);
+      },
+      () => {
+        if (!mounted.current || ask !== asked.current) return;
+        hud.current?.close();
+        setSelected(shown.current);
+      },
+    );
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    load(0);
+    return () => {
+      mounted.current = false;
+    };
+    // First shown only: the data is not reloaded on focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pickRange = (index: number) => {
+    setSelected(index);
+    setTimeout(() => mounted.current && load(index), 1);
+  };
+
+  const change = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    alert.current?.hideModal();
+    const removing = watched;
+    try {
+      await changeWatch(goodInfo.goodId, !removing);
+    } catch {
+      changing.current = false;
+      return;
+    }
+    showToastShortCenter(removing ? '移除成功！' : '添加成功！');
+    if (mounted.current) setWatched(!removing);
+    announceWatchChange();
+    try {
+      await storeWatchList();
+      if (removing && mounted.current) goBack(navigation);
+    } catch {
+      // The user stays here with "关注".
+    } finally {
+      changing.current = false;
+    }
+  };
+
+  const onHeaderButton = () => {
+    if (changing.current) return;
+    if (watched) alert.current?.showModal();
+    else void change();
+  };
+
+  const openMouth = async () => {
+    if (!(await canOpenTarvix())) return;
+    Linking.openURL(mouthDeepLink(goodInfo.goodId)).catch(() => {});
+  };
+
+  const typeTip = trend.goodType ? `${trend.goodType}榜` : undefined;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <View style={styles.header}>
+        <HeaderBackButton onPress={() => goBack(navigation)} />
+        <Text style={styles.name} numberOfLines={1} testID="detail-name">
+          {goodInfo.name}
+        </Text>
+        <TouchableOpacity style={styles.headerButton} onPress={onHeaderButton} accessibilityRole="button">
+          <Text style={styles.headerButtonText}>{watched ? '移除车型' : '关注'}</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.ranges}>
+        <Text style={styles.overall}>整体情况</Text>
+        {RANGES.map((r, i) => (
+          <TouchableOpacity
+            key={r.type}
+            style={[styles.range, i === selected ? styles.rangeOn : null]}
+            onPress={() => pickRange(i)}
+            accessibilityRole="tab"
+            aria-selected={i === selected}
+          >
+            <Text style={[styles.rangeText, i === selected ? styles.rangeTextOn : null]}>{r.name}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <ScrollView style={styles.scroll}>
+        <TrendSection
+          title="车型流量"
+          dates={trend.dates}
+          series={trend.flow}
+          mode="traffic"
+          height={200}
+          testID="trend-flow"
+        />
+        <TrendSection
+          title="车型榜单"
+          tip="总榜"
+          dates={trend.dates}
+          series={trend.rank}
+          mode="ranking"
+          height={180}
+          testID="trend-rank"
+        />
+        <TrendSection
+          tip={typeTip}
+          dates={trend.dates}
+          series={trend.carTypeRank}
+          mode="ranking"
+          height={180}
+          testID="trend-type-rank"
+        />
+        <TrendSection
+          title="车型口碑榜"
+          tip="总榜"
+          dates={trend.dates}
+          series={trend.scoreRank}
+          mode="ranking"
+          height={180}
+          onMouthPress={openMouth}
+          testID="trend-score-rank"
+        />
+        <TrendSection
+          tip={typeTip}
+          dates={trend.dates}
+          series={trend.carTypeScoreRank}
+          mode="ranking"
+          height={180}
+          testID="trend-type-score-rank"
+        />
+        <View style={{ height: system.isIOS ? 70 : 110 }} />
+      </ScrollView>
+      <AlertPopView
+        ref={alert}
+        titleStr="移除车型后，该数据将不再展示，是否移除？"
+        cancelBtnStr="取消"
+        okBtnStr="移除"
+        okBtnPress={() => void change()}
+      />
+      <Hud ref={hud} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.surface },
+  header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },
+  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: theme.text },
+  headerButton: {
+    marginLeft: 10,
+    paddingHorizontal: 10,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: theme.primary,
+    justifyContent: 'center',
+  },
+  headerButtonText: { fontSize: 12, color: theme.onPrimary },
+  ranges: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
+  overall: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  range: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    height: 26,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: theme.fieldLine,
+    justifyContent: 'center',
+  },
+  rangeOn: { borderColor: theme.primary },
+  rangeText: { fontSize: 12, color: theme.secondaryText },
+  rangeTextOn: { color: theme.primary },
+  scroll: { flex: 1 },
+});

@@ -1,0 +1,78 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { screen } from '../../shell/utils';
+import { theme } from '../../widgets';
+import { Echarts } from '../../widgets/echarts/Echarts';
+
+import { chartOption, type ChartMode, type Point } from './trend';
+
+export interface TrendSectionProps {
+  title?: string;
+  tip?: string;
+  dates: readonly string[];
+  series: readonly Point[];
+  mode: ChartMode;
+  height: number;
+  onMouthPress?: () => void;
+  testID?: string;
+}
+
+/** The tip chip grows with its text: two characters, three, or more. */
+const tipWidth = (tip: string) => (tip.length <= 2 ? 26 : tip.length === 3 ? 40 : 58);
+
+export function TrendSection({ title, tip, dates, series, mode, height, onMouthPress, testID }: TrendSectionProps) {
+  if (!dates.length) return null;
+  return (
+    <View style={styles.section} testID={testID}>
+      {title ? (
+        <View style={styles.titleRow}>
+          <View style={styles.bar} />
+          <Text style={styles.title}>{title}</Text>
+          {onMouthPress ? (
+            <TouchableOpacity style={styles.mouth} onPress={onMouthPress} accessibilityRole="button">
+              <Text style={styles.mouthText}>查看口碑</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      ) : null}
+      {tip ? (
+        <View style={[styles.tip, { width: tipWidth(tip) }]}>
+          <Text style={styles.tipText} numberOfLines={1}>
+            {tip}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.chart}>
+        <Echarts option={chartOption(dates, series, mode)} width={screen.width - 10} height={height} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
+  bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primary, marginRight: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  mouth: {
+    paddingHorizontal: 8,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: theme.primary,
+    justifyContent: 'center',
+  },
+  mouthText: { fontSize: 12, color: theme.onPrimary },
+  tip: {
+    marginLeft: 15,
+    marginVertical: 4,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: theme.primary,
+    alignSelf: 'flex-start',
+    justifyContent: 'center',
+  },
+  tipText: { fontSize: 10, color: theme.primary, textAlign: 'center' },
+  chart: { marginHorizontal: 15, overflow: 'hidden' },
+});

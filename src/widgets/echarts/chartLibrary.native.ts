@@ -1,0 +1,25 @@
+import { Asset } from 'expo-asset';
+
+// Phones: the library (echarts.min.js of echarts 4.2.1) is an asset of the app, put there by
+// metro.config.js under the name below; read once and kept, so every chart shares it.
+
+let library: Promise<string> | null = null;
+
+async function readLibrary(): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a bundled asset, resolved by the bundler
+  const asset = Asset.fromModule(require('veyra-chart-library'));
+  await asset.downloadAsync();
+  const res = await fetch(asset.localUri ?? asset.uri);
+  if (!res.ok) throw new Error(`chart library: ${res.status}`);
+  return res.text();
+}
+
+export function chartLibrary(): Promise<string> {
+  if (!library) {
+    library = readLibrary();
+    library.catch(() => {
+      library = null;
+    });
+  }
+  return library;
+}

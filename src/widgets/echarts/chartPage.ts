@@ -1,0 +1,50 @@
+// The chart page: an empty document with one element "main"; the library and the
+// drawing arrive as injected script.
+
+export const chartHtml = () =>
+  [
+    '<!DOCTYPE html><html><head><title>echarts</title>',
+    '<meta http-equiv="content-type" content="text/html; charset=utf-8">',
+    '<meta name="viewport" content="initial-scale=1, maximum-scale=3, minimum-scale=1, user-scalable=no">',
+    '<style type="text/css">html,body{height:100%;width:100%;margin:0;padding:0;background-color:rgba(0, 0, 0, 0);}',
+    '#main{height:100%;background-color:rgba(0, 0, 0, 0);}</style>',
+    '</head><body><div id="main"></div></body></html>',
+  ].join('');
+
+/** The page posts to the phone's web view, or in the browser to the frame's parent. */
+const POST =
+  'function __post(m){var s=JSON.stringify(m);if(window.ReactNativeWebView){window.ReactNativeWebView.postMessage(s);}else{window.parent.postMessage(s,"*");}}';
+
+const CHART =
+  '(echarts.getInstanceByDom(document.getElementById("main"))||echarts.init(document.getElementById("main")))';
+
+export interface DrawInputs {
+  option: string;
+  width?: number;
+  height: number;
+  backgroundColor: string;
+}
+
+/** Run once the page and its library have loaded: size "main", draw, report clicks. */
+export function firstDrawScript({ option, width, height, backgroundColor }: DrawInputs): string {
+  return [
+    POST,
+    'var __main=document.getElementById("main");',
+    `__main.style.height=${JSON.stringify(`${height}px`)};`,
+    `__main.style.width=${JSON.stringify(width == null ? 'auto' : `${width}px`)};`,
+    `__main.style.backgroundColor=${JSON.stringify(backgroundColor)};`,
+    `var __chart=${CHART};`,
+    `__chart.setOption(${option});`,
+    '__chart.on("click",function(params){var seen=[];',
+    'var text=JSON.stringify(params,function(k,v){if(v!==null&&typeof v==="object"){if(seen.indexOf(v)>=0){return;}seen.push(v);}return v;});',
+    '__post({types:"ON_PRESS",payload:text});});',
+    'true;',
+  ].join('');
+}
+
+export const setOptionScript = (option: string, notMerge = false, lazyUpdate = false) =>
+  `${CHART}.setOption(${option},${notMerge},${lazyUpdate});true;`;
+
+export const clearScript = () => `${CHART}.clear();true;`;
+
+export const getImageScript = () => `${POST}__post({types:"GET_IMAGE",payload:${CHART}.getDataURL()});true;`;
