@@ -262,7 +262,6 @@ test('a framed page stays in its frame; a foreign one is shown under its host', 
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/Web\?/);
   await expect(page.getByTestId('web-host')).toBeVisible();
-  await page.screenshot({ path: '/tmp/harden-foreign.png' });
 
   // The platform's own pages keep working inside the frame, without the host line.
   await page.goto(`/Web?url=${encodeURIComponent(`${page.url().split('/Web')[0]}/factory-contact`)}&title=x`);

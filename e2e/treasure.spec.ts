@@ -33,8 +33,18 @@ test('activities: cards, search, no result, all again', async ({ page }) => {
     const url = new URL(req.url());
     if (url.pathname === api.getActList.path.split('?')[0]) asked.push(Object.fromEntries(url.searchParams));
   });
+  // Rows a reply brought, by page: the list is virtualised, so counting cards on screen says little.
+  const answered: { page: string; rows: number }[] = [];
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (url.pathname !== routeOf(api.getActList)) return;
+    const body = (await res.json().catch(() => null)) as { data?: { list?: unknown[] } | unknown[] } | null;
+    const data = body?.data;
+    const rows = Array.isArray(data) ? data : Array.isArray(data?.list) ? data.list : [];
+    answered.push({ page: url.searchParams.get('page') ?? '', rows: rows.length });
+  });
   const list = await openTreasure(page);
-  await expect(list.getByTestId('activity-card')).toHaveCount(20);
+  await expect.poll(() => answered[0]).toEqual({ page: '1', rows: 20 });
   const main = list.getByTestId('activity-card').filter({ hasText: '参与内容数：25篇' });
   await expect(main).toContainText('进行中');
   await expect(main).toContainText(/活动开始时间：\d{4}年\d\d月\d\d日/);
@@ -49,15 +59,24 @@ test('activities: cards, search, no result, all again', async ({ page }) => {
   await expect(page.getByText('没有这个结果哟')).toBeVisible();
   await shot(page, 'treasure-none');
 
+  const before = asked.length;
   await page.getByPlaceholder('请输入').fill('');
   await page.getByPlaceholder('请输入').press('Enter');
-  await expect(list.getByTestId('activity-card')).toHaveCount(20);
-  await list.evaluate((el) => {
-    const scroller = el.querySelector('div') ?? el;
-    el.scrollTop = el.scrollHeight;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-  await expect(list.getByTestId('activity-card')).toHaveCount(23);
+  await expect.poll(() => asked.length).toBeGreaterThan(before);
+  expect(asked.at(-1)).toMatchObject({ title: '', page: '1' });
+  await expect(main).toBeVisible();
+  await expect(page.getByText('没有这个结果哟')).toHaveCount(0);
+  // Scrolled to the end, the last three activities come as page 2.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        const scroller = el.querySelector('div') ?? el;
+        el.scrollTop = el.scrollHeight;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return answered.at(-1);
+    })
+    .toEqual({ page: '2', rows: 3 });
 });
 
 test('detail, material page, posts and a read-only post', async ({ page }) => {
