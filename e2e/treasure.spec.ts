@@ -98,7 +98,8 @@ test('detail, material page, posts and a read-only post', async ({ page }) => {
   await page.getByRole('button', { name: '查看内容列表' }).click();
   const posts = page.getByTestId('treasure-posts');
   await expect(page.getByTestId('treasure-total')).toHaveText('参与内容数：25篇');
-  await expect(posts.getByTestId('treasure-post')).toHaveCount(20);
+  // A virtualised list draws the first rows of the page at once.
+  await expect.poll(() => posts.getByTestId('treasure-post').count()).toBeGreaterThanOrEqual(10);
   await expect(posts.getByTestId('treasure-post').first()).toContainText('作者: ');
   await shot(page, 'treasure-posts');
 
