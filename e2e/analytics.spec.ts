@@ -79,6 +79,14 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   await expect(page.getByTestId(/^model-/)).toHaveCount(5);
   // The model without figures shows dashes.
   await expect(page.getByText('-', { exact: true }).first()).toBeVisible();
+  // On a phone the metrics overflow sideways; the name column still keeps its width, so the
+  // body's columns stand under their labels.
+  const nameCell = (await page
+    .getByTestId(/^model-/)
+    .first()
+    .boundingBox())!;
+  const firstLabel = (await page.getByRole('button', { name: '车型流量' }).boundingBox())!;
+  expect(nameCell.x + nameCell.width).toBeCloseTo(firstLabel.x, 0);
 
   const sorted = page.waitForRequest((r) => r.url().includes(VIEW_PATH) && r.url().includes('rankSort=1'));
   await page.getByRole('button', { name: '人气总榜' }).click();

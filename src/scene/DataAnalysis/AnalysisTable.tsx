@@ -154,14 +154,15 @@ export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTable
 
 const styles = StyleSheet.create({
   labels: { flexDirection: 'row', height: 44, backgroundColor: theme.background },
-  nameHead: { width: NAME_WIDTH, justifyContent: 'center', paddingLeft: 15 },
+  nameHead: { width: NAME_WIDTH, flexShrink: 0, justifyContent: 'center', paddingLeft: 15 },
   labelsClip: { flex: 1, overflow: 'hidden' },
   labelsRow: { flexDirection: 'row', height: 44 },
   label: { width: COLUMN_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   labelText: { fontSize: 13, color: theme.mutedText },
   sortIcon: { width: 8, height: 12, marginLeft: 3 },
   body: { flex: 1, flexDirection: 'row' },
-  names: { width: NAME_WIDTH, flexGrow: 0 },
+  // Fixed: the sideways area must not squeeze the name column out of line with the labels.
+  names: { width: NAME_WIDTH, flexGrow: 0, flexShrink: 0 },
   nameCell: {
     height: ROW_HEIGHT,
     justifyContent: 'center',

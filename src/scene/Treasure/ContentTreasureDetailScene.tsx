@@ -6,7 +6,7 @@ import { ApiRequest } from '../../service';
 import type { ActivityDetail } from '../../service/models';
 import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { theme } from '../../widgets';
+import { LoadingIndicator, theme } from '../../widgets';
 import { useQuery } from '../../widgets/list/useQuery';
 
 import { detailSections } from './treasureRules';
@@ -21,7 +21,7 @@ export function ContentTreasureDetailScene({ navigation, route }: Props) {
     navigation.setOptions({ title: '', headerStyle: { backgroundColor: theme.surface }, cardStyle: { flex: 1 } });
   }, [navigation]);
 
-  const { data: detail } = useQuery<ActivityDetail | undefined>(
+  const { data: detail, state } = useQuery<ActivityDetail | undefined>(
     async () => {
       const reply = await ApiRequest.getActDetail({ activityId: activityId ?? '' });
       const got = reply?.data;
@@ -31,7 +31,14 @@ export function ContentTreasureDetailScene({ navigation, route }: Props) {
   );
   const sections = useMemo(() => (detail ? detailSections(detail) : []), [detail]);
 
-  if (!detail) return <View style={styles.page} testID="treasure-detail-empty" />;
+  if (!detail)
+    return (
+      <View style={styles.page} testID="treasure-detail-empty">
+        {state === 'loading' && (
+          <LoadingIndicator containerHeight={200} progressSize={30} testID="treasure-detail-loading" />
+        )}
+      </View>
+    );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="treasure-detail">

@@ -177,14 +177,16 @@ describe('ContentTreasureDetailScene', () => {
     });
   });
 
-  it('stays empty, without the list button, while loading and after a failure', async () => {
+  it('shows only a spinner while loading and stays empty after a failure', async () => {
     const asked = deferred<never>();
     getActDetail.mockReturnValueOnce(asked.promise);
     await renderScreen(ContentTreasureDetailScene, { params: { item } });
     expect(screen.queryByText('查看内容列表')).toBeNull();
+    expect(screen.getByTestId('treasure-detail-loading')).toBeTruthy();
     asked.reject(fail(500));
     await flush();
     expect(screen.getByTestId('treasure-detail-empty')).toBeTruthy();
+    expect(screen.queryByTestId('treasure-detail-loading')).toBeNull();
     expect(screen.queryByText('查看内容列表')).toBeNull();
   });
 });

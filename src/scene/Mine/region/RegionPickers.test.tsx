@@ -12,9 +12,10 @@ import { renderScreen, type FakeNavigation } from '../../../test/renderScreen';
 import { SelectAdScene } from './SelectAdScene';
 import { SelectCityScene } from './SelectCityScene';
 import { SelectProvincceScene } from './SelectProvincceScene';
+import { loadPinyin } from './loadPinyin';
 
 // jest runs without ES module support: the converter is required plainly.
-jest.mock('./loadPinyin', () => ({ loadPinyin: async () => jest.requireActual('pinyin-pro') }));
+jest.mock('./loadPinyin', () => ({ loadPinyin: jest.fn(async () => jest.requireActual('pinyin-pro')) }));
 
 jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 jest.mock('../../../shell/native/host', () => ({
@@ -151,9 +152,13 @@ describe('SelectProvincceScene', () => {
     expect(screen.getByTestId('region-location')).toHaveTextContent('正在定位');
   });
 
-  it('shows "获取省份失败" for 2 seconds when the list fails', async () => {
-    getListMap.mockRejectedValueOnce(fail(500));
+  it.each([
+    ['the list request', () => getListMap.mockRejectedValueOnce(fail(500))],
+    ['loading the converter', () => (loadPinyin as jest.Mock).mockRejectedValueOnce(new Error('chunk failed'))],
+  ])('shows "获取省份失败" for 2 seconds when %s fails', async (_what, breakIt) => {
+    breakIt();
     await openProvinces({ selectCallback: jest.fn() });
+    expect(screen.queryByText('正在加载中...')).toBeNull();
     expect(screen.getByText('获取省份失败')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('获取省份失败')).toBeNull();

@@ -25,20 +25,21 @@ export function useRegionList(
   useEffect(() => {
     let live = true;
     hud.current?.show('正在加载中...');
-    ApiRequest.getListMap(paramsRef.current).then(
-      async (reply) => {
+    const failed = () => {
+      if (!live) return;
+      hud.current?.close();
+      errorHud.current?.show(failText, 2000);
+    };
+    ApiRequest.getListMap(paramsRef.current)
+      .then(async (reply) => {
         const got = regionRecords(reply?.data?.list);
+        // Grouping may need code loaded on demand; when that fails the list failed too.
         if (onLoadedRef.current) await onLoadedRef.current(got);
         if (!live) return;
         hud.current?.close();
         setRecords(got);
-      },
-      () => {
-        if (!live) return;
-        hud.current?.close();
-        errorHud.current?.show(failText, 2000);
-      },
-    );
+      })
+      .catch(failed);
     return () => {
       live = false;
     };
