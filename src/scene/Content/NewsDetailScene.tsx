@@ -11,10 +11,13 @@ import { getUid } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
+import { useWatchedWords } from '../../widgets/highlight/useWatchedWords';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
+import { hasRisk } from '../../widgets/post/detailTypes';
+import { useStoredBrandQuota } from '../../widgets/post/useCoolQuota';
 import { theme } from '../../widgets/theme';
 
 import { NewsDetailActionBar } from './NewsDetailActionBar';
@@ -106,13 +109,16 @@ export function NewsDetailScene({ navigation, route }: Props) {
 
   const actions = useRiskActions({ post, brandId: brandId ?? '', navigation, reload: loadPost });
   const loaded = post.id !== undefined && post.id !== null && post.id !== '';
+  // Why a risk post is risky: the brand's watched words, marked and listed.
+  const matcher = useWatchedWords(brandId, hasBrand && loaded && hasRisk(post));
+  const quota = useStoredBrandQuota(hasBrand);
 
   return (
     <View style={styles.screen} testID="news-detail">
       {loaded && (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <PostHeader post={post} headerVideo={headerVideo} />
-          <PostBody post={post} brandId={hasBrand ? brandId : undefined} />
+          <PostHeader post={post} headerVideo={headerVideo} matcher={matcher} />
+          <PostBody post={post} brandId={hasBrand ? brandId : undefined} matcher={matcher} />
           <Text style={styles.rights}>{rightsNote(post)}</Text>
           <View style={styles.gap} />
           <Text style={styles.heading}>{commentsHeading(post)}</Text>
@@ -131,6 +137,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
         <NewsDetailActionBar
           post={post}
           cooledUntil={cooledUntil}
+          coolTimes={quota.opinionOpen ? quota.coolTimes : null}
           onLaunch={actions.launch}
           onRisk={actions.setRisk}
           onIgnore={actions.ignore}

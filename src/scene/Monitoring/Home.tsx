@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { EmptyView, LoadingIndicator, theme } from '../../widgets';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
-import { useQuery } from '../../widgets/list/useQuery';
+import { useCoolQuota } from '../../widgets/post/useCoolQuota';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';
@@ -58,12 +58,9 @@ export function Home({ navigation }: Props) {
   // Each brand selection (even of the same brand again) asks anew; a reply for an earlier one is dropped.
   const [quotaAsk, setQuotaAsk] = useState<{ brand: BrandInfo; n: number } | null>(null);
   const askQuota = useCallback((brand: BrandInfo) => setQuotaAsk((old) => ({ brand, n: (old?.n ?? 0) + 1 })), []);
-  const quotaOptions = { deps: [quotaAsk], enabled: quotaAsk !== null };
-  const quotaBrandId = quotaAsk?.brand.brandId ?? '';
-  const status = useQuery(() => newsService.getOpinionStatus({ brandId: quotaBrandId }), quotaOptions);
-  const balance = useQuery(() => newsService.getBrandsBalance({ brandId: quotaBrandId, type: 1 }), quotaOptions);
-  const isCloseOpinion = status.data !== undefined && Number(status.data?.data) !== 1;
-  const coolTimes = Number(balance.data?.data?.residualCoolNum) || 0;
+  const quota = useCoolQuota(quotaAsk ? { brandId: quotaAsk.brand.brandId ?? '', n: quotaAsk.n } : null);
+  const isCloseOpinion = quota.isCloseOpinion;
+  const coolTimes = quota.coolTimes ?? 0;
 
   const loadBrands = useCallback(
     async (resetBadge: boolean) => {
