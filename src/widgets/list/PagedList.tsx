@@ -5,6 +5,7 @@ import { screen } from '../../shell/utils/screen';
 import { EmptyView } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
 
+import { KeptBand } from './KeptBand';
 import { RefreshAffordance } from './RefreshAffordance';
 import type { PagedList as PagedListState } from './usePagedList';
 
@@ -51,6 +52,7 @@ export function PagedList<T>({
   const header = (
     <>
       <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
+      {list.keptAt !== null && <KeptBand at={list.keptAt} onRetry={list.reload} />}
       {React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent
         : ListHeaderComponent

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isNetworkFailure } from '../../service/policy';
+import { keepCopy, readCopy } from '../../shell/storage/keptCopies';
+
 /** 0 loading, 1 empty or at the end, 3 failed; null while rows are shown and more may come. */
 export type PageState = 0 | 1 | 3 | null;
 
@@ -23,6 +26,11 @@ export interface PagedListOptions<T> {
   auto?: boolean;
   /** Each accepted reply (not those dropped as stale), with its page number. */
   onLoaded?: (result: PageResult<T>, page: number) => void;
+  /**
+   * Keeps page 1 on the device under this key (per account and brand) and shows it when
+   * page 1 cannot be loaded for a network reason and no rows are shown.
+   */
+  kept?: { key: string; brandId?: string | number | null } | null;
 }
 
 export interface PagedList<T> {
@@ -39,6 +47,13 @@ export interface PagedList<T> {
   /** After a failure: the current page again. */
   retry: () => void;
   setRows: (update: (rows: T[]) => T[]) => void;
+  /** When the rows shown are a kept copy: the time it was kept (ms); else null. */
+  keptAt: number | null;
+}
+
+interface KeptPage<T> {
+  rows: T[];
+  total?: number;
 }
 
 /**
@@ -53,8 +68,13 @@ export function usePagedList<T>({
   resetRefreshes = false,
   auto = true,
   onLoaded,
+  kept,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const rowsShown = useRef(0);
+  const keptRef = useRef(kept);
+  keptRef.current = kept;
   const [pageState, setPageState] = useState<PageState>(0);
   const [refreshing, setRefreshing] = useState(false);
   const [noMore, setNoMore] = useState(false);
@@ -72,6 +92,18 @@ export function usePagedList<T>({
   const onLoadedRef = useRef(onLoaded);
   onLoadedRef.current = onLoaded;
 
+  // The kept first page in place of the failure view; nothing more loads from it.
+  const showKept = useCallback(async (gen: number, keep: NonNullable<typeof kept>) => {
+    const copy = await readCopy<KeptPage<T>>(keep.key, keep.brandId);
+    if (gen !== generation.current || rowsShown.current > 0 || !copy || !Array.isArray(copy.data.rows)) return;
+    if (copy.data.rows.length === 0) return;
+    rowsShown.current = copy.data.rows.length;
+    ended.current = true;
+    setRowsState(copy.data.rows);
+    setKeptAt(copy.at);
+    setPageState(null);
+  }, []);
+
   const fetchPage = useCallback(
     (pageNo: number) => {
       const gen = generation.current;
@@ -83,8 +115,14 @@ export function usePagedList<T>({
           running.current = false;
           setRefreshing(false);
           onLoadedRef.current?.(result, pageNo);
-          if (pageNo === 1) firstLoaded.current = true;
           const got = result.rows ?? [];
+          if (pageNo === 1) {
+            firstLoaded.current = true;
+            setKeptAt(null);
+            const keep = keptRef.current;
+            if (keep) void keepCopy(keep.key, { rows: got, total: result.total }, { brandId: keep.brandId });
+          }
+          rowsShown.current = pageNo === 1 ? got.length : rowsShown.current + got.length;
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
             if (result.more === undefined ? got.length < pageSize : !result.more) {
@@ -101,10 +139,14 @@ export function usePagedList<T>({
             setPageState(1);
           }
         },
-        () => {
+        (reason: unknown) => {
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
+          const keep = keptRef.current;
+          if (pageNo === 1 && keep && rowsShown.current === 0 && isNetworkFailure(reason)) {
+            void showKept(gen, keep);
+          }
           setPageState(3);
           // A failed later page is asked for again next time, so no page is skipped.
           failedLater.current = pageNo > 1;
@@ -112,7 +154,7 @@ export function usePagedList<T>({
         },
       );
     },
-    [pageSize],
+    [pageSize, showKept],
   );
 
   const startOver = useCallback(
@@ -122,6 +164,8 @@ export function usePagedList<T>({
       running.current = false;
       ended.current = false;
       firstLoaded.current = false;
+      rowsShown.current = 0;
+      setKeptAt(null);
       setRowsState([]);
       setNoMore(false);
       setPageState(0);
@@ -165,5 +209,5 @@ export function usePagedList<T>({
     };
   }, [auto, resetKey, startOver]);
 
-  return { rows, pageState, refreshing, noMore, refresh, reload, loadMore, retry, setRows };
+  return { rows, pageState, refreshing, noMore, refresh, reload, loadMore, retry, setRows, keptAt };
 }

@@ -46,6 +46,7 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
   );
   const list = usePagedList<EssayItem>({
     load,
+    kept: { key: type === '1' ? 'pending' : 'related', brandId: brandData.brandId },
     onLoaded: (result) => {
       if (type === '1') onTotal?.(result.total ?? 0);
     },
