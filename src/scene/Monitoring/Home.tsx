@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ApiRequest, newsService, type VersionInfo } from '../../service';
+import { ApiRequest, isNetworkFailure, newsService, type VersionInfo } from '../../service';
 import type { BrandInfo } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
@@ -24,6 +24,12 @@ import { pickSelectedBrand } from './home/loadBrands';
 import { usePushLinks } from './home/usePushLinks';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
+
+const readStoredBrand = () =>
+  getBrandData().catch((e: unknown): BrandInfo => {
+    log('stored brand unreadable', e);
+    return {};
+  });
 
 /** Before the pager: the first brand load runs, failed, or found no brand. */
 type BrandLoad = 'loading' | 'failed' | 'empty' | 'done';
@@ -69,16 +75,22 @@ export function Home({ navigation }: Props) {
       try {
         const reply = await newsService.getBrandList();
         list = Array.isArray(reply?.data) ? reply.data : [];
-      } catch {
-        if (mounted.current) setBrandLoad((old) => (old === 'done' ? old : 'failed'));
+      } catch (failure) {
+        // Unreachable: the brand worked for last keeps the lists (and their kept copies) readable.
+        const stored = isNetworkFailure(failure) && selectedId.current === undefined ? await readStoredBrand() : {};
+        if (!mounted.current) return;
+        if (stored.brandId !== undefined && stored.brandId !== '' && selectedId.current === undefined) {
+          selectedId.current = stored.brandId;
+          setBrand(stored);
+          askQuota(stored);
+          setRefreshList(true);
+          setBrandLoad('done');
+          return;
+        }
+        setBrandLoad((old) => (old === 'done' ? old : 'failed'));
         return;
       }
-      let stored: BrandInfo = {};
-      try {
-        stored = await getBrandData();
-      } catch (e) {
-        log('stored brand unreadable', e);
-      }
+      const stored = await readStoredBrand();
       if (!mounted.current) return;
       const selected = pickSelectedBrand(list, stored);
       setAllBrand([...list]);
