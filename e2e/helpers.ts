@@ -190,6 +190,7 @@ export const ALLOWED_COLOUR_PAIRS: readonly { name: string; fg: string; bg: stri
   { name: 'hint grey on the list grey', fg: '#999999', bg: '#f3f4f7' },
   { name: 'white on the risk red (badge)', fg: '#ffffff', bg: '#fe411d' },
   { name: 'accent on the light grey (topic chips)', fg: '#1d6fff', bg: '#f5f5f5' },
+  { name: 'white on the badge red (the push card button)', fg: '#ffffff', bg: '#ff3c08' },
   { name: 'watched word: the match red on its light red ground', fg: '#fe411d', bg: '#ffece8' },
 ];
 

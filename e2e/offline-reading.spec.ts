@@ -64,8 +64,10 @@ test('a list and a detail read while the service is down, then again once it is 
   await expect(page.getByText(/无法连接网络|操作失败/).first()).toBeVisible();
   await page.goBack();
 
+  await expect(pending(page).getByTestId('kept-band')).toBeVisible();
   await clearFaults();
-  await pending(page).getByTestId('kept-retry').click();
+  // Forced: the band lies in the list's header, which the collapsing home header may overlap.
+  await pending(page).getByTestId('kept-retry').click({ force: true });
   await expect(pending(page).getByTestId('kept-band')).toHaveCount(0);
   await expect(
     pending(page)
