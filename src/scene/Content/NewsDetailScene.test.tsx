@@ -17,6 +17,7 @@ import { NewsDetailScene } from './NewsDetailScene';
 
 jest.mock('../../service', () => ({
   ApiRequest: { getNegativeWordList: jest.fn() },
+  isNetworkFailure: jest.requireActual('../../service/policy').isNetworkFailure,
   newsService: {
     getBrandsBalance: jest.fn(),
     getEssayDetail: jest.fn(),
@@ -391,5 +392,31 @@ describe('NewsDetailScene watched words', () => {
     serve(risky);
     await open({ id: 31, url: 'http://h/news/31', title: '' });
     expect(words).not.toHaveBeenCalled();
+  });
+});
+
+describe('NewsDetailScene kept copy', () => {
+  it.each<[string, unknown, boolean]>([
+    ['unreachable: the kept post under the band', { code: 499, msg: '无法连接网络，请查看网络设置' }, true],
+    ['refused: the page stays blank', { code: 500, msg: 'x' }, false],
+  ])('%s', async (_name, reason, shown) => {
+    serve(basePost);
+    await open();
+    await flush();
+    await screen.unmount();
+    api.getEssayDetail.mockReset();
+    api.getEssayDetail.mockRejectedValue(reason);
+    await open();
+    await flush();
+    expect(!!screen.queryByText('刹车有点响')).toBe(shown);
+    expect(!!screen.queryByTestId('kept-band')).toBe(shown);
+    if (shown) {
+      // Actions still go to the service.
+      expect(screen.getByTestId('news-detail-actions')).toBeTruthy();
+      api.getEssayDetail.mockResolvedValue(ok(basePost));
+      await fireEvent.press(screen.getByText('重试'));
+      await flush();
+      expect(screen.queryByTestId('kept-band')).toBeNull();
+    }
   });
 });
