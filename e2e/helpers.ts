@@ -223,6 +223,18 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   // The settled screen: a dialog fading in is not yet marked as the dialog it becomes.
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+  // Script-driven fades (a toast coming or going) set the opacity inline; wait for them briefly.
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((el) => {
+          const o = Number(el.style.opacity);
+          return o > 0 && o < 1;
+        }),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => {});
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: unknown[] }> } }
