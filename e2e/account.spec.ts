@@ -2,7 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api, newsServiceOperations as news } from '../src/shell/protocol/operations';
 
-import { base, call, expect, login, resetPlatform, setFaults, signInAs, SMS_CODE, test } from './helpers';
+import {
+  base,
+  call,
+  expect,
+  expectAccessible,
+  login,
+  resetPlatform,
+  setFaults,
+  signInAs,
+  SMS_CODE,
+  test,
+} from './helpers';
 
 // Sign-in and accounts against the stand-in: consent, SMS login, binding, switching,
 // sign-out, cancellation, about and the agreements. Demo accounts: 13800138000 张经理,
@@ -53,6 +64,7 @@ test('first start: consent, the checks in their order, one login for a double ta
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText('隐私保护提示')).toBeVisible();
+  await expectAccessible(page, 'the privacy pop-up');
   await page.getByText('不同意', { exact: true }).click();
   await expect(page.getByText('您需要同意隐私保护政策才能继续使用VeyraAPP')).toBeVisible();
   await page.getByText('同意', { exact: true }).click();
@@ -62,6 +74,7 @@ test('first start: consent, the checks in their order, one login for a double ta
 
   await expect(loginButton(page)).toBeDisabled();
   await expect(page.getByRole('button', { name: '获取验证码' })).toBeDisabled();
+  await expectAccessible(page, 'login');
   await mobileField(page).fill('1380013800');
   await codeField(page).fill('24681a');
   await loginButton(page).click();
@@ -200,6 +213,7 @@ test('accounts: add one through the login screen, switch without a code, delete,
   await page.getByLabel('取消', { exact: true }).click();
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('mine-username')).toHaveText('张经理');
+  await expectAccessible(page, 'me');
   await page.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByText('你确定要退出吗？')).toBeVisible();
   await page.getByText('确定', { exact: true }).click();

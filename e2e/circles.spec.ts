@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { call, expect, resetPlatform, setFaults, type SignedUser, signInAs, test } from './helpers';
+import { call, expect, expectAccessible, resetPlatform, setFaults, type SignedUser, signInAs, test } from './helpers';
 
 // Related circles on the home tab, the circle search, a circle's posts with pinning, and
 // the public-sentiment words, against the stand-in. Account 13800138000 works for 凌风摩托
@@ -184,6 +184,7 @@ test('public-sentiment words: count, search and the add button', async ({ page }
   await page.getByTestId('module-舆情管理').click();
   await expect(page.getByRole('heading', { name: '舆情管理' })).toBeVisible();
   await expect(page.getByTestId('sentiment-count')).toHaveText('共15个词');
+  await expectAccessible(page, 'public-sentiment words');
 
   // Typing alone sends no query: the first word request after typing is the one 查询 sends.
   const input = page.getByTestId('sentiment-search-input');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { newsServiceOperations as news } from '../src/shell/protocol/operations';
 
-import { call, expect, resetPlatform, setFaults, type SignedUser, signInAs, test } from './helpers';
+import { call, expect, expectAccessible, resetPlatform, setFaults, type SignedUser, signInAs, test } from './helpers';
 
 // The post detail against the stand-in: a risky post found on the home tab is opened and
 // marked, ignored or cooled down, and the home tab and the cool-down record show it.
@@ -87,10 +87,14 @@ test('the cool-down road: home quota, detail, 已冷却, home and the record', a
   await card.click();
   await expect(actions(page)).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/NewsDetailScene/);
+  await expect(actions(page).getByTestId('cool-down-figure')).toHaveText(`剩余${before}次`);
+  await expectAccessible(page, 'the detail');
 
   await actions(page).getByText('永久冷却').click();
   await expect(page.getByText('操作成功')).toBeVisible();
   await expect(actions(page).getByText('已冷却')).toBeVisible();
+  // The same balance as the home tab's, asked again after the cool-down.
+  await expect(actions(page).getByTestId('cool-down-figure')).toHaveText(`剩余${before - 1}次`);
 
   await page.getByLabel('返回').click();
   await expect(page.getByTestId('home-quota')).toHaveText(`当月剩余冷却次数： ${before - 1}次`);
@@ -102,6 +106,7 @@ test('the cool-down road: home quota, detail, 已冷却, home and the record', a
   // The record has no entry on screen; it is opened by its address.
   await page.goto('/PublicOpinionrecordScene');
   await expect(page.getByTestId(`record-${id}`)).toContainText('冷却中');
+  await expectAccessible(page, 'the cool-down record');
   await expect(page.getByTestId('record-quota')).toContainText(`${before - 1}/`);
   await page.getByTestId(`record-${id}`).click();
   await expect(page.getByText(/^全部评论/)).toBeVisible();
@@ -131,17 +136,22 @@ test('the risk mark and ignoring show on the detail and on the home tab', async 
   await expect(page.getByTestId(`handled-item-${post.id}`).getByTestId('risk-high')).toHaveCount(1);
 });
 
-test('a brand without quota: the refusal is shown and the button stays 永久冷却', async ({ page }) => {
+test('a brand without quota: the button says so and a tap sends nothing', async ({ page }) => {
   await openHome(page);
   await page.getByTestId('home-brand-switch').click();
   await page.getByTestId('brand-row-103').click();
   await expect(page.getByTestId('home-brand-name')).toHaveText('远航摩托');
   await expect(page.getByTestId('home-quota')).toHaveText('当月剩余冷却次数： 0次');
   const [id] = await pendingIds(103);
+  const cools: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(news.updateEssayCool.path)) cools.push(r.url());
+  });
   await page.getByTestId('brand-post-list-1').getByTestId(`post-card-${id}`).click();
-  await actions(page).getByText('永久冷却').click();
+  await actions(page).getByText('本月已用完').click();
   await expect(page.getByText('当月冷却次数已用完').first()).toBeVisible();
-  await expect(actions(page).getByText('永久冷却')).toBeVisible();
+  await expect(actions(page).getByTestId('cool-down-figure')).toHaveCount(0);
+  expect(cools).toEqual([]);
 });
 
 test('public-opinion management closed: only the notice; 去投放 runs its own check', async ({ page }) => {

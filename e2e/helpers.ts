@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { expect, test as playwrightTest, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 
 import { readSettings } from '../settings';
@@ -19,7 +22,16 @@ function consoleProblem(message: ConsoleMessage): string | null {
  * The test every spec uses: it fails a case on an uncaught page error or an error
  * in the console (React reports its render errors there), not just logs them.
  */
-export const test = playwrightTest.extend<{ failOnPageErrors: void }>({
+export const test = playwrightTest.extend<{ failOnPageErrors: void; accessibleLastScreen: void }>({
+  // The screen a case ends on is checked too (the cases check the screens they pass on their way).
+  accessibleLastScreen: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== 'passed' || page.isClosed() || !page.url().startsWith(base)) return;
+      await expectAccessible(page, `the last screen of "${testInfo.title}"`);
+    },
+    { auto: true },
+  ],
   failOnPageErrors: [
     async ({ page }, use) => {
       const problems: string[] = [];
@@ -189,4 +201,94 @@ export async function pullDown(page: Page, scope: Locator): Promise<void> {
   await page.mouse.move(x, y + 100, { steps: 5 });
   await page.mouse.move(x, y + 200, { steps: 5 });
   await page.mouse.up();
+}
+
+// axe-core, from the npm package, put into the page by its file content.
+const AXE_SOURCE = readFileSync(path.join(process.cwd(), 'node_modules/axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Colour pairs the product prescribes exactly (its own palette) that fall short of the
+ * contrast rule; each is allowed by name, anything else fails. Colours as axe reports them.
+ */
+export const ALLOWED_COLOUR_PAIRS: readonly { name: string; fg: string; bg: string }[] = [
+  { name: 'accent text on white (links, tab labels, outlined buttons)', fg: '#1d6fff', bg: '#ffffff' },
+  { name: 'white on the accent (filled buttons)', fg: '#ffffff', bg: '#1d6fff' },
+  { name: 'accent on its pale wash (picked chip)', fg: '#1d6fff', bg: '#edf4ff' },
+  { name: 'accent on the record entry ground', fg: '#1d6fff', bg: '#f9fafc' },
+  { name: 'hint grey on white (times, counts, notes)', fg: '#999999', bg: '#ffffff' },
+  { name: 'hint grey on the list grey', fg: '#999999', bg: '#f3f4f7' },
+  { name: 'white on the risk red (badge)', fg: '#ffffff', bg: '#fe411d' },
+  { name: 'accent on the light grey (topic chips)', fg: '#1d6fff', bg: '#f5f5f5' },
+  { name: 'white on the badge red (the push card button)', fg: '#ffffff', bg: '#ff3c08' },
+  { name: 'watched word: the match red on its light red ground', fg: '#fe411d', bg: '#ffece8' },
+];
+
+interface AxeNode {
+  target: string[];
+  html: string;
+  any: { data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+const allowedPair = (node: AxeNode) =>
+  node.any.some((check) =>
+    ALLOWED_COLOUR_PAIRS.some(
+      (p) =>
+        check.data?.fgColor?.toLowerCase() === p.fg.toLowerCase() &&
+        check.data?.bgColor?.toLowerCase() === p.bg.toLowerCase(),
+    ),
+  );
+
+/**
+ * Fails the test on a serious or critical axe violation of the screen shown, naming the rule
+ * and the elements (their text, else their markup).
+ */
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // The settled screen: a dialog fading in is not yet marked as the dialog it becomes.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+  // Script-driven fades (a toast coming or going) set the opacity inline; wait for them briefly.
+  await page
+    .waitForFunction(
+      () =>
+        !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((el) => {
+          const o = Number(el.style.opacity);
+          return o > 0 && o < 1;
+        }),
+      undefined,
+      { timeout: 3_000 },
+    )
+    .catch(() => {});
+  const violations = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: unknown[] }> } }
+    ).axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations as unknown[];
+  });
+  const problems: string[] = [];
+  for (const v of violations as AxeViolation[]) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !allowedPair(n)) : v.nodes;
+    if (nodes.length === 0) continue;
+    const texts = await Promise.all(
+      nodes.slice(0, 5).map(async (n) => {
+        const text = await page
+          .locator(n.target.join(' '))
+          .first()
+          .innerText({ timeout: 500 })
+          .catch(() => '');
+        const colours = n.any.map((c) => (c.data?.fgColor ? `${c.data.fgColor} on ${c.data.bgColor}` : '')).join('');
+        const shown = text.trim().replace(/\s+/g, ' ').slice(0, 60);
+        return `${shown || n.html.slice(0, 120)}${colours ? ` (${colours})` : ` ${n.html.slice(0, 120)}`}`;
+      }),
+    );
+    problems.push(`${v.id} (${v.impact}): ${v.help}\n    ${texts.join('\n    ')}`);
+  }
+  expect(problems, `accessibility of ${where}`).toEqual([]);
 }

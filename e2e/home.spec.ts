@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { newsServiceOperations as news } from '../src/shell/protocol/operations';
 
-import { base, expect, resetPlatform, setFaults, signInAs, test } from './helpers';
+import { base, expect, expectAccessible, resetPlatform, setFaults, signInAs, test } from './helpers';
 
 // The home tab against the stand-in: brand, quota, chips, lists, modules, the cool-down
 // record and push links. Account 13800138000 manages 凌风摩托 (over 99 pending risks),
@@ -46,6 +46,7 @@ test('brand, badge, quota and the pending risk posts', async ({ page }) => {
   await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托');
   await expect(page.getByTestId('home-badge')).toHaveText('99+');
   await expect(page.getByTestId('home-quota')).toHaveText(/^当月剩余冷却次数： \d+次$/);
+  await expectAccessible(page, 'home');
   await expect(
     pendingList(page)
       .getByTestId(/^post-card-/)

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { base, expect, pullDown, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
+import { base, expect, expectAccessible, pullDown, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
 
 // The messages tab, the message centre, the chat and the leave-messages against the stand-in.
 // Account 13800138000 has 14 conversations (the first, with rider 20001, unread and 30
@@ -117,6 +117,7 @@ test('notices and the centre: time lines, gone targets, a post, the push card, d
     [80008, 1],
   ] as const)
     await expect(timeLine(id)).toHaveCount(lines);
+  await expectAccessible(page, 'the notices tab');
   await expect(page.getByTestId('notice-time').first()).toHaveText(
     /^\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}:\d{2}$|^ \d+(小时|分钟)前$|^刚刚$/,
   );

@@ -37,7 +37,8 @@ test('a reload with the service unreachable opens the app from its cache, withou
       failedData.some((p) => p.startsWith('/factory/') || p.startsWith('/fac-api/') || p.startsWith('/__host/')),
     )
     .toBe(true);
-  await expect(page.getByTestId('home-brand-name')).not.toHaveText('凌风摩托');
+  // The lists show what the app itself kept on the device, under the band that says so.
+  await expect(page.getByTestId('kept-band').first()).toBeVisible();
 
   // A platform page opened as a page is not the app's cached page either.
   const opened = await page.evaluate(async () => {

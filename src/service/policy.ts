@@ -162,3 +162,12 @@ export class ApiBaseRequest {
     })();
   }
 }
+
+/**
+ * Whether a rejection means the service could not be reached (no answer, a time-out, a
+ * 5xx): a refusal or an error code from the service is an answer and is not.
+ */
+export function isNetworkFailure(reason: unknown): boolean {
+  if (reason === '' || reason === undefined) return true;
+  return isRecord(reason) && reason.code === CODE_NO_ANSWER;
+}

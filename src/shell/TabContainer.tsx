@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navi
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { InertUnlessFocused } from './navigation/InertUnlessFocused';
 import type { TabParamList } from './navigation/routes';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -57,6 +58,7 @@ export function TabContainer({
     <Tabs.Navigator
       // Back returns to the tab seen before, as the browser's back button expects.
       backBehavior="history"
+      screenLayout={({ children }) => <InertUnlessFocused>{children}</InertUnlessFocused>}
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -20,6 +20,8 @@ export interface DialogFrameProps {
   buttons: DialogButton[];
   children?: ReactNode;
   testID?: string;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 }
 
 /** The one dialog look: a dimmed backdrop, a white box, its content and a row of pill buttons. */
@@ -32,9 +34,10 @@ export function DialogFrame({
   buttons,
   children,
   testID,
+  label = '提示',
 }: DialogFrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} aria-label={label}>
       <View style={[styles.backdrop, backdrop === 'strong' && styles.backdropStrong]} testID={testID}>
         <View style={[styles.box, boxStyle]}>
           {children}

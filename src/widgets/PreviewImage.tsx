@@ -90,7 +90,14 @@ export function PreviewImage({
   });
 
   return (
-    <Modal visible={open.visible} transparent animationType="fade" onRequestClose={close} testID={testID}>
+    <Modal
+      visible={open.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      testID={testID}
+      aria-label="图片预览"
+    >
       {sizes ? (
         <ImageViewer
           ref={viewer}

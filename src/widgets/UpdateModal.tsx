@@ -118,7 +118,7 @@ export function UpdateModal({ modalType = 'version', versionInfo, ref }: UpdateM
   const mayClose = !forced.current;
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={closeIfAllowed}>
+    <Modal visible transparent animationType="fade" onRequestClose={closeIfAllowed} aria-label="立即更新">
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -25,6 +25,8 @@ export const theme = Object.freeze({
   disabled: '#AAC6FA',
   /** Errors, risky numbers, destructive actions. */
   danger: color.c_FE411D,
+  /** The light red ground under a watched word. */
+  dangerSoft: '#FFECE8',
   /** Unread badges. */
   badge: color.c_FF3C08,
   /** Hairlines between rows. */

@@ -15,7 +15,7 @@ export interface ConfirmModalProps {
 export function ConfirmModal({ visible, onRequestClose, children, testID }: ConfirmModalProps) {
   useBackClose(visible, onRequestClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} aria-label="提示">
       <View style={styles.backdrop}>
         <View style={styles.box} testID={testID} accessibilityRole="alert">
           {children}

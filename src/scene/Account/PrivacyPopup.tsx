@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   text: { fontSize: 13, lineHeight: 20, color: color.c_666666 },
   consentText: { textAlign: 'center' },
-  link: { color: theme.primary },
+  // Underlined: a link must not be told apart by its colour alone.
+  link: { color: theme.primary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
   grey: { backgroundColor: theme.background },

@@ -6,6 +6,7 @@ import launchIcon from '../../img/act/icon_launch.png';
 import riskCancelIcon from '../../img/act/icon_risk_cancel.png';
 import riskSetIcon from '../../img/act/icon_risk_set.png';
 import type { EssayDetail } from '../../service/models';
+import { showToastShortCenter } from '../../shell/utils/toast';
 import { color } from '../../widgets/color';
 import { num } from '../../widgets/post/detailTypes';
 import { theme } from '../../widgets/theme';
@@ -14,6 +15,8 @@ export interface NewsDetailActionBarProps {
   post: EssayDetail;
   /** Cooled-until time in ms; above 0 shows "已冷却". */
   cooledUntil: number;
+  /** This month's cool-downs left, while opinion management is open; null when not known. */
+  coolTimes?: number | null;
   onLaunch: () => void;
   onRisk: (value: 0 | 2) => void;
   onIgnore: () => void;
@@ -23,6 +26,7 @@ export interface NewsDetailActionBarProps {
 export function NewsDetailActionBar({
   post,
   cooledUntil,
+  coolTimes = null,
   onLaunch,
   onRisk,
   onIgnore,
@@ -50,16 +54,53 @@ export function NewsDetailActionBar({
             <Text style={styles.outlinedText}>忽略</Text>
           </TouchableOpacity>
         )}
-        {/* Both looks send the request: the service decides and its message is shown. */}
-        <TouchableOpacity
-          style={[styles.button, cooled ? styles.grey : styles.filled]}
-          onPress={onCoolDown}
-          accessibilityRole="button"
-        >
-          <Text style={cooled ? styles.greyText : styles.filledText}>{cooled ? '已冷却' : '永久冷却'}</Text>
-        </TouchableOpacity>
+        <CoolDownButton cooled={cooled} coolTimes={coolTimes} onCoolDown={onCoolDown} />
       </View>
     </View>
+  );
+}
+
+/** What the cool-down button shows for a balance (null: not known, no figure). */
+export function coolDownLook(cooled: boolean, coolTimes: number | null) {
+  const usedUp = coolTimes !== null && coolTimes <= 0;
+  return {
+    usedUp,
+    grey: usedUp || cooled,
+    label: usedUp ? '本月已用完' : cooled ? '已冷却' : '永久冷却',
+    figure: coolTimes !== null && !usedUp ? `剩余${coolTimes}次` : null,
+  };
+}
+
+export const USED_UP_TOAST = '当月冷却次数已用完';
+
+function CoolDownButton({
+  cooled,
+  coolTimes,
+  onCoolDown,
+}: {
+  cooled: boolean;
+  coolTimes: number | null;
+  onCoolDown: () => void;
+}) {
+  const look = coolDownLook(cooled, coolTimes);
+  // Used up: nothing is sent, the quota is known to be spent. Otherwise both looks send the
+  // request: the service decides and its message is shown.
+  const press = () => (look.usedUp ? showToastShortCenter(USED_UP_TOAST) : onCoolDown());
+  return (
+    <TouchableOpacity
+      style={[styles.button, look.grey ? styles.grey : styles.filled]}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={look.figure ? `${look.label}，${look.figure}` : look.label}
+      testID="cool-down-button"
+    >
+      <Text style={look.grey ? styles.greyText : styles.filledText}>{look.label}</Text>
+      {look.figure && (
+        <Text style={[styles.figure, look.grey ? styles.greyFigure : styles.filledFigure]} testID="cool-down-figure">
+          {look.figure}
+        </Text>
+      )}
+    </TouchableOpacity>
   );
 }
 
@@ -101,4 +142,7 @@ const styles = StyleSheet.create({
   filledText: { fontSize: 14, color: theme.onPrimary, fontWeight: '600' },
   grey: { backgroundColor: color.c_EBEBEB },
   greyText: { fontSize: 14, color: theme.secondaryText },
+  figure: { fontSize: 10, lineHeight: 12 },
+  filledFigure: { color: theme.onPrimary },
+  greyFigure: { color: theme.secondaryText },
 });

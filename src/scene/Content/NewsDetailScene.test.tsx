@@ -3,18 +3,23 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { newsService } from '../../service';
+import { ApiRequest, newsService } from '../../service';
 import type { EssayDetail } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { flush } from '../../test/async';
+import { forgetWatchedWords } from '../../widgets/highlight/useWatchedWords';
 import { tarvixScheme } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
 
 import { NewsDetailScene } from './NewsDetailScene';
 
 jest.mock('../../service', () => ({
+  ApiRequest: { getNegativeWordList: jest.fn() },
+  isNetworkFailure: jest.requireActual('../../service/policy').isNetworkFailure,
   newsService: {
+    getBrandsBalance: jest.fn(),
     getEssayDetail: jest.fn(),
     getCommentListData: jest.fn(),
     getOpinionStatus: jest.fn(),
@@ -27,6 +32,7 @@ jest.mock('../../service', () => ({
 jest.mock('../../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), showToast: jest.fn() }));
 
 const api = newsService as unknown as Record<string, jest.Mock>;
+const words = ApiRequest.getNegativeWordList as jest.Mock;
 const toast = showToastShortCenter as jest.Mock;
 const ok = (data: unknown = null) => ({ code: 0, msg: '', data });
 
@@ -85,6 +91,9 @@ beforeEach(async () => {
   await setBrandData({ brandId: 77, brandName: '春风' });
   api.getCommentListData.mockResolvedValue(ok([]));
   api.getOpinionStatus.mockResolvedValue(ok(1));
+  api.getBrandsBalance.mockResolvedValue(ok({ residualCoolNum: 9 }));
+  words.mockResolvedValue(ok([]));
+  forgetWatchedWords();
 });
 afterEach(() => subscription.remove());
 
@@ -258,10 +267,12 @@ describe('NewsDetailScene action bar', () => {
     api.getLaunchTreasurePermission.mockResolvedValue(ok(allowed));
     api.getOpinionStatus.mockResolvedValue(ok(0));
     await open();
+    // The action bar's quota asks the status when shown; the launch step asks nothing more.
+    const asked = api.getOpinionStatus.mock.calls.length;
     await fireEvent.press(screen.getByText('去投放'));
     await flush();
     expect(api.getLaunchTreasurePermission).toHaveBeenCalledWith({ branId: 77, permissionType: 6 });
-    expect(api.getOpinionStatus).not.toHaveBeenCalled();
+    expect(api.getOpinionStatus).toHaveBeenCalledTimes(asked);
     if (message) {
       expect(toast).toHaveBeenCalledWith(message);
       expect(navigation.navigate).not.toHaveBeenCalled();
@@ -296,5 +307,116 @@ describe('NewsDetailScene TarvixAPP内打开', () => {
     }
     can.mockRestore();
     openUrl.mockRestore();
+  });
+});
+
+describe('NewsDetailScene cool-down quota', () => {
+  it.each<[string, () => void, string, string | null]>([
+    ['a balance', () => api.getBrandsBalance.mockResolvedValue(ok({ residualCoolNum: 3 })), '永久冷却', '剩余3次'],
+    ['a failed balance', () => api.getBrandsBalance.mockRejectedValue({ code: 499 }), '永久冷却', null],
+    ['opinion closed', () => api.getOpinionStatus.mockResolvedValue(ok(0)), '永久冷却', null],
+    ['a used-up balance', () => api.getBrandsBalance.mockResolvedValue(ok({ residualCoolNum: 0 })), '本月已用完', null],
+  ])('%s', async (_name, arrange, label, figure) => {
+    serve(basePost);
+    arrange();
+    await open();
+    expect(api.getBrandsBalance).toHaveBeenCalledWith({ brandId: 77, type: 1 });
+    expect(screen.getByText(label)).toBeTruthy();
+    if (figure) expect(screen.getByTestId('cool-down-figure')).toHaveTextContent(figure);
+    else expect(screen.queryByTestId('cool-down-figure')).toBeNull();
+  });
+
+  it('used up: a tap tells so and sends nothing', async () => {
+    serve(basePost);
+    api.getBrandsBalance.mockResolvedValue(ok({ residualCoolNum: 0 }));
+    await open();
+    await fireEvent.press(screen.getByText('本月已用完'));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('当月冷却次数已用完');
+    expect(api.updateEssayCool).not.toHaveBeenCalled();
+  });
+
+  it('after a cool-down the figure is asked again and shows the new balance', async () => {
+    serve(basePost, { ...basePost, coolStatus: 1, residualCoolSecond: 60 });
+    api.getBrandsBalance
+      .mockResolvedValueOnce(ok({ residualCoolNum: 2 }))
+      .mockResolvedValue(ok({ residualCoolNum: 1 }));
+    api.updateEssayCool.mockResolvedValue(ok());
+    await open();
+    expect(screen.getByTestId('cool-down-figure')).toHaveTextContent('剩余2次');
+    await fireEvent.press(screen.getByText('永久冷却'));
+    await flush();
+    expect(screen.getByText('已冷却')).toBeTruthy();
+    expect(screen.getByTestId('cool-down-figure')).toHaveTextContent('剩余1次');
+  });
+});
+
+describe('NewsDetailScene watched words', () => {
+  const risky: EssayDetail = {
+    ...basePost,
+    title: '刹车异响怎么办',
+    content: [
+      { type: '1', content: '<p>异响<b>严重</b></p>' },
+      { type: '1', content: '后来又漏油了' },
+    ],
+  };
+
+  it('marks the words in the title and the text blocks and lists them under the title', async () => {
+    serve(risky);
+    words.mockResolvedValue(ok([{ word: '异响' }, { word: '漏油' }, { word: '召回' }]));
+    await open();
+    expect(words).toHaveBeenCalledWith({ word: '', brandId: '5' });
+    expect(screen.getByTestId('post-hit-line')).toHaveTextContent('命中舆情词：异响、漏油');
+    const marked = screen.getAllByTestId('watched-word').map((n) => n.props.children);
+    expect(marked).toEqual(['异响', '漏油']);
+    // The rich block keeps its own markup and gets its mark inside the text node.
+    expect(screen.getByText('严重')).toBeTruthy();
+    const rich = screen.getAllByText('异响').filter((n) => n.props.testID !== 'watched-word');
+    expect(rich).toHaveLength(1);
+    expect(rich[0]).toHaveStyle({ backgroundColor: theme.dangerSoft, color: theme.danger });
+  });
+
+  it.each<[string, () => void]>([
+    ['no word found', () => words.mockResolvedValue(ok([{ word: '召回' }]))],
+    ['the word list failing', () => words.mockRejectedValue({ code: 499 })],
+  ])('%s: no line, no marks, the post still shows', async (_name, arrange) => {
+    serve(risky);
+    arrange();
+    await open();
+    expect(screen.getByText('后来又漏油了')).toBeTruthy();
+    expect(screen.queryByTestId('post-hit-line')).toBeNull();
+    expect(screen.queryAllByTestId('watched-word')).toHaveLength(0);
+  });
+
+  it('opened without a brand asks no words', async () => {
+    serve(risky);
+    await open({ id: 31, url: 'http://h/news/31', title: '' });
+    expect(words).not.toHaveBeenCalled();
+  });
+});
+
+describe('NewsDetailScene kept copy', () => {
+  it.each<[string, unknown, boolean]>([
+    ['unreachable: the kept post under the band', { code: 499, msg: '无法连接网络，请查看网络设置' }, true],
+    ['refused: the page stays blank', { code: 500, msg: 'x' }, false],
+  ])('%s', async (_name, reason, shown) => {
+    serve(basePost);
+    await open();
+    await flush();
+    await screen.unmount();
+    api.getEssayDetail.mockReset();
+    api.getEssayDetail.mockRejectedValue(reason);
+    await open();
+    await flush();
+    expect(!!screen.queryByText('刹车有点响')).toBe(shown);
+    expect(!!screen.queryByTestId('kept-band')).toBe(shown);
+    if (shown) {
+      // Actions still go to the service.
+      expect(screen.getByTestId('news-detail-actions')).toBeTruthy();
+      api.getEssayDetail.mockResolvedValue(ok(basePost));
+      await fireEvent.press(screen.getByText('重试'));
+      await flush();
+      expect(screen.queryByTestId('kept-band')).toBeNull();
+    }
   });
 });

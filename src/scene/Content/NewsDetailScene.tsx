@@ -3,18 +3,23 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import emptyList from '../../img/home/empty_list.png';
-import { newsService } from '../../service';
+import { isNetworkFailure, newsService } from '../../service';
 import type { CommentRecord, ContentBlock, EssayDetail } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { keepCopy, readCopy } from '../../shell/storage/keptCopies';
 import { getUid } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
+import { useWatchedWords } from '../../widgets/highlight/useWatchedWords';
+import { KeptBand } from '../../widgets/list/KeptBand';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
+import { hasRisk } from '../../widgets/post/detailTypes';
+import { useStoredBrandQuota } from '../../widgets/post/useCoolQuota';
 import { theme } from '../../widgets/theme';
 
 import { NewsDetailActionBar } from './NewsDetailActionBar';
@@ -22,6 +27,9 @@ import { commentsHeading, cooledUntilFrom, pickHeaderVideo, rightsNote } from '.
 import { useRiskActions } from './useRiskActions';
 
 type Props = StackScreenProps<RootStackParamList, 'NewsDetailScene'>;
+
+/** The most recently opened details kept for reading without a connection. */
+const KEPT_DETAILS = 20;
 
 export function NewsDetailScene({ navigation, route }: Props) {
   // An address typed without its query arrives without params: the load then fails like any other.
@@ -31,6 +39,9 @@ export function NewsDetailScene({ navigation, route }: Props) {
   const [headerVideo, setHeaderVideo] = useState<ContentBlock | null>(null);
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const [cooledUntil, setCooledUntil] = useState(0);
+  // When the post shown is a kept copy (the service unreachable): the time it was kept.
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const shownId = useRef<unknown>(undefined);
   const hud = useRef<HudHandle>(null);
   const pick = useRef<ContentBlock | null>(null);
   const postType = useRef<string | undefined>(undefined);
@@ -48,6 +59,13 @@ export function NewsDetailScene({ navigation, route }: Props) {
         version: '3.41.26',
       });
       const next: EssayDetail = reply?.data ?? {};
+      void keepCopy(`post|${id}`, next, {
+        brandId: hasBrand ? brandId : null,
+        group: 'detail',
+        groupLimit: KEPT_DETAILS,
+      });
+      setKeptAt(null);
+      shownId.current = next.id;
       pick.current = pickHeaderVideo(next.content, pick.current);
       const until = cooledUntilFrom(next);
       // A later load never clears a cool-down found earlier.
@@ -55,8 +73,19 @@ export function NewsDetailScene({ navigation, route }: Props) {
       postType.current = next.type;
       setHeaderVideo(pick.current);
       setPost(next);
-    } catch {
-      // The policy has shown its toast; the page stays blank.
+    } catch (failure) {
+      // The policy has shown its toast; the page stays blank, or shows the kept copy when
+      // the service could not be reached and nothing newer is shown.
+      if (isNetworkFailure(failure) && !shownId.current) {
+        const copy = await readCopy<EssayDetail>(`post|${id}`, hasBrand ? brandId : null);
+        if (copy && copy.data?.id && !shownId.current) {
+          pick.current = pickHeaderVideo(copy.data.content, pick.current);
+          postType.current = copy.data.type;
+          setHeaderVideo(pick.current);
+          setPost(copy.data);
+          setKeptAt(copy.at);
+        }
+      }
     }
     hud.current?.close();
   }, [id, brandId, hasBrand]);
@@ -106,13 +135,17 @@ export function NewsDetailScene({ navigation, route }: Props) {
 
   const actions = useRiskActions({ post, brandId: brandId ?? '', navigation, reload: loadPost });
   const loaded = post.id !== undefined && post.id !== null && post.id !== '';
+  // Why a risk post is risky: the brand's watched words, marked and listed.
+  const matcher = useWatchedWords(brandId, hasBrand && loaded && hasRisk(post));
+  const quota = useStoredBrandQuota(hasBrand);
 
   return (
     <View style={styles.screen} testID="news-detail">
       {loaded && (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          <PostHeader post={post} headerVideo={headerVideo} />
-          <PostBody post={post} brandId={hasBrand ? brandId : undefined} />
+          {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void loadPost()} />}
+          <PostHeader post={post} headerVideo={headerVideo} matcher={matcher} />
+          <PostBody post={post} brandId={hasBrand ? brandId : undefined} matcher={matcher} />
           <Text style={styles.rights}>{rightsNote(post)}</Text>
           <View style={styles.gap} />
           <Text style={styles.heading}>{commentsHeading(post)}</Text>
@@ -131,6 +164,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
         <NewsDetailActionBar
           post={post}
           cooledUntil={cooledUntil}
+          coolTimes={quota.opinionOpen ? quota.coolTimes : null}
           onLaunch={actions.launch}
           onRisk={actions.setRisk}
           onIgnore={actions.ignore}

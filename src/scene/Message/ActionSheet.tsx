@@ -49,9 +49,14 @@ export function ActionSheet({ items, header, onSelect, ref }: ActionSheetProps) 
   useImperativeHandle(ref, () => ({ show, hide }));
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={hide}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={hide} aria-label="选择">
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={hide} accessibilityLabel="关闭" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={hide}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
       </Animated.View>
       <Animated.View style={[styles.sheet, { transform: [{ translateY: slide }] }]} testID="action-sheet">
         <View style={styles.panel}>

@@ -25,7 +25,13 @@ function Badge({ count, testID }: { count: number; testID: string }) {
 export function CenterEntries({ messageCnt, lastMessageContent, leaveCount, onOfficial, onLeave }: CenterEntriesProps) {
   return (
     <View>
-      <TouchableOpacity style={styles.entry} onPress={onOfficial} activeOpacity={0.8} testID="entry-official">
+      <TouchableOpacity
+        style={styles.entry}
+        onPress={onOfficial}
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        testID="entry-official"
+      >
         <View>
           <Image source={logo} style={styles.icon} />
           <Badge count={messageCnt} testID="official-badge" />
@@ -39,7 +45,13 @@ export function CenterEntries({ messageCnt, lastMessageContent, leaveCount, onOf
           ) : null}
         </View>
       </TouchableOpacity>
-      <TouchableOpacity style={styles.entry} onPress={onLeave} activeOpacity={0.8} testID="entry-leave">
+      <TouchableOpacity
+        style={styles.entry}
+        onPress={onLeave}
+        activeOpacity={0.8}
+        accessibilityRole="button"
+        testID="entry-leave"
+      >
         <View>
           <Image source={leaveIcon} style={styles.icon} />
           <Badge count={leaveCount} testID="leave-badge" />

@@ -291,6 +291,7 @@ export function ChatScene({ navigation, route }: Props) {
       <View style={[styles.bar, { marginBottom: insets.bottom }]}>
         <TouchableOpacity
           onPress={() => sheet.current?.show()}
+          accessibilityRole="button"
           accessibilityLabel="发送图片"
           testID="chat-picture-button"
         >

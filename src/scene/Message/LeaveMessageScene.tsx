@@ -29,6 +29,7 @@ const LeaveRow = React.memo(function LeaveRow({
     <TouchableOpacity
       activeOpacity={listing ? 0.8 : 1}
       disabled={!listing}
+      accessibilityRole={listing ? 'button' : undefined}
       onPress={() => onPress(message)}
       style={styles.row}
       testID="leave-row"

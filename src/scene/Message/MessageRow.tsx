@@ -24,7 +24,13 @@ function Body({ message, mine, onCard, onPicture }: Omit<MessageRowProps, 'avata
   const body = chatBody(message);
   if (body.kind === 'card') {
     return (
-      <TouchableOpacity activeOpacity={0.8} onPress={() => onCard(message)} style={styles.card} testID="chat-card">
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={() => onCard(message)}
+        style={styles.card}
+        accessibilityRole="button"
+        testID="chat-card"
+      >
         <RemoteImage source={{ uri: String(message.img ?? '') }} style={styles.cardImg} resizeMode="cover" />
         <View style={[styles.cardText, { maxWidth: mine ? CARD_WIDTH : screen.width - 90 }]}>
           <Text style={styles.cardTitle} numberOfLines={2}>
@@ -37,7 +43,13 @@ function Body({ message, mine, onCard, onPicture }: Omit<MessageRowProps, 'avata
   }
   if (body.kind === 'image') {
     return (
-      <TouchableOpacity activeOpacity={0.8} onPress={() => onPicture(body.uri)} testID="chat-picture">
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={() => onPicture(body.uri)}
+        accessibilityRole="button"
+        accessibilityLabel="查看图片"
+        testID="chat-picture"
+      >
         <RemoteImage source={{ uri: body.uri }} style={styles.picture} resizeMode="cover" />
       </TouchableOpacity>
     );

@@ -29,6 +29,7 @@ export const NoticeItem = React.memo(function NoticeItem({ notice, showTime, onP
         activeOpacity={0.8}
         style={styles.card}
         onPress={() => onPress(notice)}
+        accessibilityRole="button"
         testID={`notice-${notice.id}`}
       >
         {brand?.brandImg ? (

@@ -49,7 +49,7 @@ export function OfficialMsgScene({ navigation }: Props) {
     }
   }, []);
 
-  const list = usePagedList<Notice>({ load });
+  const list = usePagedList<Notice>({ load, kept: { key: 'notices' } });
   held.current = list.rows;
 
   const { refresh, refreshing, pageState, rows } = list;

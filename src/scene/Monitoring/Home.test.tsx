@@ -25,6 +25,7 @@ jest.mock('../../service', () => ({
     getComplaintFeedbackStatus: jest.fn(),
   },
   postQrvTrack: jest.fn(() => Promise.resolve()),
+  isNetworkFailure: jest.requireActual('../../service/policy').isNetworkFailure,
 }));
 jest.mock('../../shell/utils', () => ({
   ...jest.requireActual('../../shell/utils'),
@@ -200,5 +201,21 @@ describe('Home', () => {
     await fireEvent.press(screen.getByText('点击重试'));
     await flush();
     expect(screen.getByTestId('home-pager')).toBeTruthy();
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['unreachable: the stored brand is worked for', { code: 499, msg: '无法连接网络，请查看网络设置' }, true],
+    ['refused: the retry view', { code: 500, msg: 'x' }, false],
+  ])('a failed brand list with a stored brand, %s', async (_name, reason, pager) => {
+    await setBrandData({ brandId: 104, brandName: '无极' });
+    news.getBrandList.mockRejectedValueOnce(reason);
+    await show();
+    expect(!!screen.queryByTestId('home-pager')).toBe(pager);
+    if (pager) {
+      expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
+      expect(pendingCalls().map((c) => c.brandId)).toEqual([104]);
+    } else {
+      expect(screen.getByText('点击重试')).toBeTruthy();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { ApiRequest, newsService, type VersionInfo } from '../../service';
+import { ApiRequest, isNetworkFailure, newsService, type VersionInfo } from '../../service';
 import type { BrandInfo } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
@@ -14,7 +14,7 @@ import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { EmptyView, LoadingIndicator, theme } from '../../widgets';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
-import { useQuery } from '../../widgets/list/useQuery';
+import { useCoolQuota } from '../../widgets/post/useCoolQuota';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';
@@ -24,6 +24,12 @@ import { pickSelectedBrand } from './home/loadBrands';
 import { usePushLinks } from './home/usePushLinks';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
+
+const readStoredBrand = () =>
+  getBrandData().catch((e: unknown): BrandInfo => {
+    log('stored brand unreadable', e);
+    return {};
+  });
 
 /** Before the pager: the first brand load runs, failed, or found no brand. */
 type BrandLoad = 'loading' | 'failed' | 'empty' | 'done';
@@ -58,12 +64,9 @@ export function Home({ navigation }: Props) {
   // Each brand selection (even of the same brand again) asks anew; a reply for an earlier one is dropped.
   const [quotaAsk, setQuotaAsk] = useState<{ brand: BrandInfo; n: number } | null>(null);
   const askQuota = useCallback((brand: BrandInfo) => setQuotaAsk((old) => ({ brand, n: (old?.n ?? 0) + 1 })), []);
-  const quotaOptions = { deps: [quotaAsk], enabled: quotaAsk !== null };
-  const quotaBrandId = quotaAsk?.brand.brandId ?? '';
-  const status = useQuery(() => newsService.getOpinionStatus({ brandId: quotaBrandId }), quotaOptions);
-  const balance = useQuery(() => newsService.getBrandsBalance({ brandId: quotaBrandId, type: 1 }), quotaOptions);
-  const isCloseOpinion = status.data !== undefined && Number(status.data?.data) !== 1;
-  const coolTimes = Number(balance.data?.data?.residualCoolNum) || 0;
+  const quota = useCoolQuota(quotaAsk ? { brandId: quotaAsk.brand.brandId ?? '', n: quotaAsk.n } : null);
+  const isCloseOpinion = quota.isCloseOpinion;
+  const coolTimes = quota.coolTimes ?? 0;
 
   const loadBrands = useCallback(
     async (resetBadge: boolean) => {
@@ -72,16 +75,22 @@ export function Home({ navigation }: Props) {
       try {
         const reply = await newsService.getBrandList();
         list = Array.isArray(reply?.data) ? reply.data : [];
-      } catch {
-        if (mounted.current) setBrandLoad((old) => (old === 'done' ? old : 'failed'));
+      } catch (failure) {
+        // Unreachable: the brand worked for last keeps the lists (and their kept copies) readable.
+        const stored = isNetworkFailure(failure) && selectedId.current === undefined ? await readStoredBrand() : {};
+        if (!mounted.current) return;
+        if (stored.brandId !== undefined && stored.brandId !== '' && selectedId.current === undefined) {
+          selectedId.current = stored.brandId;
+          setBrand(stored);
+          askQuota(stored);
+          setRefreshList(true);
+          setBrandLoad('done');
+          return;
+        }
+        setBrandLoad((old) => (old === 'done' ? old : 'failed'));
         return;
       }
-      let stored: BrandInfo = {};
-      try {
-        stored = await getBrandData();
-      } catch (e) {
-        log('stored brand unreadable', e);
-      }
+      const stored = await readStoredBrand();
       if (!mounted.current) return;
       const selected = pickSelectedBrand(list, stored);
       setAllBrand([...list]);

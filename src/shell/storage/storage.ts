@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { clearKeptCopies } from './keptCopies';
 import { kv } from './kv';
 import { secureKv } from './secureKv';
 
@@ -154,6 +155,9 @@ export interface SignIn {
  * screens woken afterwards read them at once, so a caller awaits this before moving on.
  */
 export async function storeSignIn({ uid, token, user, mobile, remember = false }: SignIn): Promise<void> {
+  // Another account takes over (a switch): the previous one's kept copies go.
+  const previous = await getUid().catch(() => null);
+  if (previous && previous !== String(uid)) await clearKeptCopies(previous);
   const writes = [setUid(uid), setToken(token)];
   if (mobile !== undefined) writes.push(setMobile(mobile));
   writes.push(setUserInfo(user));
@@ -163,6 +167,7 @@ export async function storeSignIn({ uid, token, user, mobile, remember = false }
 }
 
 export async function removeUserInfo(): Promise<void> {
+  await clearKeptCopies();
   await Promise.all([kv.removeItem(Keys.Uid), secureKv.removeItem(Keys.Token), secureKv.removeItem(Keys.UserInfo)]);
 }
 

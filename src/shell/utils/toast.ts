@@ -38,6 +38,10 @@ function drawToast(text: string, duration: ToastDuration, position: ToastPositio
     duration: drawnDurations[duration],
     position: drawnPositions[position],
     shadow: true,
+    // The ground translucent, the text fully white: a toast must stay readable over any screen.
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    textColor: '#FFFFFF',
+    opacity: 1,
     animation: true,
     hideOnPress: false,
     delay: 0,

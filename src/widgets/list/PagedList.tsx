@@ -16,6 +16,7 @@ import { EmptyView, type EmptyViewProps } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { theme } from '../theme';
 
+import { KeptBand } from './KeptBand';
 import { RefreshAffordance } from './RefreshAffordance';
 import type { PagedList as PagedListState } from './usePagedList';
 
@@ -96,6 +97,7 @@ export function PagedList<T>({
         ) : (
           <RefreshAffordance refreshing={list.refreshing} onRefresh={list.refresh} />
         ))}
+      {list.keptAt !== null && <KeptBand at={list.keptAt} onRetry={list.reload} />}
       {React.isValidElement(ListHeaderComponent)
         ? ListHeaderComponent
         : ListHeaderComponent

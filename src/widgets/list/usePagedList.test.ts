@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred, flush } from '../../test/async';
@@ -216,5 +217,69 @@ describe('usePagedList', () => {
     await act(async () => result.current.refresh());
     await act(async () => pending[2].resolve({ rows: [] }));
     expect(result.current.rows).toEqual([]);
+  });
+});
+
+describe('usePagedList kept copies', () => {
+  const kept = { key: 'pending', brandId: 101 };
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('Tavo_Key_Uid', '8');
+  });
+
+  async function keepFirstPage() {
+    const { unmount } = await renderHook(() => usePagedList({ load: async () => ({ rows: rows(20) }), kept }));
+    await flush();
+    await unmount();
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['no answer (499)', { code: 499, msg: '无法连接网络，请查看网络设置' }, true],
+    ['a 5xx', '', true],
+    ['a refusal', { code: 400, msg: '请求未被服务受理（400）' }, false],
+    ['an error code of the service', { code: 1, msg: '参数错误' }, false],
+  ])('page 1 failing with %s shows the kept rows: %p', async (_name, reason, shown) => {
+    await keepFirstPage();
+    const { result } = await renderHook(() => usePagedList<number>({ load: () => Promise.reject(reason), kept }));
+    await flush();
+    await flush();
+    expect(result.current.rows).toHaveLength(shown ? 20 : 0);
+    expect(result.current.keptAt !== null).toBe(shown);
+    expect(result.current.pageState).toBe(shown ? null : 3);
+  });
+
+  it('a kept list loads no more, and a reload that succeeds clears the band', async () => {
+    await keepFirstPage();
+    let down = true;
+    const load = jest.fn(async (page: number) => {
+      if (down) throw { code: 499 };
+      return { rows: rows(20, (page - 1) * 20 + 100) };
+    });
+    const { result } = await renderHook(() => usePagedList<number>({ load, kept }));
+    await flush();
+    await flush();
+    await act(async () => result.current.loadMore());
+    expect(load).toHaveBeenCalledTimes(1);
+    down = false;
+    await act(async () => result.current.reload());
+    await flush();
+    expect(result.current.keptAt).toBeNull();
+    expect(result.current.rows[0]).toBe(100);
+  });
+
+  it('an unreadable copy leaves the usual failure view', async () => {
+    await keepFirstPage();
+    const keys = await AsyncStorage.getAllKeys();
+    for (const k of keys.filter((k) => k.startsWith('Veyra_Kept_') && !k.endsWith('_index'))) {
+      await AsyncStorage.setItem(k, 'not json');
+    }
+    const { result } = await renderHook(() =>
+      usePagedList<number>({ load: () => Promise.reject({ code: 499 }), kept }),
+    );
+    await flush();
+    await flush();
+    expect(result.current.rows).toEqual([]);
+    expect(result.current.pageState).toBe(3);
   });
 });

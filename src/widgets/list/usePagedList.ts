@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isNetworkFailure } from '../../service/policy';
+import { keepCopy, readCopy } from '../../shell/storage/keptCopies';
+
 /** 0 loading, 1 empty or at the end, 3 failed; null while rows are shown and more may come. */
 export type PageState = 0 | 1 | 3 | null;
 
@@ -25,6 +28,11 @@ export interface PagedListOptions<T> {
   onLoaded?: (result: PageResult<T>, page: number) => void;
   /** A start-over keeps the rows shown until page 1 answers, and keeps them when it fails (default off). */
   keepRows?: boolean;
+  /**
+   * Keeps page 1 on the device under this key (per account and brand) and shows it when
+   * page 1 cannot be loaded for a network reason and no rows are shown.
+   */
+  kept?: { key: string; brandId?: string | number | null } | null;
 }
 
 export interface PagedList<T> {
@@ -43,6 +51,13 @@ export interface PagedList<T> {
   /** After a failure: the current page again. */
   retry: () => void;
   setRows: (update: (rows: T[]) => T[]) => void;
+  /** When the rows shown are a kept copy: the time it was kept (ms); else null. */
+  keptAt: number | null;
+}
+
+interface KeptPage<T> {
+  rows: T[];
+  total?: number;
 }
 
 /**
@@ -58,8 +73,13 @@ export function usePagedList<T>({
   auto = true,
   onLoaded,
   keepRows = false,
+  kept,
 }: PagedListOptions<T>): PagedList<T> {
   const [rows, setRowsState] = useState<T[]>([]);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
+  const rowsShown = useRef(0);
+  const keptRef = useRef(kept);
+  keptRef.current = kept;
   const [pageState, setPageState] = useState<PageState>(0);
   const [refreshing, setRefreshing] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
@@ -80,6 +100,18 @@ export function usePagedList<T>({
   const keepRowsRef = useRef(keepRows);
   keepRowsRef.current = keepRows;
 
+  // The kept first page in place of the failure view; nothing more loads from it.
+  const showKept = useCallback(async (gen: number, keep: NonNullable<typeof kept>) => {
+    const copy = await readCopy<KeptPage<T>>(keep.key, keep.brandId);
+    if (gen !== generation.current || rowsShown.current > 0 || !copy || !Array.isArray(copy.data.rows)) return;
+    if (copy.data.rows.length === 0) return;
+    rowsShown.current = copy.data.rows.length;
+    ended.current = true;
+    setRowsState(copy.data.rows);
+    setKeptAt(copy.at);
+    setPageState(null);
+  }, []);
+
   const fetchPage = useCallback(
     (pageNo: number) => {
       const gen = generation.current;
@@ -93,8 +125,14 @@ export function usePagedList<T>({
           setRefreshing(false);
           setLoadingMore(false);
           onLoadedRef.current?.(result, pageNo);
-          if (pageNo === 1) firstLoaded.current = true;
           const got = result.rows ?? [];
+          if (pageNo === 1) {
+            firstLoaded.current = true;
+            setKeptAt(null);
+            const keep = keptRef.current;
+            if (keep) void keepCopy(keep.key, { rows: got, total: result.total }, { brandId: keep.brandId });
+          }
+          rowsShown.current = pageNo === 1 ? got.length : rowsShown.current + got.length;
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
             if (result.more === false || (result.more === undefined && got.length < pageSize)) {
@@ -111,11 +149,15 @@ export function usePagedList<T>({
             setPageState(1);
           }
         },
-        () => {
+        (reason: unknown) => {
           if (gen !== generation.current) return;
           running.current = false;
           setRefreshing(false);
           setLoadingMore(false);
+          const keep = keptRef.current;
+          if (pageNo === 1 && keep && rowsShown.current === 0 && isNetworkFailure(reason)) {
+            void showKept(gen, keep);
+          }
           setPageState(3);
           // A failed later page is asked for again next time, so no page is skipped.
           failedLater.current = pageNo > 1;
@@ -123,7 +165,7 @@ export function usePagedList<T>({
         },
       );
     },
-    [pageSize],
+    [pageSize, showKept],
   );
 
   const startOver = useCallback(
@@ -133,7 +175,11 @@ export function usePagedList<T>({
       running.current = false;
       ended.current = false;
       firstLoaded.current = false;
-      if (!keepRowsRef.current) setRowsState([]);
+      setKeptAt(null);
+      if (!keepRowsRef.current) {
+        rowsShown.current = 0;
+        setRowsState([]);
+      }
       setNoMore(false);
       setPageState(0);
       setRefreshing(withIndicator);
@@ -176,5 +222,5 @@ export function usePagedList<T>({
     };
   }, [auto, resetKey, startOver]);
 
-  return { rows, pageState, refreshing, loadingMore, noMore, refresh, reload, loadMore, retry, setRows };
+  return { rows, pageState, refreshing, loadingMore, noMore, refresh, reload, loadMore, retry, setRows, keptAt };
 }

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import RenderHTML, { HTMLContentModel, HTMLElementModel } from 'react-native-render-html';
+import RenderHTML, { HTMLContentModel, HTMLElementModel, type DomVisitorCallbacks } from 'react-native-render-html';
 
 import captionMark from '../../img/content/icon_caption.png';
 import highRiskBadge from '../../img/public/high_risk.png';
@@ -9,16 +9,21 @@ import type { ContentBlock, EssayDetail, Id } from '../../service/models';
 import { screen, system } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
 import { getRemoteImageSize, RemoteImage } from '../RemoteImage';
+import { MarkedText } from '../highlight/MarkedText';
+import type { WordMatcher } from '../highlight/matchWords';
 import { theme } from '../theme';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
 import { PostVideoPlayer } from './PostVideoPlayer';
 import { hasRisk, isHighRisk } from './detailTypes';
+import { markTextNodes } from './markTextNodes';
 
 export interface PostBodyProps {
   post: EssayDetail;
   /** Without it no risk badge is drawn. */
   brandId?: Id | null;
+  /** The brand's watched words, marked in the text blocks. */
+  matcher?: WordMatcher | null;
 }
 
 export type RiskBadgeKind = 'high' | 'risk';
@@ -82,7 +87,10 @@ export function richMarkup(content: string | undefined, indent: boolean): string
 const customHTMLElementModels = {
   wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
 };
-const tagsStyles = { span: { fontSize: 15, lineHeight: 30 } };
+const tagsStyles = {
+  span: { fontSize: 15, lineHeight: 30 },
+  mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
+};
 const baseStyle = { color: theme.text };
 // Links in a post open only as web addresses, never as script or app schemes.
 const renderersProps = {
@@ -93,10 +101,15 @@ const renderersProps = {
   },
 };
 
-export function PostBody({ post, brandId }: PostBodyProps) {
+export function PostBody({ post, brandId, matcher }: PostBodyProps) {
   const [previewList] = useState(() => bodyPreviewList(post.content));
   const preview = useRef<PreviewImageHandle>(null);
   const plan = planBody(post, brandId);
+  // Marks go into the parsed text nodes, never into the markup the service sent.
+  const domVisitors = useMemo<DomVisitorCallbacks | undefined>(
+    () => (matcher && !matcher.empty ? { onElement: (element) => markTextNodes(element, matcher) } : undefined),
+    [matcher],
+  );
 
   const openPicture = (img: string) =>
     preview.current?.invoke({ index: Math.max(0, previewList.indexOf(img)), show: true });
@@ -116,6 +129,7 @@ export function PostBody({ post, brandId }: PostBodyProps) {
                   tagsStyles={tagsStyles}
                   baseStyle={baseStyle}
                   renderersProps={renderersProps}
+                  domVisitors={domVisitors}
                 />
                 {item.badge && <RiskBadge kind={item.badge} overText />}
               </View>
@@ -123,7 +137,7 @@ export function PostBody({ post, brandId }: PostBodyProps) {
           case 'plain':
             return (
               <Text key={item.key} style={styles.plain}>
-                {item.block.content ?? ''}
+                <MarkedText text={item.block.content ?? ''} matcher={matcher} />
               </Text>
             );
           case 'video':

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import type { EssayItem } from '../../service/models';
 import { setUid } from '../../shell/storage/storage';
 import { flush } from '../../test/async';
+import { buildMatcher } from '../highlight/matchWords';
 
 import { figuresLine, PostCard } from './PostCard';
 
@@ -130,5 +131,21 @@ describe('PostCard tap', () => {
     await fireEvent.press(screen.getByTestId('post-card-45'));
     await flush();
     expect(n.navigate.mock.calls[0][1].url).toMatch(/&isCircle=true$/);
+  });
+});
+
+describe('PostCard watched words', () => {
+  it('marks the words in the text and keeps the same characters', async () => {
+    const matcher = buildMatcher(['异响', 'ABS']);
+    await render(
+      <PostCard item={post({ subject: '刹车abs异响，异响' })} brandId={3} navigation={nav()} matcher={matcher} />,
+    );
+    expect(screen.getAllByTestId('watched-word').map((n) => n.props.children)).toEqual(['abs异响', '异响']);
+    expect(screen.getByTestId('post-text')).toHaveTextContent('刹车abs异响，异响', { exact: true });
+  });
+
+  it('without words nothing is marked', async () => {
+    await render(<PostCard item={post({ subject: '刹车异响' })} brandId={3} navigation={nav()} matcher={null} />);
+    expect(screen.queryAllByTestId('watched-word')).toHaveLength(0);
   });
 });

@@ -10,6 +10,8 @@ import type { NavHandle } from '../../shell/navigation/navOps';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
 import { RemoteImage } from '../RemoteImage';
 import { Separator } from '../Separator';
+import { MarkedText } from '../highlight/MarkedText';
+import type { WordMatcher } from '../highlight/matchWords';
 import { theme } from '../theme';
 
 import { PostCardAuthor } from './PostCardAuthor';
@@ -24,10 +26,13 @@ export function RiskText({
   item,
   numberOfLines,
   style,
+  matcher,
 }: {
   item: EssayItem;
   numberOfLines: number;
   style?: StyleProp<TextStyle>;
+  /** Marks the brand's watched words. */
+  matcher?: WordMatcher | null;
 }) {
   const badge = riskBadge(item);
   return (
@@ -41,7 +46,7 @@ export function RiskText({
         />
       )}
       {badge ? NBSP : ''}
-      {postText(item)}
+      <MarkedText text={postText(item)} matcher={matcher} />
     </Text>
   );
 }
@@ -76,13 +81,15 @@ function Cover({ uri, width, height, playSize }: { uri?: string; width: number; 
 const THUMB = { width: 114, height: 85 };
 const GRID_SIDE = (screen.width - 30) / 3;
 
-function ArticleBody({ item }: { item: EssayItem }) {
+type BodyProps = { item: EssayItem; matcher?: WordMatcher | null };
+
+function ArticleBody({ item, matcher }: BodyProps) {
   const text = postText(item);
   const first = item.img?.[0]?.imgUrl;
   return (
     <View style={styles.articleRow}>
       <View style={styles.articleLeft}>
-        {!!text && <RiskText item={item} numberOfLines={2} style={styles.text} />}
+        {!!text && <RiskText item={item} numberOfLines={2} style={styles.text} matcher={matcher} />}
         {!!item.location && <Text style={styles.location}>{item.location}</Text>}
         <Text style={styles.figures}>{figuresLine(item)}</Text>
       </View>
@@ -98,11 +105,11 @@ function ArticleBody({ item }: { item: EssayItem }) {
   );
 }
 
-function MediaBody({ item }: { item: EssayItem }) {
+function MediaBody({ item, matcher }: BodyProps) {
   const images = item.img ?? [];
   return (
     <View>
-      <RiskText item={item} numberOfLines={2} style={styles.text} />
+      <RiskText item={item} numberOfLines={2} style={styles.text} matcher={matcher} />
       {isVideo(item) ? (
         <View style={styles.videoBox}>
           <Cover uri={images[0]?.imgUrl} width={screen.width - 30} height={194} playSize={50} />
@@ -136,6 +143,8 @@ export interface PostCardProps {
   showLine?: boolean;
   /** Opened from a circle's post list. */
   isCircle?: boolean;
+  /** The brand's watched words, marked in the text (built once per list). */
+  matcher?: WordMatcher | null;
 }
 
 /** A post of the monitoring lists; a tap opens its detail. */
@@ -145,6 +154,7 @@ export const PostCard = React.memo(function PostCard({
   navigation,
   showLine,
   isCircle = false,
+  matcher,
 }: PostCardProps) {
   const isSupport = useTarvixSupport();
   const open = () => {
@@ -155,7 +165,11 @@ export const PostCard = React.memo(function PostCard({
       <View style={styles.card}>
         <PostCardAuthor item={item} />
         <View style={styles.body}>
-          {item.type === 'essay_detail' ? <ArticleBody item={item} /> : <MediaBody item={item} />}
+          {item.type === 'essay_detail' ? (
+            <ArticleBody item={item} matcher={matcher} />
+          ) : (
+            <MediaBody item={item} matcher={matcher} />
+          )}
         </View>
       </View>
       {!!showLine && <Separator style={styles.line} />}

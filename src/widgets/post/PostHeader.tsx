@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail } from '../../service/models';
 import { timeago } from '../../shell/utils/formats';
+import { MarkedText } from '../highlight/MarkedText';
+import { hitLine, type WordMatcher } from '../highlight/matchWords';
 import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
@@ -14,6 +16,28 @@ export interface PostHeaderProps {
   headerVideo?: ContentBlock | null;
   showViewCount?: boolean;
   showPlace?: boolean;
+  /** The brand's watched words: marked in the title, listed under it when found. */
+  matcher?: WordMatcher | null;
+}
+
+// Darker than the mark's red, so the small line reads well on white.
+const HIT_LINE_RED = '#C8321A';
+
+// Only for finding words: the rendered text of a rich block, roughly, without its tags.
+const plainOf = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+
+/** The watched words the title and the text blocks hold. */
+export function postHits(post: EssayDetail, matcher?: WordMatcher | null): string[] {
+  if (!matcher || matcher.empty) return [];
+  const blocks = Array.isArray(post.content) ? post.content : [];
+  const texts = [post.title ?? '', ...blocks.filter((b) => b?.type === '1').map((b) => plainOf(b.content ?? ''))];
+  return matcher.hits(texts);
 }
 
 /** "发表于"/"更新于", the age of the post, and optionally its views and place. */
@@ -26,13 +50,23 @@ export function postTimeLine(post: EssayDetail, showViewCount = false, showPlace
   return line;
 }
 
-export function PostHeader({ post, headerVideo, showViewCount = false, showPlace = false }: PostHeaderProps) {
+export function PostHeader({ post, headerVideo, showViewCount = false, showPlace = false, matcher }: PostHeaderProps) {
   const video = post.type === 'video_detail' && headerVideo?.link ? headerVideo : null;
+  const line = hitLine(postHits(post, matcher));
   return (
     <View>
       {video && <PostVideoPlayer url={video.link} cover={video.img} fullWidth />}
       <View style={styles.block}>
-        {!!post.title && <Text style={styles.title}>{post.title}</Text>}
+        {!!post.title && (
+          <Text style={styles.title}>
+            <MarkedText text={post.title} matcher={matcher} />
+          </Text>
+        )}
+        {line && (
+          <Text style={styles.hits} testID="post-hit-line">
+            {line}
+          </Text>
+        )}
         <PostAuthorBlock author={post} />
         <Text style={styles.time} testID="post-time-line">
           {postTimeLine(post, showViewCount, showPlace)}
@@ -45,5 +79,6 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
 const styles = StyleSheet.create({
   block: { padding: 15 },
   title: { fontSize: 20, fontWeight: 'bold', color: theme.text, lineHeight: 28, marginBottom: 15 },
+  hits: { marginTop: -7, marginBottom: 12, fontSize: 13, lineHeight: 18, color: HIT_LINE_RED },
   time: { marginTop: 10, fontSize: 12, color: theme.secondaryText },
 });

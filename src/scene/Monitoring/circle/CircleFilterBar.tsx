@@ -104,7 +104,13 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
           <Text style={styles.searchText}>搜索摩友圈</Text>
         </TouchableOpacity>
       )}
-      <Modal transparent visible={open !== null} animationType="none" onRequestClose={() => setOpen(null)}>
+      <Modal
+        transparent
+        visible={open !== null}
+        animationType="none"
+        onRequestClose={() => setOpen(null)}
+        aria-label="筛选"
+      >
         <Pressable style={styles.layer} onPress={() => setOpen(null)} accessibilityLabel="关闭筛选">
           <View
             style={[

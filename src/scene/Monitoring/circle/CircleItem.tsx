@@ -50,8 +50,8 @@ export const CircleItem = React.memo(function CircleItem({ item, navigation, key
     <TouchableOpacity
       style={styles.row}
       onPress={open}
+      // Named by what it shows (the name, its tags and counts), as a screen reader reads the row.
       accessibilityRole="button"
-      accessibilityLabel={name}
       testID={`circle-item-${item.hoopId}`}
     >
       <View style={styles.logoBox}>

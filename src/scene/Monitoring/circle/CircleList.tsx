@@ -54,6 +54,7 @@ export function CircleList({ navigation, brandData, ListComponent, ref, ...listP
   const list = usePagedList<CircleInfo>({
     load,
     resetKey: `${brandId}|${choices}`,
+    kept: { key: `circles|${filter.sortType ?? ''}|${filter.goodType ?? ''}`, brandId },
   });
 
   useImperativeHandle(

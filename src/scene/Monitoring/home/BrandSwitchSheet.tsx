@@ -23,7 +23,7 @@ export function BrandSwitchSheet({
 }) {
   useBackClose(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="切换品牌">
       <View style={styles.backdrop}>
         <Pressable style={styles.above} onPress={onClose} accessibilityLabel="关闭" testID="brand-sheet-backdrop" />
         <View style={styles.sheet} testID="brand-sheet">

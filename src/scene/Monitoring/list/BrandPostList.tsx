@@ -7,6 +7,7 @@ import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { getBrandData } from '../../../shell/storage/storage';
 import { EmptyView, theme } from '../../../widgets';
+import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
@@ -45,10 +46,13 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
   );
   const list = usePagedList<EssayItem>({
     load,
+    kept: { key: type === '1' ? 'pending' : 'related', brandId: brandData.brandId },
     onLoaded: (result) => {
       if (type === '1') onTotal?.(result.total ?? 0);
     },
   });
+  // Risk to-dos show why they are risky: the brand's watched words are marked.
+  const matcher = useWatchedWords(brandData.brandId, type === '1');
   const ListComponent = useCollapsibleList<EssayItem>(type === '1' ? 'pending' : 'related');
 
   const { refresh } = list;
@@ -84,6 +88,7 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
           brandId={brandData.brandId}
           navigation={navigation}
           showLine={index < list.rows.length - 1}
+          matcher={matcher}
         />
       )}
       renderEmpty={renderEmpty}

@@ -39,7 +39,12 @@ export function HandledPostList({ navigation, brandData, type, riskTabIndex, top
     [type, brandId, riskTabIndex],
   );
   // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
-  const list = usePagedList<EssayItem>({ load, resetKey: riskTabIndex, resetRefreshes: true });
+  const list = usePagedList<EssayItem>({
+    load,
+    resetKey: riskTabIndex,
+    resetRefreshes: true,
+    kept: { key: riskTabIndex === 1 ? 'cooled' : 'ignored', brandId },
+  });
   const ListComponent = useCollapsibleList<EssayItem>('handled');
 
   const { refresh } = list;

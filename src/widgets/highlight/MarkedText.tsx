@@ -1,0 +1,32 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../theme';
+
+import { splitByRanges, type WordMatcher } from './matchWords';
+
+/**
+ * A text with its watched words marked, to be placed inside a Text: the pieces join back
+ * to the same characters, so copying gives what the post says.
+ */
+export function MarkedText({ text, matcher }: { text: string; matcher?: WordMatcher | null }) {
+  if (!matcher || matcher.empty || !text) return <>{text}</>;
+  const ranges = matcher.find(text);
+  if (ranges.length === 0) return <>{text}</>;
+  return (
+    <>
+      {splitByRanges(text, ranges).map((piece, i) =>
+        piece.marked ? (
+          <Text key={i} style={markStyle.mark} testID="watched-word">
+            {piece.text}
+          </Text>
+        ) : (
+          piece.text
+        ),
+      )}
+    </>
+  );
+}
+
+export const markStyle = StyleSheet.create({
+  mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
+});
