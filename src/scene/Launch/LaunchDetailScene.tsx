@@ -198,7 +198,10 @@ export function LaunchDetailScene({ navigation, route }: Props) {
                 {text(record.id)}
               </Text>
               <TouchableOpacity
-                onPress={() => void copyText(text(record.id))}
+                onPress={() => {
+                  // Nothing to copy before the launch has loaded.
+                  if (text(record.id) !== '') void copyText(text(record.id));
+                }}
                 accessibilityLabel="复制投放ID"
                 accessibilityRole="button"
                 testID="launch-detail-copy"
