@@ -92,6 +92,7 @@ test('before the first reply: empty texts, 0 figures, no bar; a platform launch 
   expect(screen.getByTestId('launch-figure-clickCnt')).toHaveTextContent('0点击量');
   expect(screen.getByTestId('launch-detail-status')).toHaveTextContent('');
   expect(bar()).toBeNull();
+  expect(screen.queryByText('标题为空')).toBeNull();
   // No identifier yet: the copy icon copies nothing and claims nothing.
   await fireEvent.press(screen.getByTestId('launch-detail-copy'));
   await flush();
