@@ -189,3 +189,40 @@ test('from a post: "全部" for a small plan and a scheduled start, listed as �
   await expect(first).toContainText('未开始');
   await expect(first).toContainText(`投放总量：${small.servingLeftNum}`);
 });
+
+test("the browser's back button closes the form's sheets and pickers, and keeps what was typed", async ({ page }) => {
+  await openHome(page);
+  const [main] = (await plans()).filter((p) => p.servingLeftNum >= 500000);
+  await page.goto(
+    `/LaunchListScene?${new URLSearchParams({ campaignId: String(main.campaignId), campaignName: main.campaignName })}`,
+  );
+  await page.getByTestId('launch-add').click();
+  await page.getByTestId('launch-name-input').fill('春季推广');
+  const back = async () => {
+    await page.evaluate(() => history.back());
+  };
+
+  await page.getByTestId('volume-4').click();
+  await page.getByTestId('custom-amount-input').fill('200000');
+  await back();
+  await expect(page.getByTestId('custom-amount-sheet')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/AddLaunchScene/);
+  await page.getByTestId('launch-plan-row').click();
+  await expect(page.getByTestId('plan-picker')).toBeVisible();
+  await back();
+  await expect(page.getByTestId('plan-picker')).toHaveCount(0);
+  await page.getByTestId('share-code-paste').click();
+  await expect(page.getByTestId('clipboard-consent')).toBeVisible();
+  await back();
+  await expect(page.getByTestId('clipboard-consent')).toHaveCount(0);
+
+  await expect(page).toHaveURL(/\/AddLaunchScene/);
+  await expect(page.getByTestId('launch-name-input')).toHaveValue('春季推广');
+  await page.getByTestId('volume-4').click();
+  await expect(page.getByTestId('custom-amount-input')).toHaveValue('200000');
+  await page.getByTestId('custom-amount-sheet').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('volume-4')).toHaveText('200,000');
+  // Closed in the app, the sheet gives its step back: one back leaves the form.
+  await back();
+  await expect(page).toHaveURL(/\/LaunchListScene/);
+});

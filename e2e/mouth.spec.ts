@@ -73,6 +73,9 @@ test('the models with their scores, a second page, and the three filters', async
   });
   const first = page.getByTestId('mouth-item-5001');
   await expect(first).toContainText(/^凌风摩托 /);
+  // The first row lies right under the filter bar.
+  const bar = (await page.getByTestId('mouth-filter-bar').boundingBox())!;
+  expect(Math.abs((await first.boundingBox())!.y - (bar.y + bar.height))).toBeLessThan(2);
   await expect(first.getByTestId('mouth-figures')).toHaveText(/^口碑评分[\d.]+分 \. 3条优质$/);
   // A virtualised list draws the first rows of the page at once (the page size is in the request above).
   await expect.poll(() => list.getByTestId(/^mouth-item-/).count()).toBeGreaterThanOrEqual(10);
@@ -104,6 +107,12 @@ test('the models with their scores, a second page, and the three filters', async
   await expect(page.getByTestId('mouth-filter-volume-panel')).toBeVisible();
   await page.getByLabel('关闭筛选').click({ position: { x: 200, y: 400 } });
   await expect(page.getByTestId('mouth-filter-volume-panel')).toHaveCount(0);
+  // The browser's back button closes an open panel and stays on the list.
+  await page.getByTestId('mouth-filter-type').click();
+  await expect(page.getByTestId('mouth-filter-type-panel')).toBeVisible();
+  await page.evaluate(() => history.back());
+  await expect(page.getByTestId('mouth-filter-type-panel')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/Mouth/);
 
   await page.getByTestId('mouth-filter-sale').click();
   await page.getByTestId('mouth-filter-sale-panel').getByText('停售/未售').click();

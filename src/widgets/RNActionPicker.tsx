@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { Default_Picker_Config, Default_Picker_Text, type PickerColor } from '../shell/utils/constants';
 
 import { theme } from './theme';
+import { useBackClose } from './useBackClose';
 import { useWheelInput } from './wheelInput';
 
 export interface PickerHandle {
@@ -126,12 +127,15 @@ export function RNActionPicker({
     hideModal: () => setVisible(false),
   }));
 
-  if (!visible) return null;
-
   const cancel = () => {
     onPickerCancel?.();
     setVisible(false);
   };
+  // The back button cancels the picker instead of leaving the screen under it.
+  useBackClose(visible, cancel);
+
+  if (!visible) return null;
+
   const confirm = () => {
     const chosen = wheels.map((items, w) => clamp(indices[w] ?? 0, items.length));
     onPickerConfirm?.(

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
-import { theme } from '../../widgets';
+import { theme, useBackClose } from '../../widgets';
 import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { digitsOnly, validCustomAmount } from './launchRules';
@@ -18,6 +18,8 @@ export interface CustomAmountSheetProps {
 export function CustomAmountSheet({ visible, onConfirm, onClose }: CustomAmountSheetProps) {
   const [text, setText] = useState('');
   const [wrong, setWrong] = useState(false);
+  // The back button closes the sheet; the form under it stays.
+  useBackClose(visible, onClose);
   const confirm = () => {
     const amount = validCustomAmount(text);
     if (amount === null) setWrong(true);

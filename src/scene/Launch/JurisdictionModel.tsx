@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, useImperativeHandle, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { theme } from '../../widgets';
+import { theme, useBackClose } from '../../widgets';
 import { animateNatively } from '../../widgets/nativeDriver';
 
 export interface SheetHandle {
@@ -22,6 +22,8 @@ export function JurisdictionModel({ onAgree, ref }: JurisdictionModelProps) {
   const [visible, setVisible] = useState(false);
   const rise = useRef(new Animated.Value(0)).current;
   useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }));
+  // The back button closes the sheet, not the form under it.
+  useBackClose(visible, () => setVisible(false));
   useEffect(() => {
     if (!visible) return;
     rise.setValue(0);

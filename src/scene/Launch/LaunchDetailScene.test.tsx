@@ -92,6 +92,12 @@ test('before the first reply: empty texts, 0 figures, no bar; a platform launch 
   expect(screen.getByTestId('launch-figure-clickCnt')).toHaveTextContent('0点击量');
   expect(screen.getByTestId('launch-detail-status')).toHaveTextContent('');
   expect(bar()).toBeNull();
+  expect(screen.queryByText('标题为空')).toBeNull();
+  // No identifier yet: the copy icon copies nothing and claims nothing.
+  await fireEvent.press(screen.getByTestId('launch-detail-copy'));
+  await flush();
+  expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  expect(toast).not.toHaveBeenCalledWith('复制成功');
   answer.resolve(ok({ ...DETAIL, userName: 'Tarvix官方', exposureRate: 130 }));
   await flush();
   expect(screen.queryByText('预计投放时长')).toBeNull();

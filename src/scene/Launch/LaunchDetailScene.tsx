@@ -156,7 +156,8 @@ export function LaunchDetailScene({ navigation, route }: Props) {
               <Image source={arrowIcon} style={styles.arrow} />
             </View>
           </View>
-          <DetailListView post={post} />
+          {/* Until the launch has loaded its post is unknown, not untitled. */}
+          {detail.data ? <DetailListView post={post} /> : <View style={styles.cardPlaceholder} />}
         </TouchableOpacity>
 
         <View style={styles.card}>
@@ -198,7 +199,10 @@ export function LaunchDetailScene({ navigation, route }: Props) {
                 {text(record.id)}
               </Text>
               <TouchableOpacity
-                onPress={() => void copyText(text(record.id))}
+                onPress={() => {
+                  // Nothing to copy before the launch has loaded.
+                  if (text(record.id) !== '') void copyText(text(record.id));
+                }}
                 accessibilityLabel="复制投放ID"
                 accessibilityRole="button"
                 testID="launch-detail-copy"
@@ -257,6 +261,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 20 },
   card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
+  cardPlaceholder: { height: 80 },
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   statusText: { fontSize: 20, fontWeight: 'bold', color: theme.text },
   viewPost: { flexDirection: 'row', alignItems: 'center' },

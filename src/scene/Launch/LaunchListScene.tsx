@@ -67,6 +67,7 @@ export function LaunchListScene({ navigation, route }: Props) {
         keyExtractor={(item, i) => `${item.id}-${i}`}
         renderItem={({ item }) => <LaunchItem item={item} navigation={navigation} isPlan={false} />}
         renderEmpty={() => <EmptyView marginTopDP={100} titleStr="暂无数据" />}
+        emptyLook={{ marginTopDP: 100 }}
         contentContainerStyle={styles.content}
       />
     </View>

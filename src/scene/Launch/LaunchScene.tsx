@@ -40,6 +40,7 @@ export function LaunchScene({ navigation }: Props) {
         keyExtractor={(item, i) => `${item.campaignId}-${i}`}
         renderItem={({ item }) => <LaunchItem item={item} navigation={navigation} isPlan />}
         renderEmpty={() => <EmptyView marginTopDP={100} titleStr="暂无计划" />}
+        emptyLook={{ marginTopDP: 100 }}
         contentContainerStyle={styles.content}
       />
     </View>

@@ -92,16 +92,19 @@ export function Mouth({ navigation }: Props) {
           <Empty />
         </View>
       ) : (
-        <PagedList
-          list={list}
-          style={styles.list}
-          keyExtractor={(item, index) => `${item.goodsId ?? ''}-${index}`}
-          renderItem={({ item }) => <MouthItem item={item} onPress={openModel} />}
-          renderEmpty={Empty}
-          loadingMoreText="正在加载更多"
-          contentContainerStyle={list.rows.length ? undefined : styles.emptyBox}
-          testID="mouth-list"
-        />
+        // The margin sits on a wrapper: on the web a list with a refresh control repeats its style's margins.
+        <View style={styles.list}>
+          <PagedList
+            list={list}
+            style={styles.fill}
+            keyExtractor={(item, index) => `${item.goodsId ?? ''}-${index}`}
+            renderItem={({ item }) => <MouthItem item={item} onPress={openModel} />}
+            renderEmpty={Empty}
+            loadingMoreText="正在加载更多"
+            contentContainerStyle={list.rows.length ? undefined : styles.emptyBox}
+            testID="mouth-list"
+          />
+        </View>
       )}
       <MouthFilterBar
         openId={openId}
@@ -117,5 +120,6 @@ export function Mouth({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.surface },
   list: { flex: 1, marginTop: FILTER_BAR_HEIGHT, backgroundColor: theme.surface },
+  fill: { flex: 1, backgroundColor: theme.surface },
   emptyBox: { flexGrow: 1 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { theme } from '../../widgets';
+import { theme, useBackClose } from '../../widgets';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
   DISPLACEMENT_BANDS,
@@ -26,6 +26,8 @@ export interface MouthFilterBarProps {
 /** "在售", "排量", "类型" over the list; while a panel is open the bar covers the screen below it. */
 export function MouthFilterBar({ openId, setOpenId, onSale, onBand, onType }: MouthFilterBarProps) {
   const { height } = useWindowDimensions();
+  // The back button closes an open panel, not the screen.
+  useBackClose(openId !== null, () => setOpenId(null));
   return (
     <View style={[styles.bar, openId !== null && { height }]} testID="mouth-filter-bar">
       <View style={styles.row}>
