@@ -6,6 +6,7 @@ const common = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|react-native-root-toast|react-native-root-siblings|react-native-render-html|@native-html/.*|react-native-tab-view|react-native-image-zoom-viewer|dayjs|pinyin-pro|content-disposition|cookie))',
   ],
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./src/test/unmountAfterEach.ts'],
 };
 
 // The web preset drops the Expo Babel preset when it rebuilds its transform; give it back.

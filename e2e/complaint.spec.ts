@@ -166,7 +166,7 @@ test('a row opens its detail with facts, reply, progress and comments; back keep
   expect(page.url()).toBe(url);
   expect(popups).toEqual([]);
 
-  await page.getByLabel('返回').click();
+  await page.getByRole('button', { name: '返回' }).click();
   await expect(row).toBeVisible();
   expect(requests.length).toBe(asked);
 });

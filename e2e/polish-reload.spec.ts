@@ -15,7 +15,7 @@ test('back from a reloaded "账号与安全" leads to "我的"', async ({ page }
   await expect(page).toHaveURL(/AccountSecurityScene/);
   await page.reload();
   await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('link', { name: /back/i }).first().click();
+  await page.getByRole('link', { name: '返回' }).first().click();
   await expect(page).toHaveURL(/\/mine$/);
   await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
 });

@@ -86,3 +86,21 @@ for (const [code, message] of SIGNED_OUT) {
     await expect(page.getByText('检查更新', { exact: true })).toHaveCount(0);
   });
 }
+
+test('a stack header and a screen’s own header show the same back arrow', async ({ page }) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await page.getByTestId('tab-Mine').click();
+  // On the web the stack's back button is a link, a screen's own one a button; both say "返回".
+  const stackBack = page.getByRole('link', { name: '返回' });
+  const ownBack = page.getByRole('button', { name: '返回' });
+  // "关于" keeps the stack's header; "切换账号" puts its own back button into it.
+  await page.getByRole('button', { name: '关于' }).click();
+  await expect(page.getByRole('button', { name: '检查更新' })).toBeVisible();
+  const stackArrow = await stackBack.locator('img').getAttribute('src');
+  expect(stackArrow).toBeTruthy();
+  await stackBack.click();
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await expect(page.getByRole('radio', { name: '13800138000' })).toBeVisible();
+  expect(await ownBack.locator('img').getAttribute('src')).toBe(stackArrow);
+});

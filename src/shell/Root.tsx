@@ -1,10 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
+import backIcon from '../img/common/webview_back.png';
 
 import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
@@ -38,6 +40,9 @@ export interface RootProps {
 
 const DEFAULT_OPTIONS: StackNavigationOptions = {
   headerBackTitle: ' ',
+  // The arrow the widget kit's HeaderBackButton draws, so stack headers and screens' own headers show one arrow.
+  headerBackImage: () => <Image source={backIcon} style={styles.backIcon} />,
+  headerBackAccessibilityLabel: '返回',
   headerTintColor: '#333333',
   headerTitleAlign: 'center',
   // Keeps a screen inside the window, so fixed bottom bars stay visible and lists scroll.
@@ -165,3 +170,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  backIcon: { width: 18, height: 18 },
+});

@@ -9,7 +9,15 @@ import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { showToastShortCenter, system } from '../../shell/utils';
-import { AlertPopView, HeaderBackButton, Hud, theme, type HudHandle, type ModalHandle } from '../../widgets';
+import {
+  AlertPopView,
+  HeaderBackButton,
+  Hud,
+  theme,
+  useSingleFlight,
+  type HudHandle,
+  type ModalHandle,
+} from '../../widgets';
 import { canOpenTarvix, tarvixScheme } from '../../widgets/post/contentLinks';
 
 import { TrendSection } from './TrendSection';
@@ -55,7 +63,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
   // Only the latest range asked for is drawn; the range that is drawn is the one marked after a miss.
   const asked = useRef(0);
   const shown = useRef(0);
-  const changing = useRef(false);
+  const changeFlight = useSingleFlight();
   const mounted = useRef(true);
 
   const load = (index: number) => {
@@ -100,32 +108,28 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
     setTimeout(() => mounted.current && load(index), 1);
   };
 
-  const change = async () => {
-    if (changing.current) return;
-    changing.current = true;
-    alert.current?.hideModal();
-    const removing = watched;
-    try {
-      await changeWatch(goodInfo.goodId, !removing);
-    } catch {
-      changing.current = false;
-      return;
-    }
-    showToastShortCenter(removing ? '移除成功！' : '添加成功！');
-    if (mounted.current) setWatched(!removing);
-    announceWatchChange();
-    try {
-      await storeWatchList();
-      if (removing && mounted.current) goBack(navigation);
-    } catch {
-      // The user stays here with "关注".
-    } finally {
-      changing.current = false;
-    }
-  };
+  const change = () =>
+    changeFlight(async () => {
+      alert.current?.hideModal();
+      const removing = watched;
+      try {
+        await changeWatch(goodInfo.goodId, !removing);
+      } catch {
+        return;
+      }
+      showToastShortCenter(removing ? '移除成功！' : '添加成功！');
+      if (mounted.current) setWatched(!removing);
+      announceWatchChange();
+      try {
+        await storeWatchList();
+        if (removing && mounted.current) goBack(navigation);
+      } catch {
+        // The user stays here with "关注".
+      }
+    });
 
   const onHeaderButton = () => {
-    if (changing.current) return;
+    if (changeFlight.running) return;
     if (watched) alert.current?.showModal();
     else void change();
   };

@@ -13,7 +13,7 @@ import { getBrandData, getUid, getUserInfo } from '../../shell/storage/storage';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { USER_AGREEMENT_URL, showToastShortCenter, splitNumber } from '../../shell/utils';
-import { PrimaryButton, RNActionPicker, theme, type PickerHandle } from '../../widgets';
+import { PrimaryButton, RNActionPicker, theme, useSingleFlight, type PickerHandle } from '../../widgets';
 import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { CustomAmountSheet } from './CustomAmountSheet';
@@ -36,10 +36,11 @@ import {
   type ChosenSlot,
   type VolumeChoice,
 } from './launchRules';
-import { useTapGuard } from './useTapGuard';
 
 type Props = StackScreenProps<RootStackParamList, 'AddLaunchScene'>;
 
+/** The form shows "创建成功" this long before going back. */
+const BACK_AFTER_MS = 1000;
 const EN_SPACE = '\u2002';
 const cutName = (title: unknown) => (typeof title === 'string' ? title.slice(0, MAX_AD_NAME) : '');
 const hasPlanId = (p: { campaignId?: unknown } | null | undefined) =>
@@ -76,7 +77,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
   const planPicker = useRef<PickerHandle>(null);
   const timePicker = useRef<PickerHandle>(null);
   const consentSheet = useRef<SheetHandle>(null);
-  const guard = useTapGuard();
+  const submitFlight = useSingleFlight();
   const estimateAsk = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const live = useRef(true);
@@ -221,31 +222,33 @@ export function AddLaunchScene({ navigation, route }: Props) {
       showToastShortCenter(error);
       return;
     }
-    if (!guard.take()) return;
     try {
-      const [brand, user] = await Promise.all([getBrandData(), getUserInfo()]);
-      await newsService.postAdvertAdd({
-        adName,
-        orgId: plan?.advertiserId ?? '',
-        campaignId: plan?.campaignId ?? '',
-        beginTime: methodType === '2' && slot ? beginTimeText(slot.at) : '',
-        controlNumber: quantityOf(choice, plan, custom) ?? 0,
-        displayId: postIdOf(post) ?? '',
-        relationId: brand?.brandId ?? '',
-        userName: user?.username ?? '',
-      });
+      // Held through the go-back below, so a tap meanwhile cannot create the launch twice.
+      await submitFlight(
+        async () => {
+          const [brand, user] = await Promise.all([getBrandData(), getUserInfo()]);
+          await newsService.postAdvertAdd({
+            adName,
+            orgId: plan?.advertiserId ?? '',
+            campaignId: plan?.campaignId ?? '',
+            beginTime: methodType === '2' && slot ? beginTimeText(slot.at) : '',
+            controlNumber: quantityOf(choice, plan, custom) ?? 0,
+            displayId: postIdOf(post) ?? '',
+            relationId: brand?.brandId ?? '',
+            userName: user?.username ?? '',
+          });
+          showToastShortCenter('创建成功');
+          emit('updateLaunchList');
+          // Back only while the form is still what the user sees; one who left keeps where they went.
+          later(BACK_AFTER_MS, () => {
+            if (live.current && navigation.isFocused()) goBack(navigation);
+          });
+        },
+        { holdFor: BACK_AFTER_MS },
+      );
     } catch {
       // The error policy has shown its toast; everything entered stays.
-      guard.release();
-      return;
     }
-    showToastShortCenter('创建成功');
-    emit('updateLaunchList');
-    // Back only while the form is still what the user sees; one who left keeps where they went.
-    later(1000, () => {
-      if (live.current && navigation.isFocused()) goBack(navigation);
-      guard.release();
-    });
   };
 
   const warn = post?.coolEndTimeStatus === true;

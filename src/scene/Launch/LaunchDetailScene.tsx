@@ -19,14 +19,13 @@ import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getBrandData, getUid } from '../../shell/storage/storage';
 import { copyText, log, showToastShortCenter, splitNumber } from '../../shell/utils';
-import { ContentModal, Hud, theme, type HudHandle, type ModalHandle } from '../../widgets';
+import { ContentModal, Hud, theme, useSingleFlight, type HudHandle, type ModalHandle } from '../../widgets';
 import { useQuery } from '../../widgets/list/useQuery';
 import { contentPageLink } from '../../widgets/post/contentLinks';
 
 import { DetailListView } from './DetailListView';
 import { ProgressBar } from './ProgressBar';
 import { ACTION_STATE, figure, launchActions, type LaunchAction } from './launchRules';
-import { useTapGuard } from './useTapGuard';
 
 type Props = StackScreenProps<RootStackParamList, 'LaunchDetailScene'>;
 
@@ -49,7 +48,7 @@ export function LaunchDetailScene({ navigation, route }: Props) {
   const id = route.params?.id ?? '';
   const hud = useRef<HudHandle>(null);
   const stopModal = useRef<ModalHandle>(null);
-  const guard = useTapGuard();
+  const stateFlight = useSingleFlight();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '投放详情' });
@@ -105,23 +104,22 @@ export function LaunchDetailScene({ navigation, route }: Props) {
 
   const { reload } = detail;
   const requestState = useCallback(
-    async (status: string) => {
-      if (!guard.take()) return;
-      hud.current?.show(LOADING);
-      try {
-        const brand = await getBrandData();
-        await newsService.postAdvertStatus({ id, status, brandId: brand?.brandId ?? '' });
-        showToastShortCenter('操作成功');
-        reload();
-        emit('updateLaunchList');
-      } catch {
-        // The error policy has shown its toast; the shown detail stays.
-      } finally {
-        hud.current?.close();
-        guard.release();
-      }
-    },
-    [guard, id, reload],
+    (status: string) =>
+      stateFlight(async () => {
+        hud.current?.show(LOADING);
+        try {
+          const brand = await getBrandData();
+          await newsService.postAdvertStatus({ id, status, brandId: brand?.brandId ?? '' });
+          showToastShortCenter('操作成功');
+          reload();
+          emit('updateLaunchList');
+        } catch {
+          // The error policy has shown its toast; the shown detail stays.
+        } finally {
+          hud.current?.close();
+        }
+      }),
+    [stateFlight, id, reload],
   );
 
   const act = (action: LaunchAction) => {

@@ -21,7 +21,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin } from '../../shell/storage/storage';
 import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { Hud, PreviewImage, theme, type HudHandle, type PreviewImageHandle } from '../../widgets';
+import { Hud, PreviewImage, theme, useSingleFlight, type HudHandle, type PreviewImageHandle } from '../../widgets';
 import { RefreshAffordance } from '../../widgets/list/RefreshAffordance';
 
 import { ActionSheet, type ActionSheetHandle, type ActionSheetItem } from './ActionSheet';
@@ -62,8 +62,8 @@ export function ChatScene({ navigation, route }: Props) {
   const held = useRef<ChatMessage[]>([]);
   const typed = useRef('');
   const alive = useRef(true);
-  const polling = useRef(false);
-  const sending = useRef(false);
+  const pollFlight = useSingleFlight();
+  const sendFlight = useSingleFlight();
   const owner = useRef({}).current;
 
   const toid = item.oppositeId;
@@ -114,20 +114,13 @@ export function ChatScene({ navigation, route }: Props) {
 
   const poll = useCallback(() => {
     // Each poll waits for the one before.
-    if (polling.current) return;
-    polling.current = true;
-    void fetchMessages({ ...pollBounds(held.current), scroll: true, hud: false }).finally(() => {
-      polling.current = false;
-    });
-  }, [fetchMessages]);
+    void pollFlight(() => fetchMessages({ ...pollBounds(held.current), scroll: true, hud: false }));
+  }, [fetchMessages, pollFlight]);
 
   // First fetch; the poll runs while the chat is on top and the app in front.
   useEffect(() => {
     alive.current = true;
-    polling.current = true;
-    void fetchMessages({ dateline: '', afterDateline: '', scroll: true, hud: true }).finally(() => {
-      polling.current = false;
-    });
+    void pollFlight(() => fetchMessages({ dateline: '', afterDateline: '', scroll: true, hud: true }));
     let focused = navigation.isFocused?.() ?? true;
     let foreground = AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
     let active = focused && foreground;
@@ -162,7 +155,7 @@ export function ChatScene({ navigation, route }: Props) {
       offBlur?.();
       appSub.remove();
     };
-  }, [navigation, fetchMessages, poll, owner]);
+  }, [navigation, fetchMessages, poll, pollFlight, owner]);
 
   const pullOlder = useCallback(() => {
     void fetchMessages({ ...olderBounds(held.current), scroll: false, hud: true });
@@ -176,29 +169,28 @@ export function ChatScene({ navigation, route }: Props) {
   /** Sends one body; the field is cleared only for typed text it still holds. */
   const send = useCallback(
     async (body: string, fromField: boolean) => {
-      if (!body || sending.current) return;
-      sending.current = true;
-      hud.current?.show('正在发送中...');
-      try {
-        const reply = await ApiRequest.sendMessage({ toid, content: body });
-        if (!alive.current) return;
-        hud.current?.close();
-        if (reply.code !== 0) return;
-        // Without the service's time the poll brings the message.
-        const data: unknown = reply.data;
-        if ((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && /^\d+$/.test(data))) {
-          apply(mergeMessages(held.current, [{ authorid: item.uid, message: body, dateline: Number(data) }]).list);
+      if (!body) return;
+      await sendFlight(async () => {
+        hud.current?.show('正在发送中...');
+        try {
+          const reply = await ApiRequest.sendMessage({ toid, content: body });
+          if (!alive.current) return;
+          hud.current?.close();
+          if (reply.code !== 0) return;
+          // Without the service's time the poll brings the message.
+          const data: unknown = reply.data;
+          if ((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && /^\d+$/.test(data))) {
+            apply(mergeMessages(held.current, [{ authorid: item.uid, message: body, dateline: Number(data) }]).list);
+          }
+          if (fromField && typed.current === body) onChangeText('');
+          scrollToEnd();
+        } catch {
+          // The error policy has shown why; the typed text stays.
+          hud.current?.close();
         }
-        if (fromField && typed.current === body) onChangeText('');
-        scrollToEnd();
-      } catch {
-        // The error policy has shown why; the typed text stays.
-        hud.current?.close();
-      } finally {
-        sending.current = false;
-      }
+      });
     },
-    [toid, item.uid, apply, onChangeText, scrollToEnd],
+    [sendFlight, toid, item.uid, apply, onChangeText, scrollToEnd],
   );
 
   const sendTyped = useCallback(() => void send(typed.current, true), [send]);

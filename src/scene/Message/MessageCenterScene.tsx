@@ -6,7 +6,7 @@ import { ApiRequest, postQrvTrack, type Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { EmptyView, Hud, NavigationItem, type HudHandle, theme } from '../../widgets';
+import { EmptyView, Hud, NavigationItem, type HudHandle, theme, useSingleFlight } from '../../widgets';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
 
@@ -25,7 +25,8 @@ export function MessageCenterScene({ navigation }: Props) {
   const [selection, setSelection] = useState<Map<string, Conversation>>(() => new Map());
   const [official, setOfficial] = useState({ messageCnt: 0, lastMessageContent: '' });
   const [leaveCount, setLeaveCount] = useState(0);
-  const busy = useRef(false);
+  // Deleting and marking all read share one guard: one change at a time.
+  const changeFlight = useSingleFlight();
 
   const readBadges = useCallback(() => {
     ApiRequest.getSystemMsgInfo().then(
@@ -129,44 +130,43 @@ export function MessageCenterScene({ navigation }: Props) {
   );
 
   const remove = useCallback(async () => {
-    if (selection.size === 0 || busy.current) return;
-    busy.current = true;
-    hud.current?.show(LOADING);
-    void postQrvTrack('A_SAPP0502002675', { delete_num: selection.size });
-    const uid = list.rows[0]?.uid;
-    const records = [...selection.values()].map((c) => ({ uid, toid: c.oppositeId }));
-    try {
-      const reply = await ApiRequest.delMessage(JSON.stringify(records));
-      hud.current?.close();
-      if (reply.code === 0) {
-        setSelection(new Map());
-        reload();
+    if (selection.size === 0) return;
+    await changeFlight(async () => {
+      hud.current?.show(LOADING);
+      void postQrvTrack('A_SAPP0502002675', { delete_num: selection.size });
+      const uid = list.rows[0]?.uid;
+      const records = [...selection.values()].map((c) => ({ uid, toid: c.oppositeId }));
+      try {
+        const reply = await ApiRequest.delMessage(JSON.stringify(records));
+        hud.current?.close();
+        if (reply.code === 0) {
+          setSelection(new Map());
+          reload();
+        }
+      } catch {
+        // The selection stays for another try.
+        hud.current?.close();
       }
-    } catch {
-      // The selection stays for another try.
-      hud.current?.close();
-    } finally {
-      busy.current = false;
-    }
-  }, [selection, list.rows, reload]);
+    });
+  }, [changeFlight, selection, list.rows, reload]);
 
-  const markAllRead = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
-    hud.current?.show(LOADING);
-    try {
-      const reply = await ApiRequest.cleanRedCount({ type: 2, modelType: 1 });
-      hud.current?.close();
-      if (reply.code === 0) {
-        setLeaveCount(0);
-        reload();
-      }
-    } catch {
-      hud.current?.close();
-    } finally {
-      busy.current = false;
-    }
-  }, [reload]);
+  const markAllRead = useCallback(
+    () =>
+      changeFlight(async () => {
+        hud.current?.show(LOADING);
+        try {
+          const reply = await ApiRequest.cleanRedCount({ type: 2, modelType: 1 });
+          hud.current?.close();
+          if (reply.code === 0) {
+            setLeaveCount(0);
+            reload();
+          }
+        } catch {
+          hud.current?.close();
+        }
+      }),
+    [changeFlight, reload],
+  );
 
   const renderItem = useCallback(
     ({ item }: { item: Conversation }) => (

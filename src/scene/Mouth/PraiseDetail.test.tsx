@@ -302,7 +302,7 @@ describe('page messages', () => {
     expect(quality()).toBeNull();
   });
 
-  it('"setMouthTop" without a route id is ignored; with one it cools the post and opens it', async () => {
+  it('"setMouthTop" without a route id is ignored; with one it cools the post once and opens it', async () => {
     jest.useFakeTimers();
     await open();
     await post({ type: 'setMouthTop' });
@@ -316,6 +316,10 @@ describe('page messages', () => {
     await post({ type: 'setMouthTop' });
     await flush();
     expect(updateEssayCool).toHaveBeenCalledWith({ essayId: 88, brandId: 101 });
+    // Until the page is replaced a second message cools nothing more.
+    await post({ type: 'setMouthTop' });
+    await flush();
+    expect(updateEssayCool).toHaveBeenCalledTimes(1);
     await advance(99);
     expect(screen.queryByText('帖子详情')).toBeNull();
     await advance(1);

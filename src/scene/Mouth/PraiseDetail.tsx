@@ -16,7 +16,7 @@ import { PageView } from '../../shell/web/PageView';
 import { isTrustedPage, trustedOrigins } from '../../shell/web/pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from '../../shell/web/pageViewTypes';
 import { readPraiseMessage, shareTypeOf } from '../../shell/web/praiseMessage';
-import { HeaderBackButton, theme } from '../../widgets';
+import { HeaderBackButton, theme, useSingleFlight } from '../../widgets';
 import { useTarvixSupport } from '../../widgets/post/contentLinks';
 
 import { MoreIcon } from './MoreIcon';
@@ -76,8 +76,8 @@ export function PraiseDetail({ navigation, route }: Props) {
   const currentUrl = useRef(source.uri);
   const detailRef = useRef(false);
   const reviewRef = useRef(NaN);
-  const busy = useRef(false);
-  const cooling = useRef(false);
+  const qualityFlight = useSingleFlight();
+  const coolFlight = useSingleFlight();
   const live = useRef(true);
   const timers = useRef<Record<'second' | 'refresh' | 'share' | 'cooled', ReturnType<typeof setTimeout> | undefined>>({
     second: undefined,
@@ -184,58 +184,61 @@ export function PraiseDetail({ navigation, route }: Props) {
     [trusted],
   );
 
-  const toggleQuality = useCallback(async () => {
-    if (busy.current) return;
-    const id = reviewId;
-    if (!Number.isFinite(id)) {
-      showToastShortCenter('操作失败');
-      return;
-    }
-    busy.current = true;
-    try {
-      const [brand, user] = await Promise.all([
-        getBrandData().catch(() => ({}) as { brandId?: string | number }),
-        getUserInfo().catch(() => ({}) as { username?: string }),
-      ]);
-      const requested = requestedMark(isTop);
-      const res = await ApiRequest.mouthTop({
-        id,
-        isTop: requested,
-        factoryName: String(user.username ?? ''),
-        brandId: brand.brandId ?? '',
-      });
-      if (!live.current) return;
-      const outcome = qualityOutcome(res.data, requested);
-      showToastShortCenter(outcome.toast);
-      if (!outcome.changed) return;
-      dispatch(isRefresh(true));
-      // The page may have moved to another review meanwhile: only the asked one takes the mark.
-      if (reviewRef.current === id) {
-        setIsTop(requested);
-        run(scripts.updatePraise(requested));
-      }
-    } catch {
-      // The error policy has shown the failure; the mark stays as it was.
-    } finally {
-      busy.current = false;
-    }
-  }, [dispatch, isTop, reviewId, run]);
+  const toggleQuality = useCallback(
+    () =>
+      qualityFlight(async () => {
+        const id = reviewId;
+        if (!Number.isFinite(id)) {
+          showToastShortCenter('操作失败');
+          return;
+        }
+        try {
+          const [brand, user] = await Promise.all([
+            getBrandData().catch(() => ({}) as { brandId?: string | number }),
+            getUserInfo().catch(() => ({}) as { username?: string }),
+          ]);
+          const requested = requestedMark(isTop);
+          const res = await ApiRequest.mouthTop({
+            id,
+            isTop: requested,
+            factoryName: String(user.username ?? ''),
+            brandId: brand.brandId ?? '',
+          });
+          if (!live.current) return;
+          const outcome = qualityOutcome(res.data, requested);
+          showToastShortCenter(outcome.toast);
+          if (!outcome.changed) return;
+          dispatch(isRefresh(true));
+          // The page may have moved to another review meanwhile: only the asked one takes the mark.
+          if (reviewRef.current === id) {
+            setIsTop(requested);
+            run(scripts.updatePraise(requested));
+          }
+        } catch {
+          // The error policy has shown the failure; the mark stays as it was.
+        }
+      }),
+    [qualityFlight, dispatch, isTop, reviewId, run],
+  );
 
-  const coolDown = useCallback(async () => {
+  const coolDown = useCallback(() => {
     // The list opens this page without a post id: nothing to cool.
-    if (routeId === undefined || routeId === null || routeId === '' || cooling.current) return;
-    cooling.current = true;
-    try {
-      const brand = await getBrandData().catch(() => ({}) as { brandId?: string | number });
-      await newsService.updateEssayCool({ essayId: routeId, brandId: brand.brandId ?? '' });
-      if (!live.current) return;
-      later('cooled', COOLED_MS, () => replace(navigation, 'NewsDetailScene', { url: params?.url ?? '', id: routeId }));
-    } catch {
+    if (routeId === undefined || routeId === null || routeId === '') return;
+    void coolFlight(
+      async () => {
+        const brand = await getBrandData().catch(() => ({}) as { brandId?: string | number });
+        await newsService.updateEssayCool({ essayId: routeId, brandId: brand.brandId ?? '' });
+        if (!live.current) return;
+        later('cooled', COOLED_MS, () =>
+          replace(navigation, 'NewsDetailScene', { url: params?.url ?? '', id: routeId }),
+        );
+      },
+      // Held until the page is replaced, so the post is not cooled twice meanwhile.
+      { holdFor: COOLED_MS },
+    ).catch(() => {
       // The error policy has shown the reply's message.
-    } finally {
-      cooling.current = false;
-    }
-  }, [later, navigation, params?.url, routeId]);
+    });
+  }, [coolFlight, later, navigation, params?.url, routeId]);
 
   const onMessage = useCallback(
     ({ nativeEvent }: PageMessageEvent) => {
@@ -250,7 +253,7 @@ export function PraiseDetail({ navigation, route }: Props) {
           later('share', SHARE_CLOSED_MS, () => setSharing(false));
           break;
         case 'setMouthTop':
-          void coolDown();
+          coolDown();
           break;
       }
     },

@@ -10,7 +10,7 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { settings } from '../../../shell/settings';
 import { makePhoneCall, showToastShortCenter, system } from '../../../shell/utils';
-import { Hud, NavigationItem, RemoteImage, TextField, theme, type HudHandle } from '../../../widgets';
+import { Hud, NavigationItem, RemoteImage, TextField, theme, useSingleFlight, type HudHandle } from '../../../widgets';
 import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/RNActionSheet';
 
 import {
@@ -25,6 +25,8 @@ import { pickPhotos } from './pickPhotos';
 
 type Props = StackScreenProps<RootStackParamList, 'FeedbackDetailScene'>;
 
+/** "提交成功" shows this long before the screen goes back. */
+const BACK_AFTER_MS = 1000;
 const PICK_ITEMS = [
   { title: '拍照', id: '1' },
   { title: '从相册选择', id: '2' },
@@ -41,8 +43,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
   const sheet = useRef<ActionSheetHandle>(null);
   // Refs, not state: the Hud lets taps through, and a second tap must see the first one's flag.
   const uploading = useRef(false);
-  const submitting = useRef(false);
-  const submitted = useRef(false);
+  const submitFlight = useSingleFlight();
   const listed = useRef<string[]>([]);
   listed.current = pictures;
   const textRef = useRef(text);
@@ -67,29 +68,27 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
   };
 
   const submit = () => {
-    if (uploading.current || submitting.current || submitted.current) return;
+    if (uploading.current || submitFlight.running) return;
     const body = textRef.current;
     const pics = listed.current;
     if (isEmptyFeedback(body, pics)) {
       showToastShortCenter('请添加文字或图片');
       return;
     }
-    submitting.current = true;
-    hud.current?.show('提交中...');
-    ApiRequest.submitFeedback({ action: 20081, content: feedbackContent(body, pics), type: type.id }).then(
-      () => {
-        submitted.current = true;
-        submitting.current = false;
+    submitFlight(
+      async () => {
+        hud.current?.show('提交中...');
+        await ApiRequest.submitFeedback({ action: 20081, content: feedbackContent(body, pics), type: type.id });
         hud.current?.close();
         showToastShortCenter('提交成功');
-        later(() => goBack(navigation), 1000);
+        later(() => goBack(navigation), BACK_AFTER_MS);
       },
-      () => {
-        // The policy has shown the service's message; the form stays as it is.
-        submitting.current = false;
-        hud.current?.close();
-      },
-    );
+      // Held until the screen has gone back: one feedback is sent once.
+      { holdFor: BACK_AFTER_MS },
+    ).catch(() => {
+      // The policy has shown the service's message; the form stays as it is.
+      hud.current?.close();
+    });
   };
   const submitRef = useRef(submit);
   submitRef.current = submit;
