@@ -50,6 +50,9 @@ test('a reload with the service unreachable opens the app from its cache, withou
       return frame.contentDocument?.getElementById('root') ? 'app' : 'other';
     } catch {
       return 'other';
+    } finally {
+      // The probe frame is the test's own, not part of the screen.
+      frame.remove();
     }
   });
   expect(opened).toBe('other');
