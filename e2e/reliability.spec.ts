@@ -109,8 +109,12 @@ const FAMILIES: Family[] = [
     path: '/factory/app/essay/queryNegativeWords',
     open: async (page) => {
       await home(page);
-      await expect(brandName(page)).toHaveText('凌风摩托');
-      await page.getByTestId('module-舆情管理').click();
+      // Home asks for the words as well (it marks them in risk posts), so an ended sign-in
+      // can take the app to login before the tap; the case checks where the app went.
+      await page
+        .getByTestId('module-舆情管理')
+        .click({ timeout: 5000 })
+        .catch(() => undefined);
     },
     failed: async (page) => {
       await expect(page.getByRole('heading', { name: '舆情管理' })).toBeVisible();
