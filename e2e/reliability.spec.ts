@@ -243,7 +243,8 @@ test('a reply that hangs past 30 s and a service that is gone both end in the ne
   await page.route(/\/(factory|fac-api)\//, (route) => route.abort('connectionrefused'));
   await home(page);
   await expect(page.getByText(NETWORK, { exact: true }).first()).toBeVisible();
-  await expect(brandName(page)).toHaveText('');
+  // The brand stored on the device stays shown, so its kept lists can be read.
+  await expect(brandName(page)).toHaveText('凌风摩托');
 });
 
 test('a framed page stays in its frame; a foreign one is shown under its host', async ({ page }) => {
