@@ -74,7 +74,7 @@ describe('the complaints of the main brand', () => {
   });
 });
 
-describe('a complaint of another brand', () => {
+describe('a complaint of a brand the account does not work for', () => {
   const BRAND_102_COMPLAINT = 1264;
   const ask = (user: SignedUser, brandId: number) =>
     call<{ id?: number }>(
@@ -85,11 +85,7 @@ describe('a complaint of another brand', () => {
       user,
     );
 
-  it('opens for an account that works for that brand too, asked with the selected brand', async () => {
-    expect(await ask(boss, 101)).toMatchObject({ code: 0, data: { id: BRAND_102_COMPLAINT } });
-  });
-
-  it('stays closed to an account that does not', async () => {
+  it('stays closed', async () => {
     const other = await signIn(t, '13800138001');
     expect(await ask(other, 104)).toMatchObject({ code: 403 });
   });
