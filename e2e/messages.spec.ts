@@ -138,6 +138,12 @@ test('notices and the centre: time lines, gone targets, a post, the push card, d
   await expect(page).toHaveURL(/NewsDetailScene/);
   await page.goBack();
 
+  // A complaint of 赤焰机车 while 凌风摩托 is selected.
+  await page.getByTestId('notice-80002').click();
+  await expect(page.getByTestId('complaint-facts')).toContainText('赤焰机车');
+  await page.goBack();
+  await expect(page.getByTestId('notice-80002')).toBeVisible();
+
   await page.getByTestId('open-message-center').click();
   await expect(page.getByTestId('conversation-20001')).toBeVisible();
   await expect(page.getByTestId('leave-badge')).toHaveText('5');

@@ -322,7 +322,8 @@ describe('complaints', () => {
 
   it.each([
     ['a missing complaint', { id: 1, brandId: 101 }, 1002],
-    ['a complaint of another brand', { id: 'other', brandId: 101 }, 403],
+    // Notices open complaints of each of the account's brands, asked with the selected one.
+    ['a complaint of another of its brands', { id: 'other', brandId: 101 }, 0],
   ])('answers %s with %s', async (_name, params, code) => {
     const other = (await tab('', 102)).data[0].id as number;
     const res = await call(

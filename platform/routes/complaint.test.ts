@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { call, type SignedUser, startSignedIn, type TestPlatform } from '../api/testClient';
+import { call, signIn, type SignedUser, startSignedIn, type TestPlatform } from '../api/testClient';
 import { REMOVED_COMPLAINT_ID } from '../db/seed';
 
 let t: TestPlatform;
@@ -71,5 +71,22 @@ describe('the complaints of the main brand', () => {
     const open = await allOpen();
     expect(open.some((c) => c.id === REMOVED_COMPLAINT_ID)).toBe(false);
     expect(await detail(REMOVED_COMPLAINT_ID)).toMatchObject({ code: 1002, msg: '该投诉不存在或已被删除' });
+  });
+});
+
+describe('a complaint of a brand the account does not work for', () => {
+  const BRAND_102_COMPLAINT = 1264;
+  const ask = (user: SignedUser, brandId: number) =>
+    call<{ id?: number }>(
+      t,
+      'GET',
+      '/factory/app/brand/complainEssayDetail',
+      { autherid: user.uid, id: BRAND_102_COMPLAINT, brandId },
+      user,
+    );
+
+  it('stays closed', async () => {
+    const other = await signIn(t, '13800138001');
+    expect(await ask(other, 104)).toMatchObject({ code: 403 });
   });
 });

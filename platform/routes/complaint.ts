@@ -1,5 +1,5 @@
 import { newsServiceOperations as op } from '../../src/shell/protocol/operations';
-import { requireBrand } from '../api/auth';
+import { brandIdsOf, requireBrand } from '../api/auth';
 import { CODE, fail } from '../api/envelope';
 import { operation, type ApiOperation } from '../api/operation';
 import { int, paging, text } from '../api/read';
@@ -97,7 +97,9 @@ export const complaintOperations: ApiOperation[] = [
     const complaint = ctx.db.prepare('SELECT * FROM complaints WHERE id = ?').get(id) as ComplaintRow | undefined;
     const post = ctx.db.prepare('SELECT * FROM essays WHERE id = ?').get(id) as EssayRow | undefined;
     if (!complaint || !post || post.deleted) fail(CODE.gone, '该投诉不存在或已被删除');
-    if (complaint.brand_id !== brandId) fail(CODE.forbidden, '该投诉不属于当前品牌');
+    // Notices and pushes open complaints of any of the account's brands, asked with the selected one.
+    if (complaint.brand_id !== brandId && !brandIdsOf(ctx, user.uid).includes(complaint.brand_id))
+      fail(CODE.forbidden, '该投诉不属于当前品牌');
     const reply = JSON.parse(complaint.reply) as Record<string, unknown>;
     const detail = essayDetail(ctx, post);
     return {

@@ -211,3 +211,10 @@ describe('pictures', () => {
     }
   });
 });
+
+test('an address without its conversation opens an empty chat instead of failing', async () => {
+  api.getChatMessage.mockResolvedValue(chatReply([]));
+  await renderScreen(ChatScene, { name: 'ChatScene' } as never);
+  expect(screen.getByTestId('chat-scene')).toBeTruthy();
+  expect(api.getChatMessage).toHaveBeenLastCalledWith('', '', '');
+});

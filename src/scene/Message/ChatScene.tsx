@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import pictureIcon from '../../img/message/icon_pic_50.png';
 import { ApiRequest, type ChatData, type ChatMessage } from '../../service';
 import { pushToWebview, resetToLogin } from '../../shell/navigation/navOps';
-import type { RootStackParamList } from '../../shell/navigation/routes';
+import type { ChatItem, RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin } from '../../shell/storage/storage';
 import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
@@ -39,6 +39,8 @@ const SHEET_ITEMS: ActionSheetItem[] = [
   { id: '1', title: '拍照' },
 ];
 
+const NO_CONVERSATION: ChatItem = { oppositeId: '' };
+
 interface FetchOptions {
   dateline: string | number;
   afterDateline: string | number;
@@ -48,7 +50,8 @@ interface FetchOptions {
 
 /** A private chat with one rider: history, a five-second poll, text and pictures. */
 export function ChatScene({ navigation, route }: Props) {
-  const { item } = route.params;
+  // An address typed without its query arrives without params: the fetch then fails like any other.
+  const item: ChatItem = route.params?.item ?? NO_CONVERSATION;
   const insets = useSafeAreaInsets();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [participants, setParticipants] = useState<ChatData>({});

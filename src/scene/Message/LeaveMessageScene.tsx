@@ -89,6 +89,8 @@ export function LeaveMessageScene({ navigation }: Props) {
         list={list}
         renderItem={({ item }) => <LeaveRow message={item} onPress={open} />}
         keyExtractor={(m, i) => `${m.dateline ?? ''}-${i}`}
+        // The Hud says it is loading.
+        renderLoading={() => null}
         renderEmpty={() => <EmptyView tipsStr="暂无留言" marginTopDP={60} />}
         renderEnd={() => <Text style={styles.end}>没有更多消息了</Text>}
         contentContainerStyle={styles.listContent}

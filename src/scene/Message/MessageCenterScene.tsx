@@ -205,6 +205,8 @@ export function MessageCenterScene({ navigation }: Props) {
         extraData={selection}
         keyExtractor={(c) => String(c.oppositeId)}
         ListHeaderComponent={header}
+        // The Hud says it is loading.
+        renderLoading={() => null}
         renderEmpty={() => <EmptyView tipsStr="暂无其他私信消息" marginTopDP={120} />}
         renderEnd={() => <Text style={styles.end}>没有更多消息了</Text>}
         contentContainerStyle={styles.content}

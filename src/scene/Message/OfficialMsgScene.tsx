@@ -150,6 +150,8 @@ export function OfficialMsgScene({ navigation }: Props) {
           keyExtractor={(n) => String(n.id)}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
+          // The Hud says it is loading.
+          renderLoading={() => null}
           renderEmpty={() => <EmptyView tipsStr="暂无通知" marginTopDP={60} />}
           renderEnd={() => <Text style={styles.end}>{END_TEXT}</Text>}
           renderFailed={() => (

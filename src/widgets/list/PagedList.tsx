@@ -25,6 +25,8 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
   renderItem: ListRenderItem<T>;
   /** What an empty list shows once loaded (page state 1). */
   renderEmpty?: () => React.ReactElement | null;
+  /** What an empty list shows while page 1 loads (a large spinner unless given); null where a Hud shows it. */
+  renderLoading?: () => React.ReactElement | null;
   /** The footer once the end is reached with rows shown. */
   renderEnd?: () => React.ReactElement | null;
   /** A failed load: in place of the empty list, or under the rows a later page left standing. */
@@ -47,6 +49,7 @@ export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'rend
 export function PagedList<T>({
   list,
   renderEmpty,
+  renderLoading,
   renderEnd,
   renderFailed,
   ListComponent,
@@ -60,7 +63,10 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const Component = (ListComponent ?? FlatList) as React.ComponentType<FlatListProps<T>>;
   const empty = () => {
-    if (list.pageState === 0) return list.refreshing ? null : <LoadingIndicator containerHeight={screen.height / 2} />;
+    if (list.pageState === 0) {
+      if (list.refreshing) return null;
+      return renderLoading ? renderLoading() : <LoadingIndicator containerHeight={screen.height / 2} />;
+    }
     if (list.pageState === 3 && renderFailed) return renderFailed(list.retry);
     if (list.pageState === 3)
       return <EmptyView {...emptyLook} tipsStr="请求失败" btnStr="点击重试" btnOnPress={list.retry} />;
