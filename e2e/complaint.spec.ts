@@ -71,7 +71,7 @@ test('the tabs page their own lists, and changing tabs keeps each where it was',
   const longWait = list(page, 'open')
     .getByTestId('complaint-wait')
     .filter({ hasText: /^已持续([7-9]|\d\d)天/ });
-  await expect(longWait.first()).toHaveCSS('color', 'rgb(254, 65, 29)');
+  await expect(longWait.first()).toHaveCSS('color', 'rgb(200, 50, 26)');
 
   // The end of the first page asks for the second.
   await expect.poll(() => requests.length).toBe(1);

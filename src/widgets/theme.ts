@@ -27,6 +27,8 @@ export const theme = Object.freeze({
   danger: color.c_FE411D,
   /** The light red ground under a watched word. */
   dangerSoft: '#FFECE8',
+  /** The danger red darkened for small text on white, so it stays readable. */
+  dangerText: '#C8321A',
   /** Unread badges. */
   badge: color.c_FF3C08,
   /** Hairlines between rows. */

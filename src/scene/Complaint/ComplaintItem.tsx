@@ -65,7 +65,7 @@ function ComplaintItemView({ item, onOpen, onPicture, now }: ComplaintItemProps)
               key={i}
               style={styles.cell}
               onPress={() => onPicture(images, i)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`图片${i + 1}`}
             >
               <RemoteImage source={{ uri: url }} style={styles.picture} resizeMode="cover" />

@@ -15,5 +15,5 @@ export function WaitText({ wait, testID }: { wait: WaitLine; testID?: string }) 
 
 const styles = StyleSheet.create({
   text: { fontSize: 12, color: theme.secondaryText },
-  overdue: { color: theme.danger },
+  overdue: { color: theme.dangerText },
 });

@@ -36,7 +36,7 @@ const refused = (reason: unknown) => {
 
 function Instructions() {
   return (
-    <ScrollView style={styles.instructions} testID="analysis-instructions">
+    <ScrollView style={styles.instructions} testID="analysis-instructions" focusable>
       {INSTRUCTIONS.map((p, i) => (
         <Image key={i} source={p.source} style={{ width: screen.width, height: screen.width * p.ratio }} />
       ))}

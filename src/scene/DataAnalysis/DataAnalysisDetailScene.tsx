@@ -152,7 +152,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           <Text style={styles.headerButtonText}>{watched ? '移除车型' : '关注'}</Text>
         </TouchableOpacity>
       </View>
-      <View style={styles.ranges}>
+      <View style={styles.ranges} accessibilityRole="tablist">
         <Text style={styles.overall}>整体情况</Text>
         {RANGES.map((r, i) => (
           <TouchableOpacity

@@ -20,8 +20,6 @@ export interface PostHeaderProps {
   matcher?: WordMatcher | null;
 }
 
-// Darker than the mark's red, so the small line reads well on white.
-const HIT_LINE_RED = '#C8321A';
 
 // Only for finding words: the rendered text of a rich block, roughly, without its tags.
 const plainOf = (html: string) =>
@@ -79,6 +77,6 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
 const styles = StyleSheet.create({
   block: { padding: 15 },
   title: { fontSize: 20, fontWeight: 'bold', color: theme.text, lineHeight: 28, marginBottom: 15 },
-  hits: { marginTop: -7, marginBottom: 12, fontSize: 13, lineHeight: 18, color: HIT_LINE_RED },
+  hits: { marginTop: -7, marginBottom: 12, fontSize: 13, lineHeight: 18, color: theme.dangerText },
   time: { marginTop: 10, fontSize: 12, color: theme.secondaryText },
 });
