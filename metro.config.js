@@ -6,4 +6,8 @@ const { readSettings } = require('./settings');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = JSON.stringify(readSettings());
+// Modules start when first used, not all at load.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
 module.exports = config;

@@ -1,25 +1,36 @@
 import { Placeholder } from '../shell/Placeholder';
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
+import { lazyScreens, lazyTabs } from '../shell/lazy';
 import { WebScene } from '../shell/web/WebScene';
 
-import * as Account from './Account';
-import * as Content from './Content';
-import * as Mine from './Mine';
-import * as Monitoring from './Monitoring';
-
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
+// An area joins lazily with one line, `...lazyScreens(() => import('./Area'), ['RouteA', 'RouteB'])`:
+// its own chunk, loaded on first use and prefetched in idle time after the first screen.
 export const screens: StackScreens = {
   Web: WebScene,
-  ...Account.screens,
-  ...Monitoring.screens,
-  ...Content.screens,
-  ...Mine.screens,
+  ...lazyScreens(
+    () => import('./Account'),
+    [
+      'LoginScene',
+      'BindMoblieScene',
+      'SwitchAccountsScene',
+      'AccountSecurityScene',
+      'CancelAccountScene',
+      'CancelAccountNextScene',
+    ],
+  ),
+  ...lazyScreens(
+    () => import('./Monitoring'),
+    ['SearchCircleList', 'CircleActionList', 'PublicSentiment', 'PublicOpinionrecordScene'],
+  ),
+  ...lazyScreens(() => import('./Content'), ['NewsDetailScene', 'CommentListScene']),
+  ...lazyScreens(() => import('./Mine'), ['AboutScene', 'ServiceProtocolScene']),
 };
 
 const tabScreens: Partial<TabScreens> = {
-  ...Monitoring.tabScreens,
-  ...Mine.tabScreens,
+  ...lazyTabs(() => import('./Monitoring'), ['Home']),
+  ...lazyTabs(() => import('./Mine'), ['Mine']),
 };
 
 export const tabs: TabScreens = {

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { ensureDeviceId } from './deviceId';
+import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
@@ -101,7 +102,9 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
 
   useEffect(() => {
     let alive = true;
-    decideInitialRoute(persistor).then((route) => {
+    decideInitialRoute(persistor).then(async (route) => {
+      // The first screen's chunk is in before the stack draws, so it shows at once.
+      await preloadComponent(route === 'Tab' ? tabs.Home : screens[route]);
       if (!alive) return;
       normalizeStartUrl(route);
       setInitialRoute(route);
@@ -109,17 +112,24 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     return () => {
       alive = false;
     };
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [persistor]);
 
   useEffect(() => {
     if (!initialRoute) return;
     const timer = setTimeout(() => setBarStyle('dark'), 100);
+    // The other screens' chunks, once the first screen has drawn.
+    const prefetch = setTimeout(prefetchLazyParts, 500);
     setLogging(false);
     startNativeEvents();
     ensureDeviceId()
       .catch(() => {})
       .finally(() => afterDeviceId?.());
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(prefetch);
+    };
     // Runs once, when the stack is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [initialRoute !== null]);

@@ -65,23 +65,45 @@ export function Home({ navigation }: Props) {
   const isCloseOpinion = status.data !== undefined && Number(status.data?.data) !== 1;
   const coolTimes = Number(balance.data?.data?.residualCoolNum) || 0;
 
+  /** Shows a brand: fresh lists when it is another brand than the shown one. */
+  const show = useCallback(
+    (selected: BrandInfo) => {
+      if (selectedId.current !== undefined && selectedId.current !== selected.brandId) {
+        setPagerKey((k) => k + 1);
+        setUnReadNum(0);
+      }
+      selectedId.current = selected.brandId;
+      setBrand(selected);
+      askQuota(selected);
+    },
+    [askQuota],
+  );
+
   const loadBrands = useCallback(
-    async (resetBadge: boolean) => {
+    async (resetBadge: boolean, drawStored = false) => {
       const seen = reports.current;
+      let stored: BrandInfo = {};
+      const readStored = getBrandData().then(
+        (brand) => (stored = brand ?? {}),
+        (e) => log('stored brand unreadable', e),
+      );
+      const reply = newsService.getBrandList();
+      // At start the stored brand draws at once; the list below still decides.
+      const shownStored = drawStored && (await readStored, stored.brandId != null && stored.brandId !== '');
+      if (shownStored && mounted.current) {
+        show(stored);
+        setRefreshList(true);
+        setBrandLoad('done');
+      }
       let list: BrandInfo[];
       try {
-        const reply = await newsService.getBrandList();
-        list = Array.isArray(reply?.data) ? reply.data : [];
+        const answer = await reply;
+        list = Array.isArray(answer?.data) ? answer.data : [];
       } catch {
         if (mounted.current) setBrandLoad((old) => (old === 'done' ? old : 'failed'));
         return;
       }
-      let stored: BrandInfo = {};
-      try {
-        stored = await getBrandData();
-      } catch (e) {
-        log('stored brand unreadable', e);
-      }
+      await readStored;
       if (!mounted.current) return;
       const selected = pickSelectedBrand(list, stored);
       setAllBrand([...list]);
@@ -92,11 +114,9 @@ export function Home({ navigation }: Props) {
         setBrandLoad('empty');
         return;
       }
-      // Another brand than before (an account change): fresh lists for it.
-      if (selectedId.current !== undefined && selectedId.current !== selected.brandId) setPagerKey((k) => k + 1);
-      selectedId.current = selected.brandId;
-      setBrand(selected);
-      askQuota(selected);
+      // The stored brand is still the one: already shown, its quota already asked.
+      if (shownStored && selected === stored) return;
+      show(selected);
       await setBrandData(selected).catch((e) => log('brand not stored', e));
       if (!mounted.current) return;
       if (resetBadge) {
@@ -105,7 +125,7 @@ export function Home({ navigation }: Props) {
       }
       setBrandLoad('done');
     },
-    [askQuota],
+    [show],
   );
 
   usePushLinks(nav);
@@ -134,11 +154,11 @@ export function Home({ navigation }: Props) {
         (e) => log('stored user unreadable', e),
       );
     }
-    const reloadBrands = () => {
-      brandReload.current = loadBrands(true).catch((e) => log('brand reload failed', e));
+    const reloadBrands = (drawStored = false) => {
+      brandReload.current = loadBrands(true, drawStored).catch((e) => log('brand reload failed', e));
     };
-    reloadBrands();
-    const sub = addListener('updateUserData', reloadBrands);
+    reloadBrands(true);
+    const sub = addListener('updateUserData', () => reloadBrands());
     return () => {
       mounted.current = false;
       sub.remove();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import RenderHTML, { HTMLContentModel, HTMLElementModel } from 'react-native-render-html';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import captionMark from '../../img/content/icon_caption.png';
 import highRiskBadge from '../../img/public/high_risk.png';
@@ -12,8 +11,8 @@ import { getRemoteImageSize, RemoteImage } from '../RemoteImage';
 import { theme } from '../theme';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
-import { PostVideoPlayer } from './PostVideoPlayer';
 import { hasRisk, isHighRisk } from './detailTypes';
+import { LazyRichText, LazyVideoPlayer } from './lazyParts';
 
 export interface PostBodyProps {
   post: EssayDetail;
@@ -79,20 +78,6 @@ export function richMarkup(content: string | undefined, indent: boolean): string
   return `<wrapper>${indent ? BADGE_INDENT : ''}<span>${content ?? ''}</span></wrapper>`;
 }
 
-const customHTMLElementModels = {
-  wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
-};
-const tagsStyles = { span: { fontSize: 15, lineHeight: 30 } };
-const baseStyle = { color: theme.text };
-// Links in a post open only as web addresses, never as script or app schemes.
-const renderersProps = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      if (/^https?:\/\//i.test(href)) Linking.openURL(href).catch(() => {});
-    },
-  },
-};
-
 export function PostBody({ post, brandId }: PostBodyProps) {
   const [previewList] = useState(() => bodyPreviewList(post.content));
   const preview = useRef<PreviewImageHandle>(null);
@@ -109,14 +94,7 @@ export function PostBody({ post, brandId }: PostBodyProps) {
           case 'rich':
             return (
               <View key={item.key} style={styles.rich}>
-                <RenderHTML
-                  contentWidth={CONTENT_WIDTH}
-                  source={{ html: richMarkup(item.block.content, item.indent) }}
-                  customHTMLElementModels={customHTMLElementModels}
-                  tagsStyles={tagsStyles}
-                  baseStyle={baseStyle}
-                  renderersProps={renderersProps}
-                />
+                <LazyRichText contentWidth={CONTENT_WIDTH} html={richMarkup(item.block.content, item.indent)} />
                 {item.badge && <RiskBadge kind={item.badge} overText />}
               </View>
             );
@@ -129,7 +107,7 @@ export function PostBody({ post, brandId }: PostBodyProps) {
           case 'video':
             return (
               <View key={item.key} style={styles.video}>
-                <PostVideoPlayer url={item.block.link} cover={item.block.img} />
+                <LazyVideoPlayer url={item.block.link} cover={item.block.img} />
               </View>
             );
           case 'picture':

@@ -5,8 +5,8 @@ import { timeago } from '../../shell/utils/formats';
 import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
-import { PostVideoPlayer } from './PostVideoPlayer';
 import { num } from './detailTypes';
+import { LazyVideoPlayer } from './lazyParts';
 
 export interface PostHeaderProps {
   post: EssayDetail;
@@ -30,7 +30,7 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
   const video = post.type === 'video_detail' && headerVideo?.link ? headerVideo : null;
   return (
     <View>
-      {video && <PostVideoPlayer url={video.link} cover={video.img} fullWidth />}
+      {video && <LazyVideoPlayer url={video.link} cover={video.img} fullWidth />}
       <View style={styles.block}>
         {!!post.title && <Text style={styles.title}>{post.title}</Text>}
         <PostAuthorBlock author={post} />
