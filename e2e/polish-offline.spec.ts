@@ -35,7 +35,10 @@ test('a reload with the service unreachable opens the app from its cache, withou
   await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   // Data requests went to the network and failed there.
   await expect.poll(() => failedData.some((p) => p.startsWith('/factory/') || p.startsWith('/fac-api/'))).toBe(true);
-  await expect(page.getByTestId('home-brand-name')).not.toHaveText('凌风摩托');
+  // The stored brand draws from storage; its list has no data to show.
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托');
+  await expect(page.getByTestId('brand-post-list-1').getByText('请求失败')).toBeVisible();
+  await expect(page.getByTestId('brand-post-list-1').getByTestId(/^post-card-/)).toHaveCount(0);
 
   // A platform page opened as a page is not the app's cached page either.
   const opened = await page.evaluate(async () => {
