@@ -212,7 +212,7 @@ async function longList(browser, url, speed, storage) {
     const list = page.locator('[data-testid="brand-post-list-2"]');
     await list.locator('[data-testid^="post-card-"]').first().waitFor();
     await page.evaluate(() => (window.__veyraLongTasks.length = 0));
-    await page.mouse.move(195, 600);
+    await list.locator('[data-testid^="post-card-"]').nth(2).hover();
     let maxMounted = 0;
     let minMounted = Infinity;
     let seen = new Set();
@@ -236,8 +236,11 @@ async function longList(browser, url, speed, storage) {
   }
 }
 
-/** Signs in through the stand-in's API as the app does and answers the app's stored keys. */
-async function storedSignIn() {
+/**
+ * A returning user's storage: signed in through the stand-in's API as the app does, then one
+ * load of the home, after which the app has stored its brand and its registered install.
+ */
+async function returningUser(browser, appUrl) {
   process.env.E2E_PORT = appPort;
   const { login } = await import('../e2e/helpers.ts');
   const user = await login(MOBILE);
@@ -249,7 +252,7 @@ async function storedSignIn() {
     gender: user.gender,
     mobile: user.mobile,
   };
-  return {
+  const signIn = {
     Tavo_Key_First_Load: '1',
     Tavo_Key_Uid: String(user.uid),
     Tavo_Key_Token: String(user.token),
@@ -257,6 +260,16 @@ async function storedSignIn() {
     Tavo_Key_User_Info: JSON.stringify(stored),
     Tavo_Key_Account_List_Data: JSON.stringify({ [String(user.mobile ?? MOBILE)]: stored }),
   };
+  const { context, page } = await newPage(browser, 1, signIn);
+  try {
+    await page.goto(appUrl);
+    await page.locator('[data-testid^="post-card-"]').first().waitFor();
+    await page.waitForFunction(() => !!localStorage.getItem('Tavo_Key_Brand_Data'));
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await context.close();
+  }
 }
 
 const stats = (xs) => {
@@ -311,10 +324,10 @@ async function main() {
   const server = await serveStatic(baseDir, basePort);
   try {
     await waitFor(`http://127.0.0.1:${appPort}/factory-contact`);
-    const storage = await storedSignIn();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     const baseUrl = `http://127.0.0.1:${basePort}/`;
     const appUrl = `http://127.0.0.1:${appPort}/`;
+    const storage = await returningUser(browser, appUrl);
     for (const speed of SPEEDS) {
       const runs = { base: [], base2: [], out: [], in: [] };
       const bare = { targets: [{ name: 'first', text: 'ready' }], first: 'first', speed };
