@@ -42,8 +42,13 @@ test('the entry scripts hold none of the parts loaded on demand; those come with
 });
 
 test('a signed-in start asks each list once and registers the install only on the first load', async ({ page }) => {
+  // Paths, with the list's type and page: the same list page asked twice shows as a repeat.
   const asked: string[] = [];
-  page.on('request', (req) => asked.push(new URL(req.url()).pathname));
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    const q = url.searchParams;
+    asked.push(q.has('page') ? `${q.get('type')}:${q.get('page')}${url.pathname}` : url.pathname);
+  });
   await signInAs(page, '13800138000');
   await page.goto('/');
   await expect(
@@ -54,7 +59,9 @@ test('a signed-in start asks each list once and registers the install only on th
   ).toBeVisible();
   await page.waitForLoadState('networkidle');
   const count = (suffix: string) => asked.filter((p) => p.endsWith(suffix)).length;
-  expect(count('/essay/list')).toBe(1);
+  // Only the shown list, once; the other tabs' lists wait until they are opened.
+  const firstPages = () => asked.filter((p) => p.endsWith('/essay/list') && /^\w*:1\//.test(p));
+  expect(firstPages()).toEqual(['1:1/factory/app/essay/list']);
   expect(count('/__host/register')).toBe(1);
   asked.length = 0;
   await page.reload();
@@ -65,7 +72,7 @@ test('a signed-in start asks each list once and registers the install only on th
       .first(),
   ).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(count('/essay/list')).toBe(1);
+  expect(firstPages()).toEqual(['1:1/factory/app/essay/list']);
   expect(count('/__host/register')).toBe(0);
 });
 

@@ -87,10 +87,13 @@ export function registeredInstall(): Promise<Install | null> {
   return registration;
 }
 
-/** Forgets the registration (the stand-in refused the install), so the next request registers again. */
-export function forgetRegistration(): void {
+/**
+ * Forgets the registration, so the next request registers again; `refused` (the stand-in
+ * never took the install's stream) forgets it for later loads too.
+ */
+export function forgetRegistration(refused = false): void {
   registration = null;
-  writeLocal(LOCAL_KEYS.registered, '');
+  if (refused) writeLocal(LOCAL_KEYS.registered, '');
 }
 
 /** The header information of one request; null when no token can be made. */
