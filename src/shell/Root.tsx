@@ -69,8 +69,16 @@ async function guardSignedOut(state: NavigationState | undefined, reset: () => v
   if (!(await checkLogin().catch(() => false))) reset();
 }
 
-/** Restore the persisted slice, then decide the first route from the stored sign-in. */
-async function decideInitialRoute(persistor: ReturnType<typeof createStore>['persistor']): Promise<StackRouteName> {
+/**
+ * Restore the persisted slice and read the stored sign-in, side by side; the first
+ * route's screen starts loading as soon as the sign-in is known.
+ */
+async function decideInitialRoute(
+  persistor: ReturnType<typeof createStore>['persistor'],
+  preload: (route: StackRouteName) => Promise<unknown>,
+): Promise<StackRouteName> {
+  const signedIn = checkLogin().catch(() => false);
+  const firstScreen = signedIn.then((ok) => preload(ok ? 'Tab' : 'LoginScene'));
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
     const unsubscribe = persistor.subscribe(() => {
@@ -80,11 +88,9 @@ async function decideInitialRoute(persistor: ReturnType<typeof createStore>['per
       }
     });
   });
-  try {
-    if (!(await checkLogin())) return 'LoginScene';
-  } catch {
-    return 'LoginScene';
-  }
+  const ok = await signedIn;
+  await firstScreen;
+  if (!ok) return 'LoginScene';
   void (async () => {
     const user = await getUserInfo();
     const deviceId = (await getDeviceId()) ?? '';
@@ -102,9 +108,9 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
 
   useEffect(() => {
     let alive = true;
-    decideInitialRoute(persistor).then(async (route) => {
-      // The first screen's chunk is in before the stack draws, so it shows at once.
-      await preloadComponent(route === 'Tab' ? tabs.Home : screens[route]);
+    // The first screen's chunk is in before the stack draws, so it shows at once.
+    const preload = (route: StackRouteName) => preloadComponent(route === 'Tab' ? tabs.Home : screens[route]);
+    decideInitialRoute(persistor, preload).then((route) => {
       if (!alive) return;
       normalizeStartUrl(route);
       setInitialRoute(route);
