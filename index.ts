@@ -2,7 +2,6 @@
 import './src/shell/phoneFrame';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import { TextInput as GestureTextInput } from 'react-native-gesture-handler';
 
 import { disableFontScaling } from './src/shell/fontScaling';
 import { nativeHost } from './src/shell/native/host';
@@ -10,7 +9,7 @@ import { registerServiceWorker } from './src/shell/serviceWorker';
 import { settings } from './src/shell/settings';
 
 // Before anything renders: no system font scaling, then the root, then WeChat.
-disableFontScaling([GestureTextInput]);
+disableFontScaling();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const App = require('./src/App').default;

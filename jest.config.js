@@ -9,14 +9,26 @@ const common = {
   setupFilesAfterEnv: ['./src/test/unmountAfterEach.ts'],
 };
 
-// The web preset drops the Expo Babel preset when it rebuilds its transform; give it back.
+const nativePreset = require('jest-expo/jest-preset');
 const webPreset = require('jest-expo/web/jest-preset');
+
+// The app's import() parts become chunks in the build; under jest they are plain requires.
+const jestPlugins = [require.resolve('@babel/plugin-transform-dynamic-import')];
+
+const [babelJest, nativeBabel] = nativePreset.transform['\\.[jt]sx?$'];
+const nativeTransform = {
+  ...nativePreset.transform,
+  '\\.[jt]sx?$': [babelJest, { ...nativeBabel, plugins: jestPlugins }],
+};
+
+// The web preset drops the Expo Babel preset when it rebuilds its transform; give it back.
 const webTransform = {
   ...webPreset.transform,
   '\\.[jt]sx?$': [
     'babel-jest',
     {
       presets: [require.resolve('expo/internal/babel-preset')],
+      plugins: jestPlugins,
       caller: { name: 'metro', bundler: 'metro', platform: 'web' },
     },
   ],
@@ -29,6 +41,7 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo',
+      transform: nativeTransform,
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.tsx?$'],
     },
     {

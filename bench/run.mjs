@@ -1,20 +1,27 @@
-// Benchmark: the app's first screen and initial JavaScript size in Chromium, against a
-// bare Expo web app with the same navigators built in the same run. Prints ratios.
+// Benchmark: the app's first screens, initial JavaScript, opening a post and a long list in
+// Chromium at 390×844, against a bare Expo web app with the same navigators built in the same
+// run. Rounds alternate between the loads, each in a fresh context; the first round is dropped.
+// Times are taken inside the page: the animation frame in which the awaited element is laid out.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const ROUNDS = Math.max(2, Number(process.env.BENCH_RUNS || 11) + 1);
 const appPort = process.env.BENCH_PORT || '8890';
 const basePort = String(Number(appPort) + 1);
 const out = path.resolve('bench/out');
+const SMS_CODE = '246810';
+const MOBILE = '13800138000';
+// Slowed runs: Chromium's CPU throttling, closer to a mid-range phone.
+const SPEEDS = (process.env.BENCH_SPEEDS || '1,4').split(',').map(Number);
 
 function buildBaseline() {
   const dir = path.join(out, 'baseline');
@@ -45,7 +52,7 @@ function serveStatic(dir, port) {
 }
 
 async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(url)).ok) return;
     } catch {
@@ -56,52 +63,304 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-async function measure(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  let jsBytes = 0;
-  page.on('response', async (res) => {
-    if (res.request().resourceType() === 'script') jsBytes += (await res.body().catch(() => Buffer.alloc(0))).length;
-  });
-  const start = Date.now();
-  await page.goto(url);
-  await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0);
-  const firstScreen = Date.now() - start;
-  await page.waitForLoadState('networkidle');
-  await context.close();
-  return { firstScreen, jsBytes };
+/**
+ * In the page: `__veyraMark(name, selector, text)` records performance.now() of the frame in
+ * which an element matching the selector (holding the text, when given) is first laid out in
+ * the viewport. Marks are watched from the start of the document.
+ */
+function markScript(targets) {
+  const marks = {};
+  const pending = [...targets];
+  window.__veyraMarks = marks;
+  window.__veyraPending = pending;
+  const laidOut = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const found = ({ selector, text }) => {
+    if (text) {
+      const hit = document.evaluate(
+        `//*[contains(text(), ${JSON.stringify(text)})]`,
+        document.body ?? document,
+        null,
+        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+        null,
+      );
+      for (let i = 0; i < hit.snapshotLength; i++) if (laidOut(hit.snapshotItem(i))) return true;
+      return false;
+    }
+    for (const el of document.querySelectorAll(selector)) if (laidOut(el) && el.innerText.trim()) return true;
+    return false;
+  };
+  let scheduled = false;
+  const check = () => {
+    scheduled = false;
+    const now = performance.now();
+    for (let i = pending.length - 1; i >= 0; i--) {
+      if (found(pending[i])) {
+        marks[pending[i].name] = now;
+        pending.splice(i, 1);
+      }
+    }
+  };
+  const schedule = () => {
+    if (scheduled || pending.length === 0) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  };
+  window.__veyraWatch = (target) => {
+    pending.push(target);
+    schedule();
+  };
+  new MutationObserver(schedule).observe(document, { childList: true, subtree: true, characterData: true });
+  // A tap's start time, for what it opens.
+  addEventListener('pointerdown', () => (marks.tap = performance.now()), true);
+  window.__veyraLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__veyraLongTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing
+  }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function newPage(browser, speed, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  if (speed > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: speed });
+  }
+  if (storage) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const bodies = new Map();
+  page.on('response', (res) => {
+    if (res.request().resourceType() !== 'script') return;
+    bodies.set(
+      res.url(),
+      res.body().catch(() => Buffer.alloc(0)),
+    );
+  });
+  return { context, page, bodies };
+}
+
+const waitMark = (page, name, timeout = 30_000) =>
+  page.waitForFunction((n) => window.__veyraMarks?.[n] !== undefined, name, { timeout, polling: 50 });
+
+/** Raw and gzip bytes of the scripts whose fetch started before the first screen. */
+async function scriptBytes(page, bodies, mark) {
+  const urls = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'script' && e.startTime < t)
+        .map((e) => e.name),
+    mark,
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const url of new Set(urls)) {
+    const body = await (bodies.get(url) ?? Buffer.alloc(0));
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip, files: new Set(urls).size };
+}
+
+/** One load of a page until its first mark; answers that mark's time and the scripts before it. */
+async function load(browser, url, { speed, storage, targets, first, extra }) {
+  const { context, page, bodies } = await newPage(browser, speed, storage);
+  try {
+    await page.addInitScript(markScript, targets);
+    await page.goto(url);
+    await waitMark(page, first);
+    const marks = await page.evaluate(() => window.__veyraMarks);
+    const js = await scriptBytes(page, bodies, marks[first]);
+    const result = { [first]: marks[first], jsRaw: js.raw, jsGzip: js.gzip, jsFiles: js.files };
+    if (extra) Object.assign(result, await extra(page));
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The signed-in home: its first post card, then a tap on it until the post's body text. */
+async function signedInExtra(page) {
+  await waitMark(page, 'card');
+  const card = await page.evaluate(() => window.__veyraMarks.card);
+  await page.evaluate(() => window.__veyraWatch({ name: 'body', selector: '[data-testid="post-body"]' }));
+  await page.locator('[data-testid="brand-post-list-1"] [data-testid^="post-card-"]').first().click();
+  await waitMark(page, 'body');
+  const { tap, body } = await page.evaluate(() => window.__veyraMarks);
+  return { card, openPost: body - tap };
+}
+
+/** The "相关内容" list scrolled through: how many cards stay mounted and the longest task. */
+async function longList(browser, url, speed, storage) {
+  const { context, page } = await newPage(browser, speed, storage);
+  try {
+    await page.addInitScript(markScript, [{ name: 'card', selector: '[data-testid^="post-card-"]' }]);
+    await page.goto(url);
+    await waitMark(page, 'card');
+    await page.locator('[data-testid="home-tab-1"]').click();
+    const list = page.locator('[data-testid="brand-post-list-2"]');
+    await list.locator('[data-testid^="post-card-"]').first().waitFor();
+    await page.evaluate(() => (window.__veyraLongTasks.length = 0));
+    await list.locator('[data-testid^="post-card-"]').nth(2).hover();
+    let maxMounted = 0;
+    let minMounted = Infinity;
+    let seen = new Set();
+    let still = 0;
+    for (let i = 0; i < 400 && still < 12; i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(60);
+      const ids = await list
+        .locator('[data-testid^="post-card-"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+      maxMounted = Math.max(maxMounted, ids.length);
+      if (i > 5) minMounted = Math.min(minMounted, ids.length);
+      const before = seen.size;
+      seen = new Set([...seen, ...ids]);
+      still = seen.size === before ? still + 1 : 0;
+    }
+    const tasks = await page.evaluate(() => window.__veyraLongTasks);
+    return { rows: seen.size, minMounted, maxMounted, longestTask: Math.round(Math.max(0, ...tasks)) };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A returning user's storage: signed in through the stand-in's API as the app does, then one
+ * load of the home, after which the app has stored its brand and its registered install.
+ */
+async function returningUser(browser, appUrl) {
+  process.env.E2E_PORT = appPort;
+  const { login } = await import('../e2e/helpers.ts');
+  const user = await login(MOBILE);
+  const stored = {
+    uid: user.uid,
+    token: user.token,
+    username: user.username,
+    avatar: user.avatar,
+    gender: user.gender,
+    mobile: user.mobile,
+  };
+  const signIn = {
+    Tavo_Key_First_Load: '1',
+    Tavo_Key_Uid: String(user.uid),
+    Tavo_Key_Token: String(user.token),
+    Tavo_Key_Mobile: String(user.mobile ?? MOBILE),
+    Tavo_Key_User_Info: JSON.stringify(stored),
+    Tavo_Key_Account_List_Data: JSON.stringify({ [String(user.mobile ?? MOBILE)]: stored }),
+  };
+  const { context, page } = await newPage(browser, 1, signIn);
+  try {
+    await page.goto(appUrl);
+    await page.locator('[data-testid^="post-card-"]').first().waitFor();
+    await page.waitForFunction(() => !!localStorage.getItem('Tavo_Key_Brand_Data'));
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
+const stats = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
+};
+const ms = (x) => `${x.toFixed(0)} ms`;
+const kb = (x) => `${(x / 1024).toFixed(0)} KB`;
+
+function report(speed, runs) {
+  const row = (label, xs, unit, baseXs) => {
+    const a = stats(xs);
+    const cells = [`${label.padEnd(34)}`, `${unit(a.min)} / ${unit(a.median)} / ${unit(a.max)}`.padEnd(30)];
+    if (baseXs) cells.push(`ratio ${(a.median / stats(baseXs).median).toFixed(2)}`);
+    return cells.join(' ');
+  };
+  const col = (name, key) => runs[name].map((r) => r[key]);
+  console.log(`\nCPU ×${speed} (${runs.base.length} rounds; min / median / max)`);
+  console.log(row('bare app, first screen', col('base', 'first'), ms));
+  console.log(row('bare app against itself (noise)', col('base2', 'first'), ms, col('base', 'first')));
+  console.log(row('signed out, "隐私保护提示"', col('out', 'first'), ms, col('base', 'first')));
+  console.log(row('signed in, "风险待办"', col('in', 'first'), ms, col('base', 'first')));
+  console.log(row('signed in, first post card', col('in', 'card'), ms, col('base', 'first')));
+  console.log(row('open a post, tap → body text', col('in', 'openPost'), ms));
+  for (const [label, key] of [
+    ['raw', 'jsRaw'],
+    ['gzip', 'jsGzip'],
+  ]) {
+    console.log(row(`JS before first screen, ${label}, bare`, col('base', key), kb));
+    console.log(row(`JS before first screen, ${label}, out`, col('out', key), kb, col('base', key)));
+    console.log(row(`JS before first screen, ${label}, in`, col('in', key), kb, col('base', key)));
+  }
+  console.log(`script files before first screen: bare ${runs.base[0].jsFiles}, app ${runs.out[0].jsFiles}`);
+}
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
   const appDir = buildWeb(path.join(out, 'app'), { ...process.env, PORT: appPort });
   const baseDir = buildBaseline();
+  console.log('builds done');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'veyra-bench-'));
   const platform = spawn(process.execPath, ['--import', 'tsx', 'platform/main.ts'], {
     stdio: 'ignore',
-    env: { ...process.env, PORT: appPort, VEYRA_WEB_DIR: appDir, VEYRA_DATA_DIR: dataDir },
+    env: {
+      ...process.env,
+      PORT: appPort,
+      VEYRA_WEB_DIR: appDir,
+      VEYRA_DATA_DIR: dataDir,
+      VEYRA_SMS_CODE: SMS_CODE,
+    },
   });
   const server = await serveStatic(baseDir, basePort);
   try {
     await waitFor(`http://127.0.0.1:${appPort}/factory-contact`);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
-    const app = [];
-    const base = [];
-    for (let i = 0; i < RUNS; i++) {
-      base.push(await measure(browser, `http://127.0.0.1:${basePort}/`));
-      app.push(await measure(browser, `http://127.0.0.1:${appPort}/`));
+    const baseUrl = `http://127.0.0.1:${basePort}/`;
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    const storage = await returningUser(browser, appUrl);
+    for (const speed of SPEEDS) {
+      const runs = { base: [], base2: [], out: [], in: [] };
+      const bare = { targets: [{ name: 'first', text: 'ready' }], first: 'first', speed };
+      for (let i = 0; i < ROUNDS; i++) {
+        const round = {
+          base: await load(browser, baseUrl, bare),
+          out: await load(browser, appUrl, {
+            targets: [{ name: 'first', text: '隐私保护提示' }],
+            first: 'first',
+            speed,
+          }),
+          base2: await load(browser, baseUrl, bare),
+          in: await load(browser, appUrl, {
+            targets: [
+              { name: 'first', text: '风险待办' },
+              { name: 'card', selector: '[data-testid^="post-card-"]' },
+            ],
+            first: 'first',
+            speed,
+            storage,
+            extra: signedInExtra,
+          }),
+        };
+        // The first round warms caches and the stand-in: dropped.
+        if (i > 0) for (const k of Object.keys(runs)) runs[k].push(round[k]);
+      }
+      report(speed, runs);
+      const list = await longList(browser, appUrl, speed, storage);
+      console.log(
+        `long list "相关内容": ${list.rows} rows scrolled, ${list.minMounted}–${list.maxMounted} cards mounted, longest task ${list.longestTask} ms`,
+      );
     }
     await browser.close();
-    const a = { firstScreen: median(app.map((r) => r.firstScreen)), jsBytes: median(app.map((r) => r.jsBytes)) };
-    const b = { firstScreen: median(base.map((r) => r.firstScreen)), jsBytes: median(base.map((r) => r.jsBytes)) };
-    console.log(
-      `first screen: app ${a.firstScreen} ms, baseline ${b.firstScreen} ms, ratio ${(a.firstScreen / b.firstScreen).toFixed(2)}`,
-    );
-    console.log(
-      `initial JS:   app ${a.jsBytes} B, baseline ${b.jsBytes} B, ratio ${(a.jsBytes / b.jsBytes).toFixed(2)}`,
-    );
   } finally {
     platform.kill();
     server.close();

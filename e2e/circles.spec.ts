@@ -49,6 +49,9 @@ const shownIds = async (list: Locator) =>
     (id) => Number(String(id).replace('circle-item-', '')),
   );
 
+// The list may already hold its next page when it fills the window: a filter is checked on the first page.
+const firstPageShown = async (list: Locator, firstPage: unknown[]) => (await shownIds(list)).slice(0, firstPage.length);
+
 test.beforeEach(async () => {
   await resetPlatform();
 });
@@ -86,7 +89,7 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
   await expect(page.getByTestId('circle-order-control')).toHaveText('圈友数最多');
   await expect.poll(() => requests.at(-1)).toMatchObject({ page: '1', sortType: '2', goodType: '9' });
   const expected = (await circlesFor({ sortType: '2', goodType: '9' })).map((c) => c.hoopId);
-  await expect.poll(() => shownIds(list)).toEqual(expected);
+  await expect.poll(() => firstPageShown(list, expected)).toEqual(expected);
 
   // The chosen type again clears it; the order stays.
   await page.getByTestId('circle-type-control').click();
@@ -94,9 +97,8 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
   await expect(page.getByTestId('circle-type-control')).toHaveText('车型');
   await expect.poll(() => requests.at(-1)?.sortType).toBe('2');
   expect(requests.at(-1)).not.toHaveProperty('goodType');
-  // The list may already have paged on from where it was scrolled to; it starts with page 1.
-  const firstPage = (await circlesFor({ sortType: '2' })).map((c) => c.hoopId);
-  await expect.poll(async () => (await shownIds(list)).slice(0, firstPage.length)).toEqual(firstPage);
+  const byCount = (await circlesFor({ sortType: '2' })).map((c) => c.hoopId);
+  await expect.poll(() => firstPageShown(list, byCount)).toEqual(byCount);
 });
 
 test('search as you type highlights the text in red', async ({ page }) => {

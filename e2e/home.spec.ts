@@ -78,14 +78,16 @@ test('a brand switch reloads every list and the quota', async ({ page }) => {
   await page.getByTestId('brand-row-102').click();
   await expect(page.getByTestId('home-brand-name')).toHaveText('赤焰机车');
   await expect(page.getByTestId('home-quota')).toHaveText('舆情管理功能已关闭，具体请联系商务');
-  await expect
-    .poll(() =>
-      requests
-        .filter((r) => r.brandId === '102')
-        .map((r) => r.type)
-        .sort(),
-    )
-    .toEqual(['1', '2']);
+  const typesFor102 = () =>
+    requests
+      .filter((r) => r.brandId === '102')
+      .map((r) => r.type)
+      .sort();
+  await expect.poll(typesFor102).toEqual(['1']);
+  // "相关内容" is asked for when its tab is first shown, for the brand then selected.
+  await page.getByTestId('home-tab-1').click();
+  await expect.poll(typesFor102).toEqual(['1', '2']);
+  expect(requests.filter((r) => r.type === '2').map((r) => r.brandId)).toEqual(['102']);
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('Tavo_Key_Brand_Data') ?? '{}').brandId))
     .toBe(102);
@@ -140,7 +142,8 @@ test('module entries and their checks', async ({ page }) => {
 });
 
 test('failed and empty pending lists', async ({ page }) => {
-  await setFaults(LIST_PATH, { status: 500, times: 2 });
+  // Only the shown tab's list asks at start; "相关内容" waits until it is opened.
+  await setFaults(LIST_PATH, { status: 500, times: 1 });
   await openHome(page);
   await expect(pendingList(page).getByText('请求失败')).toBeVisible();
   await pendingList(page).getByText('点击重试').click();

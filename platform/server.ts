@@ -74,6 +74,14 @@ export interface SmsLimits {
 /** Generous enough for demos and test runs that sign in often, small enough to stop a flood. */
 export const DEFAULT_SMS_LIMITS: SmsLimits = { perDevicePerMinute: 20, overallPerMinute: 120 };
 
+// Content-hashed files never change under their name; everything else is asked again each time.
+const HASHED_FILE = /[/\\]_expo[/\\]static[/\\].*-[0-9a-f]{16,}\.|\.[0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The cache rule of one file of the web build. */
+export function webCacheControl(file: string): string {
+  return HASHED_FILE.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; ctx: PlatformContext }> {
   const now = options.now ?? Date.now;
   const seedOptions = (): SeedOptions => ({
@@ -127,7 +135,15 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   if (hasWeb) {
     // Loaded only to serve the web build: one of its dependencies is an ES module that jest cannot load.
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: ctx.webDir!, prefix: '/', wildcard: false });
+    await app.register(fastifyStatic, {
+      root: ctx.webDir!,
+      prefix: '/',
+      wildcard: false,
+      // The build writes .br and .gz beside its scripts; each browser gets what it accepts.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => void reply.header('Cache-Control', webCacheControl(file)),
+    });
   }
   app.setNotFoundHandler((req, reply) => {
     // Any other page address is an app URL: hand back the app, its router takes over.

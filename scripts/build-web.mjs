@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
@@ -33,6 +34,26 @@ export async function writeServiceWorker(outDir) {
   return count;
 }
 
+const COMPRESSIBLE = /\.(js|css|html|json|svg)$/;
+
+/** Writes .br and .gz copies beside the build's text files, for the server to hand out as they are. */
+export function writeCompressed(outDir) {
+  const walk = (dir) =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+      const file = path.join(dir, e.name);
+      return e.isDirectory() ? walk(file) : COMPRESSIBLE.test(e.name) ? [file] : [];
+    });
+  for (const file of walk(outDir)) {
+    const data = fs.readFileSync(file);
+    if (data.length < 1024) continue;
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+  }
+}
+
 export function buildWeb(outDir = 'dist', env = process.env) {
   const result = spawnSync(
     process.execPath,
@@ -49,6 +70,7 @@ export function buildWeb(outDir = 'dist', env = process.env) {
     stdio: 'inherit',
   });
   if (sw.status !== 0) throw new Error(`service worker build failed (${sw.status})`);
+  writeCompressed(outDir);
   return path.resolve(outDir);
 }
 

@@ -1,4 +1,4 @@
-// Renders every picture source src/img/<area>/<name>.svg to <name>.png beside it, at 3x its
+// Renders every picture source src/img/<area>/<name>.svg to <name>.png (a banner to .jpg) beside it, at 3x its
 // logical size (the size in the svg's width/height); screens set the logical size by style.
 // Usage: node scripts/draw-icons.mjs [path/to/one.svg ...]
 import { readdir, readFile } from 'node:fs/promises';
@@ -45,8 +45,12 @@ try {
     await page.setContent(
       `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
     );
-    const out = file.replace(/\.svg$/, '.png');
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+    // Banners are large opaque pictures: JPEG is a fraction of the PNG's size.
+    const photo = /_banner\.svg$/.test(file);
+    const out = file.replace(/\.svg$/, photo ? '.jpg' : '.png');
+    const clip = { x: 0, y: 0, width, height };
+    if (photo) await page.screenshot({ path: out, type: 'jpeg', quality: 85, clip });
+    else await page.screenshot({ path: out, omitBackground: true, clip });
     console.log(`${path.relative(root, out)} ${width * SCALE}x${height * SCALE}`);
   }
 } finally {

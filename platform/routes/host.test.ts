@@ -198,7 +198,7 @@ describe('the browser host against the stand-in', () => {
   const realFetch = global.fetch;
   beforeEach(() => {
     global.fetch = injectFetch(app);
-    forgetRegistration();
+    forgetRegistration(true);
   });
   afterEach(() => {
     global.fetch = realFetch;
@@ -228,6 +228,20 @@ describe('the browser host against the stand-in', () => {
     expect(spy).toHaveBeenCalledTimes(1);
   });
 
+  it('a later load trusts the stored registration; a refused stream makes it register again', async () => {
+    const spy = jest.fn(injectFetch(app));
+    global.fetch = spy;
+    await headerInfoFor('get', 'a=1');
+    // What a new load starts with: nothing in memory, the browser's storage kept.
+    forgetRegistration();
+    const info = await headerInfoFor('get', 'b=2');
+    expect(verifyWToken(ctx, info!.wToken, 'get', 'b=2')).toBe(true);
+    expect(spy).toHaveBeenCalledTimes(1);
+    forgetRegistration(true);
+    await headerInfoFor('get', 'c=3');
+    expect(spy).toHaveBeenCalledTimes(2);
+  });
+
   it('starts a new install when its id is taken by another key', async () => {
     const first = await headerInfoFor('get', '');
     const installId = first!.wToken.split('.')[0];
@@ -237,7 +251,7 @@ describe('the browser host against the stand-in', () => {
     ({ app, ctx } = await buildServer({ settings: readSettings({ PORT: '8080' }), dataDir, quiet: true }));
     await register({ installId, key: 'e'.repeat(64) });
     global.fetch = injectFetch(app);
-    forgetRegistration();
+    forgetRegistration(true);
 
     const info = await headerInfoFor('get', 'x=1');
     expect(info!.wToken.split('.')[0]).not.toBe(installId);

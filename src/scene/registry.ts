@@ -1,41 +1,59 @@
 import { Placeholder } from '../shell/Placeholder';
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
+import { lazyScreens, lazyTabs } from '../shell/lazy';
 import { WebScene } from '../shell/web/WebScene';
 
-import * as Account from './Account';
-import * as BrandSelect from './BrandSelect';
-import * as Complaint from './Complaint';
-import * as Content from './Content';
-import * as DataAnalysis from './DataAnalysis';
-import * as Launch from './Launch';
-import * as Message from './Message';
-import * as Mine from './Mine';
-import * as Monitoring from './Monitoring';
-import * as Mouth from './Mouth';
-import * as Treasure from './Treasure';
-
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
+// An area joins lazily with one line, `...lazyScreens(() => import('./Area'), ['RouteA', 'RouteB'])`:
+// its own chunk, loaded on first use and prefetched in idle time after the first screen.
 export const screens: StackScreens = {
   Web: WebScene,
-  ...Account.screens,
-  ...Monitoring.screens,
-  ...Content.screens,
-  ...Mine.screens,
-  ...Message.screens,
-  ...Launch.screens,
-  ...Complaint.screens,
-  ...Mouth.screens,
-  ...Treasure.screens,
-  ...DataAnalysis.screens,
-  ...BrandSelect.screens,
+  ...lazyScreens(
+    () => import('./Account'),
+    [
+      'LoginScene',
+      'BindMoblieScene',
+      'SwitchAccountsScene',
+      'AccountSecurityScene',
+      'CancelAccountScene',
+      'CancelAccountNextScene',
+    ],
+  ),
+  ...lazyScreens(
+    () => import('./Monitoring'),
+    ['SearchCircleList', 'CircleActionList', 'PublicSentiment', 'PublicOpinionrecordScene'],
+  ),
+  ...lazyScreens(() => import('./Content'), ['NewsDetailScene', 'CommentListScene']),
+  ...lazyScreens(
+    () => import('./Mine'),
+    [
+      'AboutScene',
+      'ServiceProtocolScene',
+      'FeedbackScene',
+      'FeedbackDetailScene',
+      'SelectProvincceScene',
+      'SelectCityScene',
+      'SelectAdScene',
+    ],
+  ),
+  ...lazyScreens(() => import('./Message'), ['ChatScene', 'LeaveMessageScene', 'MessageCenterScene']),
+  ...lazyScreens(() => import('./Launch'), ['LaunchScene', 'LaunchListScene', 'AddLaunchScene', 'LaunchDetailScene']),
+  ...lazyScreens(() => import('./Complaint'), ['ComplaintScene', 'ComplaintDetailScene']),
+  ...lazyScreens(() => import('./Mouth'), ['Mouth', 'PraiseDetail']),
+  ...lazyScreens(
+    () => import('./Treasure'),
+    ['ContentTreasureScene', 'ContentTreasureDetailScene', 'ContentTreasureDetailContentScene'],
+  ),
+  ...lazyScreens(() => import('./DataAnalysis'), ['DataAnalysisDetailScene']),
+  ...lazyScreens(() => import('./BrandSelect'), ['BrandAndTypeSelectScene', 'BrandGoodListScene']),
 };
 
 const tabScreens: Partial<TabScreens> = {
-  ...Monitoring.tabScreens,
-  ...Mine.tabScreens,
-  ...Message.tabScreens,
-  ...DataAnalysis.tabScreens,
+  ...lazyTabs(() => import('./Monitoring'), ['Home']),
+  ...lazyTabs(() => import('./Mine'), ['Mine']),
+  ...lazyTabs(() => import('./Message'), ['OfficialMsgScene']),
+  ...lazyTabs(() => import('./DataAnalysis'), ['DataAnalysis']),
 };
 
 export const tabs: TabScreens = {

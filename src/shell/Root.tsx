@@ -11,6 +11,7 @@ import backIcon from '../img/common/webview_back.png';
 import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { ensureDeviceId } from './deviceId';
+import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
@@ -74,8 +75,16 @@ async function guardSignedOut(state: NavigationState | undefined, reset: () => v
   if (!(await checkLogin().catch(() => false))) reset();
 }
 
-/** Restore the persisted slice, then decide the first route from the stored sign-in. */
-async function decideInitialRoute(persistor: ReturnType<typeof createStore>['persistor']): Promise<StackRouteName> {
+/**
+ * Restore the persisted slice and read the stored sign-in, side by side; the first
+ * route's screen starts loading as soon as the sign-in is known.
+ */
+async function decideInitialRoute(
+  persistor: ReturnType<typeof createStore>['persistor'],
+  preload: (route: StackRouteName) => Promise<unknown>,
+): Promise<StackRouteName> {
+  const signedIn = checkLogin().catch(() => false);
+  const firstScreen = signedIn.then((ok) => preload(ok ? 'Tab' : 'LoginScene'));
   await new Promise<void>((resolve) => {
     if (persistor.getState().bootstrapped) return resolve();
     const unsubscribe = persistor.subscribe(() => {
@@ -85,11 +94,9 @@ async function decideInitialRoute(persistor: ReturnType<typeof createStore>['per
       }
     });
   });
-  try {
-    if (!(await checkLogin())) return 'LoginScene';
-  } catch {
-    return 'LoginScene';
-  }
+  const ok = await signedIn;
+  await firstScreen;
+  if (!ok) return 'LoginScene';
   void (async () => {
     const user = await getUserInfo();
     const deviceId = (await getDeviceId()) ?? '';
@@ -107,7 +114,9 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
 
   useEffect(() => {
     let alive = true;
-    decideInitialRoute(persistor).then((route) => {
+    // The first screen's chunk is in before the stack draws, so it shows at once.
+    const preload = (route: StackRouteName) => preloadComponent(route === 'Tab' ? tabs.Home : screens[route]);
+    decideInitialRoute(persistor, preload).then((route) => {
       if (!alive) return;
       normalizeStartUrl(route);
       setInitialRoute(route);
@@ -115,17 +124,24 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     return () => {
       alive = false;
     };
+    // Once, at start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [persistor]);
 
   useEffect(() => {
     if (!initialRoute) return;
     const timer = setTimeout(() => setBarStyle('dark'), 100);
+    // The other screens' chunks, once the first screen has drawn.
+    const prefetch = setTimeout(prefetchLazyParts, 500);
     setLogging(false);
     startNativeEvents();
     ensureDeviceId()
       .catch(() => {})
       .finally(() => afterDeviceId?.());
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(prefetch);
+    };
     // Runs once, when the stack is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [initialRoute !== null]);

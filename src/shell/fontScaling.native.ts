@@ -23,6 +23,8 @@ export function disableFontScaling(extraInputs: unknown[] = []): void {
   for (const t of extraInputs) targets.add(t);
   if (done) return;
   done = true;
+  // The gesture library's input too; required here so the web build never loads that library.
+  targets.add((require('react-native-gesture-handler') as { TextInput: unknown }).TextInput);
   const runtime = require('react/jsx-runtime') as Record<string, Create>;
   runtime.jsx = wrap(runtime.jsx);
   runtime.jsxs = wrap(runtime.jsxs);

@@ -30,7 +30,7 @@ export function Pager<T extends Route>(props: TabViewProps<T>) {
   );
   return (
     <View ref={box} style={styles.box}>
-      <TabView {...props} renderScene={render} />
+      <TabView lazy {...props} renderScene={render} />
     </View>
   );
 }

@@ -1,17 +1,30 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
+import { lazyComponent, once } from '../shell/lazy';
 import { screen } from '../shell/utils/screen';
 
 import { PreviewCloseButton } from './PreviewCloseButton';
-import { getRemoteImageSize, RemoteImage } from './RemoteImage';
+import { getRemoteImageSize } from './RemoteImage';
 import { color } from './color';
-import { usePreviewKeys } from './previewKeys';
 import { useBackClose } from './useBackClose';
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={color.white} />
+    </View>
+  );
+}
+
+const PreviewViewer = lazyComponent(
+  once(() => import('./PreviewViewer')),
+  (m) => m.PreviewViewer,
+  Loading,
+);
 
 export interface PreviewImageHandle {
   invoke(options: { index?: number; show?: boolean }): void;
@@ -83,11 +96,6 @@ export function PreviewImage({
 
   const close = () => setOpen((o) => ({ ...o, visible: false }));
   useBackClose(open.visible, close);
-  const viewer = useRef<ImageViewer>(null);
-  usePreviewKeys(open.visible, {
-    previous: () => viewer.current?.goBack(),
-    next: () => viewer.current?.goNext(),
-  });
 
   return (
     <Modal
@@ -99,26 +107,15 @@ export function PreviewImage({
       aria-label="图片预览"
     >
       {sizes ? (
-        <ImageViewer
-          ref={viewer}
+        <PreviewViewer
           imageUrls={imageUrls}
           index={Math.min(Math.max(open.index, 0), Math.max(images.length - 1, 0))}
-          enableImageZoom
-          saveToLocalByLongPress={false}
-          onClick={close}
-          onCancel={close}
-          renderImage={(props: object) => <RemoteImage {...(props as { source: number })} />}
-          renderFooter={
-            showDesc && renderDescFunc
-              ? (index: number) => <View style={styles.desc}>{renderDescFunc(index)}</View>
-              : undefined
-          }
-          footerContainerStyle={styles.footer}
+          visible={open.visible}
+          onClose={close}
+          renderDesc={showDesc && renderDescFunc ? renderDescFunc : undefined}
         />
       ) : (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={color.white} />
-        </View>
+        <Loading />
       )}
       <PreviewCloseButton onPress={close} />
     </Modal>
@@ -127,6 +124,4 @@ export function PreviewImage({
 
 const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: color.black },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 9999 },
-  desc: { width: screen.width, backgroundColor: 'rgba(0,0,0,0.6)' },
 });

@@ -17,7 +17,7 @@ import { useDispatch } from 'react-redux';
 import closeImg from '../../img/login/icon_close.png';
 import notSelectImg from '../../img/login/icon_not_select.png';
 import selectImg from '../../img/login/icon_select.png';
-import bannerImg from '../../img/login/login_banner.png';
+import bannerImg from '../../img/login/login_banner.jpg';
 import { ApiRequest, type LoginData } from '../../service';
 import { emit } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';

@@ -114,9 +114,33 @@ describe('Home', () => {
     expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
     expect(await getBrandData()).toEqual(BRANDS[1]);
     expect(pendingCalls().map((p) => p.brandId)).toEqual([101, 104]);
-    expect(news.getNewsList.mock.calls.filter((c) => c[0].type === '2').map((c) => c[0].brandId)).toEqual([101, 104]);
+    // "相关内容" is not shown yet: its list is first asked when its tab opens, for the brand then shown.
+    const relatedCalls = () => news.getNewsList.mock.calls.filter((c) => c[0].type === '2').map((c) => c[0].brandId);
+    expect(relatedCalls()).toEqual([]);
     expect(screen.getByTestId('home-quota')).toHaveTextContent('舆情管理功能已关闭，具体请联系商务');
     expect(screen.queryByTestId('home-badge')).toBeNull();
+    await fireEvent.press(screen.getByTestId('home-tab-1'));
+    await flush();
+    expect(relatedCalls()).toEqual([104]);
+  });
+
+  test.each([
+    ['still listed: drawn at once, nothing asked twice', BRANDS, 104, [104]],
+    ['no longer listed: the first listed brand wins when the list arrives', [BRANDS[0]], 101, [104, 101]],
+  ])('a stored brand %s', async (_name, list, finalBrand, asked) => {
+    await setBrandData(BRANDS[1]);
+    const brands = deferred<{ code: number; data: typeof BRANDS }>();
+    news.getBrandList.mockReturnValue(brands.promise);
+    await show();
+    // Before the brand list answers, the stored brand is shown with its list and quota.
+    expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
+    expect(pendingCalls().map((p) => p.brandId)).toEqual([104]);
+    await act(async () => brands.resolve({ code: 0, data: list }));
+    await flush();
+    expect(screen.getByTestId('home-brand-name')).toHaveTextContent(finalBrand === 104 ? '无极' : '春风');
+    expect(pendingCalls().map((p) => p.brandId)).toEqual(asked);
+    expect(news.getOpinionStatus.mock.calls.map((c) => c[0].brandId)).toEqual(asked);
+    expect((await getBrandData()).brandId).toBe(finalBrand);
   });
 
   test('a quota reply for a brand no longer selected is dropped', async () => {
@@ -203,19 +227,16 @@ describe('Home', () => {
     expect(screen.getByTestId('home-pager')).toBeTruthy();
   });
 
-  test.each<[string, unknown, boolean]>([
-    ['unreachable: the stored brand is worked for', { code: 499, msg: '无法连接网络，请查看网络设置' }, true],
-    ['refused: the retry view', { code: 500, msg: 'x' }, false],
-  ])('a failed brand list with a stored brand, %s', async (_name, reason, pager) => {
+  // The stored brand draws at once; a failed list, unreachable or refused, leaves it shown.
+  test.each<[string, unknown]>([
+    ['unreachable', { code: 499, msg: '无法连接网络，请查看网络设置' }],
+    ['refused', { code: 500, msg: 'x' }],
+  ])('a failed brand list with a stored brand, %s: the stored brand is worked for', async (_name, reason) => {
     await setBrandData({ brandId: 104, brandName: '无极' });
     news.getBrandList.mockRejectedValueOnce(reason);
     await show();
-    expect(!!screen.queryByTestId('home-pager')).toBe(pager);
-    if (pager) {
-      expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
-      expect(pendingCalls().map((c) => c.brandId)).toEqual([104]);
-    } else {
-      expect(screen.getByText('点击重试')).toBeTruthy();
-    }
+    expect(screen.getByTestId('home-pager')).toBeTruthy();
+    expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
+    expect(pendingCalls().map((c) => c.brandId)).toEqual([104]);
   });
 });

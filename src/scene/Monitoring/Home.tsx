@@ -25,12 +25,6 @@ import { usePushLinks } from './home/usePushLinks';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
-const readStoredBrand = () =>
-  getBrandData().catch((e: unknown): BrandInfo => {
-    log('stored brand unreadable', e);
-    return {};
-  });
-
 /** Before the pager: the first brand load runs, failed, or found no brand. */
 type BrandLoad = 'loading' | 'failed' | 'empty' | 'done';
 
@@ -68,21 +62,52 @@ export function Home({ navigation }: Props) {
   const isCloseOpinion = quota.isCloseOpinion;
   const coolTimes = quota.coolTimes ?? 0;
 
+  /** Shows a brand: fresh lists when it is another brand than the shown one. */
+  const show = useCallback(
+    (selected: BrandInfo) => {
+      if (selectedId.current !== undefined && selectedId.current !== selected.brandId) {
+        setPagerKey((k) => k + 1);
+        setUnReadNum(0);
+      }
+      selectedId.current = selected.brandId;
+      setBrand(selected);
+      askQuota(selected);
+    },
+    [askQuota],
+  );
+
   const loadBrands = useCallback(
-    async (resetBadge: boolean) => {
+    async (resetBadge: boolean, drawStored = false) => {
       const seen = reports.current;
+      let stored: BrandInfo = {};
+      const readStored = getBrandData().then(
+        (brand) => (stored = brand ?? {}),
+        (e) => log('stored brand unreadable', e),
+      );
+      const reply = newsService.getBrandList();
+      // At start the stored brand draws at once; the list below still decides.
+      const shownStored = drawStored && (await readStored, stored.brandId != null && stored.brandId !== '');
+      if (shownStored && mounted.current) {
+        show(stored);
+        setRefreshList(true);
+        setBrandLoad('done');
+      }
       let list: BrandInfo[];
       try {
-        const reply = await newsService.getBrandList();
-        list = Array.isArray(reply?.data) ? reply.data : [];
+        const answer = await reply;
+        list = Array.isArray(answer?.data) ? answer.data : [];
       } catch (failure) {
-        // Unreachable: the brand worked for last keeps the lists (and their kept copies) readable.
-        const stored = isNetworkFailure(failure) && selectedId.current === undefined ? await readStoredBrand() : {};
+        await readStored;
         if (!mounted.current) return;
-        if (stored.brandId !== undefined && stored.brandId !== '' && selectedId.current === undefined) {
-          selectedId.current = stored.brandId;
-          setBrand(stored);
-          askQuota(stored);
+        // Unreachable: the brand worked for last keeps the lists (and their kept copies) readable.
+        if (
+          isNetworkFailure(failure) &&
+          selectedId.current === undefined &&
+          stored.brandId !== undefined &&
+          stored.brandId !== null &&
+          stored.brandId !== ''
+        ) {
+          show(stored);
           setRefreshList(true);
           setBrandLoad('done');
           return;
@@ -90,7 +115,7 @@ export function Home({ navigation }: Props) {
         setBrandLoad((old) => (old === 'done' ? old : 'failed'));
         return;
       }
-      const stored = await readStoredBrand();
+      await readStored;
       if (!mounted.current) return;
       const selected = pickSelectedBrand(list, stored);
       setAllBrand([...list]);
@@ -101,11 +126,9 @@ export function Home({ navigation }: Props) {
         setBrandLoad('empty');
         return;
       }
-      // Another brand than before (an account change): fresh lists for it.
-      if (selectedId.current !== undefined && selectedId.current !== selected.brandId) setPagerKey((k) => k + 1);
-      selectedId.current = selected.brandId;
-      setBrand(selected);
-      askQuota(selected);
+      // The stored brand is still the one: already shown, its quota already asked.
+      if (shownStored && selected === stored) return;
+      show(selected);
       await setBrandData(selected).catch((e) => log('brand not stored', e));
       if (!mounted.current) return;
       if (resetBadge) {
@@ -114,7 +137,7 @@ export function Home({ navigation }: Props) {
       }
       setBrandLoad('done');
     },
-    [askQuota],
+    [show],
   );
 
   usePushLinks(nav);
@@ -143,11 +166,11 @@ export function Home({ navigation }: Props) {
         (e) => log('stored user unreadable', e),
       );
     }
-    const reloadBrands = () => {
-      brandReload.current = loadBrands(true).catch((e) => log('brand reload failed', e));
+    const reloadBrands = (drawStored = false) => {
+      brandReload.current = loadBrands(true, drawStored).catch((e) => log('brand reload failed', e));
     };
-    reloadBrands();
-    const sub = addListener('updateUserData', reloadBrands);
+    reloadBrands(true);
+    const sub = addListener('updateUserData', () => reloadBrands());
     return () => {
       mounted.current = false;
       sub.remove();

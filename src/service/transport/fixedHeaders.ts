@@ -1,9 +1,9 @@
-import * as Device from 'expo-device';
-
 import { nativeHost } from '../../shell/native/host';
 import { settings } from '../../shell/settings';
 import { PACKAGE_NAME } from '../../shell/utils/constants';
 import { system } from '../../shell/utils/screen';
+
+import { deviceFacts } from './deviceFacts';
 
 export interface FixedHeaders {
   Accept: string;
@@ -27,11 +27,12 @@ async function compute(): Promise<FixedHeaders> {
   } catch {
     // The stored identifier normally replaces it per request.
   }
-  const osVersion = Device.osVersion ?? '';
+  const facts = deviceFacts();
+  const { modelName, osVersion } = facts instanceof Promise ? await facts : facts;
   return {
     Accept: 'application/json',
     bundleId: PACKAGE_NAME,
-    os: `${Device.modelName ?? ''} ${osVersion}`,
+    os: `${modelName} ${osVersion}`,
     osversion: osVersion,
     deviceId,
     timestamp,

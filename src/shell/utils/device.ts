@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
 import { showToastShortCenter } from './toast';
@@ -6,6 +5,8 @@ import { showToastShortCenter } from './toast';
 /** Copies the text and confirms it; a clipboard failure stays silent (and unconfirmed). */
 export async function copyText(text: string, message = '复制成功'): Promise<void> {
   try {
+    // Loaded on first use: few screens copy anything.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(text);
   } catch {
     return;

@@ -58,6 +58,20 @@ describe('usePagedList', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['rows reaching the total end paging with no empty page', 40, [1, 2]],
+    ['a total of 0 beside rows is not trusted', 0, [1, 2, 3]],
+  ])('%s', async (_name, total, asked) => {
+    const load = jest.fn(async (page: number) => ({ rows: page <= 2 ? rows(20, (page - 1) * 20) : [], total }));
+    const { result } = await renderHook(() => usePagedList({ load }));
+    await flush();
+    await act(async () => result.current.loadMore());
+    await act(async () => result.current.loadMore());
+    expect(load.mock.calls.map((c) => c[0])).toEqual(asked);
+    expect(result.current.rows).toHaveLength(40);
+    expect(result.current.noMore).toBe(true);
+  });
+
   it('sends one request at a time', async () => {
     const d = deferred<{ rows: number[] }>();
     const load = jest.fn((page: number) => (page === 1 ? Promise.resolve({ rows: rows(20) }) : d.promise));

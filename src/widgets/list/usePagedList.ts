@@ -93,6 +93,8 @@ export function usePagedList<T>({
   const failedLater = useRef(false);
   // Until page 1 has come, there is no end of list to load more at (a failed page 1 is retried).
   const firstLoaded = useRef(false);
+  // Rows received in this generation: once they reach the service's total, no empty page is asked.
+  const received = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
   const onLoadedRef = useRef(onLoaded);
@@ -133,9 +135,12 @@ export function usePagedList<T>({
             if (keep) void keepCopy(keep.key, { rows: got, total: result.total }, { brandId: keep.brandId });
           }
           rowsShown.current = pageNo === 1 ? got.length : rowsShown.current + got.length;
+          received.current = (pageNo === 1 ? 0 : received.current) + got.length;
+          const total = Number(result.total);
+          const allIn = total > 0 && received.current >= total;
           if (got.length) {
             setRowsState((old) => (pageNo === 1 ? got : [...old, ...got]));
-            if (result.more === false || (result.more === undefined && got.length < pageSize)) {
+            if (result.more === false || (result.more === undefined && got.length < pageSize) || allIn) {
               ended.current = true;
               setNoMore(true);
               setPageState(1);

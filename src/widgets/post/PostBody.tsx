@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import RenderHTML, { HTMLContentModel, HTMLElementModel, type DomVisitorCallbacks } from 'react-native-render-html';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import captionMark from '../../img/content/icon_caption.png';
 import highRiskBadge from '../../img/public/high_risk.png';
@@ -14,9 +13,8 @@ import type { WordMatcher } from '../highlight/matchWords';
 import { theme } from '../theme';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
-import { PostVideoPlayer } from './PostVideoPlayer';
 import { hasRisk, isHighRisk } from './detailTypes';
-import { markTextNodes } from './markTextNodes';
+import { LazyRichText, LazyVideoPlayer } from './lazyParts';
 
 export interface PostBodyProps {
   post: EssayDetail;
@@ -84,32 +82,10 @@ export function richMarkup(content: string | undefined, indent: boolean): string
   return `<wrapper>${indent ? BADGE_INDENT : ''}<span>${content ?? ''}</span></wrapper>`;
 }
 
-const customHTMLElementModels = {
-  wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
-};
-const tagsStyles = {
-  span: { fontSize: 15, lineHeight: 30 },
-  mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
-};
-const baseStyle = { color: theme.text };
-// Links in a post open only as web addresses, never as script or app schemes.
-const renderersProps = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      if (/^https?:\/\//i.test(href)) Linking.openURL(href).catch(() => {});
-    },
-  },
-};
-
 export function PostBody({ post, brandId, matcher }: PostBodyProps) {
   const [previewList] = useState(() => bodyPreviewList(post.content));
   const preview = useRef<PreviewImageHandle>(null);
   const plan = planBody(post, brandId);
-  // Marks go into the parsed text nodes, never into the markup the service sent.
-  const domVisitors = useMemo<DomVisitorCallbacks | undefined>(
-    () => (matcher && !matcher.empty ? { onElement: (element) => markTextNodes(element, matcher) } : undefined),
-    [matcher],
-  );
 
   const openPicture = (img: string) =>
     preview.current?.invoke({ index: Math.max(0, previewList.indexOf(img)), show: true });
@@ -122,14 +98,10 @@ export function PostBody({ post, brandId, matcher }: PostBodyProps) {
           case 'rich':
             return (
               <View key={item.key} style={styles.rich}>
-                <RenderHTML
+                <LazyRichText
                   contentWidth={CONTENT_WIDTH}
-                  source={{ html: richMarkup(item.block.content, item.indent) }}
-                  customHTMLElementModels={customHTMLElementModels}
-                  tagsStyles={tagsStyles}
-                  baseStyle={baseStyle}
-                  renderersProps={renderersProps}
-                  domVisitors={domVisitors}
+                  html={richMarkup(item.block.content, item.indent)}
+                  matcher={matcher}
                 />
                 {item.badge && <RiskBadge kind={item.badge} overText />}
               </View>
@@ -143,7 +115,7 @@ export function PostBody({ post, brandId, matcher }: PostBodyProps) {
           case 'video':
             return (
               <View key={item.key} style={styles.video}>
-                <PostVideoPlayer url={item.block.link} cover={item.block.img} />
+                <LazyVideoPlayer url={item.block.link} cover={item.block.img} />
               </View>
             );
           case 'picture':

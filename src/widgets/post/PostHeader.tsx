@@ -7,8 +7,8 @@ import { hitLine, type WordMatcher } from '../highlight/matchWords';
 import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
-import { PostVideoPlayer } from './PostVideoPlayer';
 import { num } from './detailTypes';
+import { LazyVideoPlayer } from './lazyParts';
 
 export interface PostHeaderProps {
   post: EssayDetail;
@@ -19,7 +19,6 @@ export interface PostHeaderProps {
   /** The brand's watched words: marked in the title, listed under it when found. */
   matcher?: WordMatcher | null;
 }
-
 
 // Only for finding words: the rendered text of a rich block, roughly, without its tags.
 const plainOf = (html: string) =>
@@ -53,7 +52,7 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
   const line = hitLine(postHits(post, matcher));
   return (
     <View>
-      {video && <PostVideoPlayer url={video.link} cover={video.img} fullWidth />}
+      {video && <LazyVideoPlayer url={video.link} cover={video.img} fullWidth />}
       <View style={styles.block}>
         {!!post.title && (
           <Text style={styles.title}>

@@ -12,6 +12,7 @@ export const LOCAL_KEYS = {
   installId: 'veyra.host.installId',
   installKey: 'veyra.host.installKey',
   consent: 'veyra.host.consent',
+  registered: 'veyra.host.registered',
 } as const;
 
 export interface Install {
@@ -56,7 +57,10 @@ async function register(install: Install, mayRenew: boolean): Promise<Install | 
   } catch {
     return null;
   }
-  if (status >= 200 && status < 300) return install;
+  if (status >= 200 && status < 300) {
+    writeLocal(LOCAL_KEYS.registered, install.installId);
+    return install;
+  }
   // The id is taken with another key: this browser starts a new install.
   if (status === 409 && mayRenew) return register(freshInstall(), false);
   return null;
@@ -64,20 +68,32 @@ async function register(install: Install, mayRenew: boolean): Promise<Install | 
 
 let registration: Promise<Install | null> | null = null;
 
-/** The install once the stand-in knows it; null when registering failed (tried again next time). */
+/**
+ * The install once the stand-in knows it; null when registering failed (tried again next
+ * time). An install registered on an earlier load is not registered again.
+ */
 export function registeredInstall(): Promise<Install | null> {
   if (!registration) {
-    registration = register(currentInstall(), true).then((install) => {
-      if (!install) registration = null;
-      return install;
+    const install = currentInstall();
+    if (readLocal(LOCAL_KEYS.registered) === install.installId) {
+      registration = Promise.resolve(install);
+      return registration;
+    }
+    registration = register(install, true).then((registered) => {
+      if (!registered) registration = null;
+      return registered;
     });
   }
   return registration;
 }
 
-/** Forgets the registration, so the next request registers again. */
-export function forgetRegistration(): void {
+/**
+ * Forgets the registration, so the next request registers again; `refused` (the stand-in
+ * never took the install's stream) forgets it for later loads too.
+ */
+export function forgetRegistration(refused = false): void {
   registration = null;
+  if (refused) writeLocal(LOCAL_KEYS.registered, '');
 }
 
 /** The header information of one request; null when no token can be made. */

@@ -76,7 +76,8 @@ function open(install: Install): Promise<Install | null> {
       stream.close();
       if (source === stream) source = null;
       connecting = null;
-      forgetRegistration();
+      // A stream that never opened may be an install the stand-in does not know (a new database).
+      forgetRegistration(!settled);
       if (!settled) resolve(null);
       settled = true;
       scheduleRetry();

@@ -1,0 +1,54 @@
+import { useMemo } from 'react';
+import { Linking } from 'react-native';
+import RenderHTML, { HTMLContentModel, HTMLElementModel, type DomVisitorCallbacks } from 'react-native-render-html';
+
+import type { WordMatcher } from '../highlight/matchWords';
+import { theme } from '../theme';
+
+import { markTextNodes } from './markTextNodes';
+
+// The rich-text renderer and what it needs: a chunk of its own, loaded with a post.
+
+const customHTMLElementModels = {
+  wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
+};
+const tagsStyles = {
+  span: { fontSize: 15, lineHeight: 30 },
+  mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
+};
+const baseStyle = { color: theme.text };
+// Links in a post open only as web addresses, never as script or app schemes.
+const renderersProps = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      if (/^https?:\/\//i.test(href)) Linking.openURL(href).catch(() => {});
+    },
+  },
+};
+
+export function PostRichText({
+  html,
+  contentWidth,
+  matcher,
+}: {
+  html: string;
+  contentWidth: number;
+  matcher?: WordMatcher | null;
+}) {
+  // Marks go into the parsed text nodes, never into the markup the service sent.
+  const domVisitors = useMemo<DomVisitorCallbacks | undefined>(
+    () => (matcher && !matcher.empty ? { onElement: (element) => markTextNodes(element, matcher) } : undefined),
+    [matcher],
+  );
+  return (
+    <RenderHTML
+      contentWidth={contentWidth}
+      source={{ html }}
+      customHTMLElementModels={customHTMLElementModels}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      renderersProps={renderersProps}
+      domVisitors={domVisitors}
+    />
+  );
+}
