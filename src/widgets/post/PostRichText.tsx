@@ -42,6 +42,8 @@ export function PostRichText({
   );
   return (
     <RenderHTML
+      // A new word list builds a new renderer rather than updating the old one's engine.
+      key={domVisitors ? 'marked' : 'plain'}
       contentWidth={contentWidth}
       source={{ html }}
       customHTMLElementModels={customHTMLElementModels}
