@@ -222,7 +222,10 @@ test("the browser's back button closes the form's sheets and pickers, and keeps 
   await expect(page.getByTestId('custom-amount-input')).toHaveValue('200000');
   await page.getByTestId('custom-amount-sheet').getByRole('button', { name: '确定' }).click();
   await expect(page.getByTestId('volume-4')).toHaveText('200,000');
-  // Closed in the app, the sheet gives its step back: one back leaves the form.
+  // Closed in the app, the sheet gives its step back (just after it closes): one back leaves the form.
+  await expect
+    .poll(() => page.evaluate(() => (window.history.state as { veyraOverlay?: number } | null)?.veyraOverlay ?? null))
+    .toBeNull();
   await back();
   await expect(page).toHaveURL(/\/LaunchListScene/);
 });

@@ -42,6 +42,8 @@ test('a list and a detail read while the service is down, then again once it is 
   // Open the first post once, so its detail is kept too.
   await first.click();
   await expect(page.getByTestId('news-detail-actions')).toBeVisible();
+  // The rich-text part arrives in its own chunk: read the body once nothing more is loading.
+  await page.waitForLoadState('networkidle');
   const title = await page.getByTestId('post-body').textContent();
   await page.goBack();
   await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThanOrEqual(2);

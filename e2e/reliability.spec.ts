@@ -95,10 +95,9 @@ const FAMILIES: Family[] = [
     path: '/factory/app/brand/hooplist',
     open: async (page) => {
       await home(page);
-      // The home tab asks for the circles at once: a sign-out answer may already have left it.
-      const tab = page.getByTestId('home-tab-2');
-      // A click cut short that way is no failure: the case checks where the app went.
-      if (await tab.isVisible()) await tab.click({ timeout: 3000 }).catch(() => undefined);
+      await expect(brandName(page)).toHaveText('凌风摩托');
+      // The circles are asked for when their tab is first shown.
+      await page.getByTestId('home-tab-2').click();
     },
     failed: async (page) => {
       await expect(page.getByTestId('circle-list').getByTestId(/^circle-item-/)).toHaveCount(0);
