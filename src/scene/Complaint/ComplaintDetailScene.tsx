@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { newsService } from '../../service';
 import type { CommentRecord, ComplaintDetail } from '../../service/models';
@@ -12,6 +12,7 @@ import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { useQuery } from '../../widgets/list/useQuery';
 import { CommentItem } from '../../widgets/post/CommentItem';
+import { OpenInTarvixButton } from '../../widgets/post/OpenInTarvixButton';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
@@ -88,11 +89,7 @@ export function ComplaintDetailScene({ navigation, route }: Props) {
       title: '投诉详情',
       headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => <HeaderBackButton style={styles.back} onPress={() => goBack(navigation)} />,
-      headerRight: () => (
-        <TouchableOpacity style={styles.pill} onPress={openInTarvix} accessibilityRole="button">
-          <Text style={styles.pillText}>TarvixAPP内打开</Text>
-        </TouchableOpacity>
-      ),
+      headerRight: () => <OpenInTarvixButton onPress={openInTarvix} />,
     });
   }, [navigation, id, url]);
 
@@ -139,15 +136,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 30 },
   back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
-  pill: {
-    marginRight: 12,
-    paddingHorizontal: 8,
-    height: 22,
-    borderRadius: 11,
-    justifyContent: 'center',
-    backgroundColor: theme.primary,
-  },
-  pillText: { fontSize: 11, color: theme.onPrimary },
   gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
   heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: theme.text },
 });

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import emptyList from '../../img/home/empty_list.png';
 import { isNetworkFailure, newsService } from '../../service';
@@ -15,6 +15,7 @@ import { Hud, type HudHandle } from '../../widgets/Hud';
 import { useWatchedWords } from '../../widgets/highlight/useWatchedWords';
 import { KeptBand } from '../../widgets/list/KeptBand';
 import { CommentItem } from '../../widgets/post/CommentItem';
+import { OpenInTarvixButton } from '../../widgets/post/OpenInTarvixButton';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
@@ -125,11 +126,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
       title: title ?? '',
       headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => <HeaderBackButton style={styles.back} onPress={() => goBack(navigation)} />,
-      headerRight: () => (
-        <TouchableOpacity style={styles.pill} onPress={openInTarvix} accessibilityRole="button">
-          <Text style={styles.pillText}>TarvixAPP内打开</Text>
-        </TouchableOpacity>
-      ),
+      headerRight: () => <OpenInTarvixButton onPress={openInTarvix} />,
     });
   }, [navigation, title, id, url]);
 
@@ -182,15 +179,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 20 },
   back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
-  pill: {
-    marginRight: 12,
-    paddingHorizontal: 8,
-    height: 22,
-    borderRadius: 11,
-    justifyContent: 'center',
-    backgroundColor: theme.primary,
-  },
-  pillText: { fontSize: 11, color: theme.onPrimary },
   rights: { marginTop: 20, marginHorizontal: 15, fontSize: 12, lineHeight: 18, color: theme.secondaryText },
   gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
   heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: theme.text },

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { theme } from '../theme';
+
+/** The header's "TarvixAPP内打开" pill of the post and complaint details. */
+export function OpenInTarvixButton({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity style={styles.pill} onPress={onPress} accessibilityRole="button">
+      <Text style={styles.text}>TarvixAPP内打开</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    marginRight: 12,
+    paddingHorizontal: 8,
+    height: 22,
+    borderRadius: 11,
+    justifyContent: 'center',
+    backgroundColor: theme.primary,
+  },
+  text: { fontSize: 11, color: theme.onPrimary },
+});
