@@ -1,3 +1,6 @@
+// Import from the widget files themselves: Metro keeps every module re-exported here, so one
+// import of this file puts all widgets (the pager, the picture preview, ...) into the chunk
+// shared by the areas, which loads with the first screen.
 export * from './AlertPopView';
 export * from './ArrowRow';
 export * from './Button';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import clearImg from '../../img/user/used-mobile-clear.png';
 import usedImg from '../../img/user/used-mobile.png';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 export interface AccountRowProps {
   mobile: string;

@@ -6,8 +6,8 @@ import { pushToCancelAccountScene, pushToSelectProvincceScene } from '../../shel
 import type { RegionResult, RootStackParamList } from '../../shell/navigation/routes';
 import { getRegion, getUid, setRegion, type StoredRegion } from '../../shell/storage/storage';
 import { log } from '../../shell/utils';
-import { theme } from '../../widgets';
 import { ArrowRow } from '../../widgets/ArrowRow';
+import { theme } from '../../widgets/theme';
 
 import { ConfirmModal } from './ConfirmModal';
 

@@ -7,7 +7,12 @@ import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
 import { AES, showToastShortCenter, system } from '../../shell/utils';
-import { Button, color, Hud, TextField, type HudHandle, theme, useSingleFlight } from '../../widgets';
+import { Button } from '../../widgets/Button';
+import { Hud, type HudHandle } from '../../widgets/Hud';
+import { TextField } from '../../widgets/TextField';
+import { color } from '../../widgets/color';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { maskMobile } from './maskMobile';
 import { useCodeCountdown } from './useCodeCountdown';

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushToCancelAccountNextScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { Button, color, theme } from '../../widgets';
+import { Button } from '../../widgets/Button';
+import { color } from '../../widgets/color';
+import { theme } from '../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'CancelAccountScene'>;
 

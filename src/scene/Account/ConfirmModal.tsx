@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { theme, useBackClose } from '../../widgets';
+import { theme } from '../../widgets/theme';
+import { useBackClose } from '../../widgets/useBackClose';
 
 export interface ConfirmModalProps {
   visible: boolean;

@@ -26,7 +26,10 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
-import { Hud, PrimaryButton, type HudHandle, theme, useSingleFlight } from '../../widgets';
+import { Hud, type HudHandle } from '../../widgets/Hud';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button, TextField, theme } from '../../widgets';
+import { Button } from '../../widgets/Button';
+import { TextField } from '../../widgets/TextField';
+import { theme } from '../../widgets/theme';
 
 export interface MobileCodeFieldsProps {
   mobile: string;

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
-import { color, theme } from '../../widgets';
+import { color } from '../../widgets/color';
+import { theme } from '../../widgets/theme';
 
 export type PrivacyPopupKind = 'privacy' | 'consent';
 

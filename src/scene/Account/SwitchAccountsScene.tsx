@@ -14,16 +14,13 @@ import {
   type UserInfo,
 } from '../../shell/storage/storage';
 import { log } from '../../shell/utils';
-import {
-  AlertPopView,
-  HeaderBackButton,
-  Hud,
-  NavigationItem,
-  useSingleFlight,
-  type HudHandle,
-  type ModalHandle,
-  theme,
-} from '../../widgets';
+import { AlertPopView } from '../../widgets/AlertPopView';
+import type { ModalHandle } from '../../widgets/ContentModal';
+import { HeaderBackButton } from '../../widgets/HeaderBackButton';
+import { Hud, type HudHandle } from '../../widgets/Hud';
+import { NavigationItem } from '../../widgets/NavigationItem';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { AccountRow } from './AccountRow';
 import { switchAccount } from './switchAccount';

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useSingleFlight, type HudHandle } from '../../widgets';
+import type { HudHandle } from '../../widgets/Hud';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 export const COUNTDOWN_START = 60;
 

@@ -9,8 +9,10 @@ import { ApiRequest } from '../../service';
 import type { CarBrand } from '../../service/models';
 import { pushToBrandGoodListScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { Hud, RemoteImage, theme, type HudHandle } from '../../widgets';
+import { Hud, type HudHandle } from '../../widgets/Hud';
+import { RemoteImage } from '../../widgets/RemoteImage';
 import { IndexedSectionList } from '../../widgets/indexedList';
+import { theme } from '../../widgets/theme';
 
 import { groupBrands, type BrandSection } from './brandRules';
 

@@ -10,7 +10,8 @@ import { announceWatchChange, changeWatch, storeWatchList } from '../../service/
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDataAnalysisBrandData } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
-import { EmptyView, RemoteImage, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
+import { RemoteImage } from '../../widgets/RemoteImage';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
   DISPLACEMENT_BANDS,
@@ -22,6 +23,7 @@ import {
 } from '../../widgets/filter';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
+import { theme } from '../../widgets/theme';
 
 import {
   FIRST_FILTER,

@@ -5,7 +5,7 @@ import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { screen } from '../../shell/utils/screen';
-import { Pager } from '../../widgets';
+import { Pager } from '../../widgets/Pager';
 import { theme } from '../../widgets/theme';
 
 import { ComplaintList } from './ComplaintList';

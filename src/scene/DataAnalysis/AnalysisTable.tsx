@@ -16,7 +16,7 @@ import upIcon from '../../img/dataAnalysis/up-icon.png';
 import sortDefault from '../../img/dataAnalysis/update-default.png';
 import sortDown from '../../img/dataAnalysis/update-down.png';
 import sortUp from '../../img/dataAnalysis/update-up.png';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 import { COLUMNS, type Cell, type SortState, type WatchedModel } from './cells';
 

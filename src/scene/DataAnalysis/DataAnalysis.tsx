@@ -14,7 +14,7 @@ import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../she
 import type { TabParamList } from '../../shell/navigation/routes';
 import { getBrandData, setDataAnalysisBrandData } from '../../shell/storage/storage';
 import { screen } from '../../shell/utils';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 import { AnalysisTable, ColumnLabels, type TableRow } from './AnalysisTable';
 import { cellOf, COLUMNS, modelOf, nextSort, sortParams, type SortState, type WatchedModel } from './cells';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { screen } from '../../shell/utils';
-import { theme } from '../../widgets';
 import { Echarts } from '../../widgets/echarts/Echarts';
+import { theme } from '../../widgets/theme';
 
 import { chartOption, type ChartMode, type Point } from './trend';
 

@@ -13,7 +13,10 @@ import { getBrandData, getUid, getUserInfo } from '../../shell/storage/storage';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { USER_AGREEMENT_URL, showToastShortCenter, splitNumber } from '../../shell/utils';
-import { PrimaryButton, RNActionPicker, theme, useSingleFlight, type PickerHandle } from '../../widgets';
+import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { RNActionPicker, type PickerHandle } from '../../widgets/RNActionPicker';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { CustomAmountSheet } from './CustomAmountSheet';

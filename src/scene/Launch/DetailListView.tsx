@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LaunchPost } from '../../service/models';
 import { screen, timestampToTime } from '../../shell/utils';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 import { coverOf, figure } from './launchRules';
 

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, useImperativeHandle, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { theme, useBackClose } from '../../widgets';
 import { animateNatively } from '../../widgets/nativeDriver';
+import { theme } from '../../widgets/theme';
+import { useBackClose } from '../../widgets/useBackClose';
 
 export interface SheetHandle {
   show(): void;

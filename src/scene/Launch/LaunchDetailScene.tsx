@@ -19,9 +19,12 @@ import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getBrandData, getUid } from '../../shell/storage/storage';
 import { copyText, log, showToastShortCenter, splitNumber } from '../../shell/utils';
-import { ContentModal, Hud, theme, useSingleFlight, type HudHandle, type ModalHandle } from '../../widgets';
+import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
+import { Hud, type HudHandle } from '../../widgets/Hud';
 import { useQuery } from '../../widgets/list/useQuery';
 import { contentPageLink } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { DetailListView } from './DetailListView';
 import { ProgressBar } from './ProgressBar';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import clearIcon from '../../img/launch/clear.png';
 import clockIcon from '../../img/launch/clock.png';
 import pasteIcon from '../../img/launch/paste.png';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { customLabel, type VolumeChoice } from './launchRules';

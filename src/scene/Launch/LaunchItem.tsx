@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Advert, Campaign } from '../../service/models';
 import { toLaunchDetailScene, toLaunchListScene, type NavHandle } from '../../shell/navigation/navOps';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 import { ProgressBar } from './ProgressBar';
 import { figure, itemStatus } from './launchRules';

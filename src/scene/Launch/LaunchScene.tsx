@@ -6,9 +6,10 @@ import { newsService } from '../../service';
 import type { Campaign } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getBrandData, getUid } from '../../shell/storage/storage';
-import { EmptyView, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
+import { theme } from '../../widgets/theme';
 
 import { LaunchItem } from './LaunchItem';
 

@@ -2,8 +2,8 @@ import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { theme } from '../../widgets';
 import { animateNatively } from '../../widgets/nativeDriver';
+import { theme } from '../../widgets/theme';
 
 export interface ActionSheetItem {
   id: string;

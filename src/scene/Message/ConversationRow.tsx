@@ -6,7 +6,7 @@ import unticked from '../../img/message/icon_cb_write_off_2.png';
 import certified from '../../img/message/icon_renzheng.png';
 import type { Conversation } from '../../service/models';
 import { timeago } from '../../shell/utils/formats';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 import { Avatar, GenderIcon } from './Avatar';
 import { previewText } from './chatRules';

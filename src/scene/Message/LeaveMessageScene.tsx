@@ -6,9 +6,11 @@ import { ApiRequest, type LeaveMessage } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { timeago } from '../../shell/utils/formats';
-import { EmptyView, Hud, type HudHandle, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
+import { theme } from '../../widgets/theme';
 
 import { Avatar, GenderIcon } from './Avatar';
 import { LISTING_TITLE, usedCarPageLink } from './listingPage';

@@ -6,9 +6,13 @@ import { ApiRequest, postQrvTrack, type Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { EmptyView, Hud, NavigationItem, type HudHandle, theme, useSingleFlight } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/Hud';
+import { NavigationItem } from '../../widgets/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { CenterEntries } from './CenterEntries';
 import { ConversationRow } from './ConversationRow';

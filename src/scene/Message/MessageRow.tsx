@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ChatMessage } from '../../service/models';
 import { timestampToTime } from '../../shell/utils/formats';
 import { screen } from '../../shell/utils/screen';
-import { RemoteImage, theme } from '../../widgets';
+import { RemoteImage } from '../../widgets/RemoteImage';
+import { theme } from '../../widgets/theme';
 
 import { Avatar } from './Avatar';
 import { chatBody } from './chatRules';

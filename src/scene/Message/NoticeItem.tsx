@@ -3,7 +3,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Notice } from '../../service/models';
 import { timeago } from '../../shell/utils/formats';
-import { RemoteImage, theme } from '../../widgets';
+import { RemoteImage } from '../../widgets/RemoteImage';
+import { theme } from '../../widgets/theme';
 import { isWebPicture } from '../../widgets/webPicture';
 
 import { goneText, noticeText } from './noticeRules';

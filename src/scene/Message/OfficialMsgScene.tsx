@@ -11,10 +11,12 @@ import { toComplaintDetailScene, toLaunchDetailScene, toMessageCenter } from '..
 import type { TabParamList } from '../../shell/navigation/routes';
 import { getBrandData } from '../../shell/storage/storage';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
-import { EmptyView, Hud, type HudHandle, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
 import { complaintPageLink, openNewsDetail } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
 
 import { NoticeItem } from './NoticeItem';
 import { goneText, noticeTargetId, timeLineAbove } from './noticeRules';

@@ -6,9 +6,10 @@ import { ApiRequest, postQrvTrack, type VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PACKAGE_NAME, system } from '../../shell/utils';
-import { Hud, type HudHandle, theme } from '../../widgets';
 import { ArrowRow } from '../../widgets/ArrowRow';
+import { Hud, type HudHandle } from '../../widgets/Hud';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+import { theme } from '../../widgets/theme';
 
 import { featurePageUrl } from './featurePage';
 

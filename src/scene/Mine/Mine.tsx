@@ -18,7 +18,11 @@ import {
 import type { TabParamList } from '../../shell/navigation/routes';
 import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
 import { log, showToastShortCenter, system } from '../../shell/utils';
-import { Button, ContentModal, RemoteImage, SpacingView, type ModalHandle, theme } from '../../widgets';
+import { Button } from '../../widgets/Button';
+import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
+import { RemoteImage } from '../../widgets/RemoteImage';
+import { SpacingView } from '../../widgets/SpacingView';
+import { theme } from '../../widgets/theme';
 
 import { SettingCell } from './SettingCell';
 

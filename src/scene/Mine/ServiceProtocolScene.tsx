@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils';
-import { theme } from '../../widgets';
 import { ArrowRow } from '../../widgets/ArrowRow';
+import { theme } from '../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'ServiceProtocolScene'>;
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import arrowImg from '../../img/user/arrow_right.png';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 export type SettingCellStyle = 'entry' | 'grid';
 

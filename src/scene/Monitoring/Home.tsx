@@ -12,9 +12,11 @@ import { getBrandData, getUserInfo, setBrandData } from '../../shell/storage/sto
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
-import { EmptyView, LoadingIndicator, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
 import { useCoolQuota } from '../../widgets/post/useCoolQuota';
+import { theme } from '../../widgets/theme';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 /** The white card of a handled post: its title, the state tag in the corner, operator lines. */
 export const handledCard = StyleSheet.create({

@@ -12,7 +12,7 @@ import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { ok } from '../../test/envelope';
 import { fakeNavigation } from '../../test/renderScreen';
-import { theme } from '../../widgets';
+import { theme } from '../../widgets/theme';
 
 import { Mouth } from './Mouth';
 

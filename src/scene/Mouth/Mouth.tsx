@@ -11,11 +11,12 @@ import { settings } from '../../shell/settings';
 import { getBrandData, getUid } from '../../shell/storage/storage';
 import { isRefresh } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
-import { EmptyView, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
 import { FILTER_BAR_HEIGHT } from '../../widgets/filter';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
 import { useQuery } from '../../widgets/list/useQuery';
+import { theme } from '../../widgets/theme';
 
 import { MouthFilterBar } from './MouthFilterBar';
 import { MouthItem } from './MouthItem';

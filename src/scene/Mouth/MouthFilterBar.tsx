@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { theme, useBackClose } from '../../widgets';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
   DISPLACEMENT_BANDS,
@@ -12,6 +11,8 @@ import {
   FilterTypeGrid,
   type DisplacementBand,
 } from '../../widgets/filter';
+import { theme } from '../../widgets/theme';
+import { useBackClose } from '../../widgets/useBackClose';
 
 import { SALE_OPTIONS, type SaleOption } from './mouthRules';
 

@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MouthModelItem } from '../../service/models';
-import { RemoteImage, theme } from '../../widgets';
+import { RemoteImage } from '../../widgets/RemoteImage';
+import { theme } from '../../widgets/theme';
 
 import { modelTitle, saleBadge, scoreText, topText } from './mouthRules';
 

@@ -16,8 +16,10 @@ import { PageView } from '../../shell/web/PageView';
 import { isTrustedPage, trustedOrigins } from '../../shell/web/pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from '../../shell/web/pageViewTypes';
 import { readPraiseMessage, shareTypeOf } from '../../shell/web/praiseMessage';
-import { HeaderBackButton, theme, useSingleFlight } from '../../widgets';
+import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { useTarvixSupport } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
+import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MoreIcon } from './MoreIcon';
 import { qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';

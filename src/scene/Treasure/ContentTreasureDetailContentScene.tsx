@@ -10,10 +10,12 @@ import playIcon from '../../img/public/play.png';
 import { ApiRequest } from '../../service';
 import type { EssayItem } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { EmptyView, RemoteImage, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
+import { RemoteImage } from '../../widgets/RemoteImage';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
 import { openNewsDetail, useTarvixSupport } from '../../widgets/post/contentLinks';
+import { theme } from '../../widgets/theme';
 
 import { SearchBar } from './SearchBar';
 import { NO_RESULT, durationText, hasDuration, thumbnailOf, totalOf, viewsText } from './treasureRules';

@@ -6,8 +6,9 @@ import { ApiRequest } from '../../service';
 import type { ActivityDetail } from '../../service/models';
 import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { LoadingIndicator, theme } from '../../widgets';
+import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { useQuery } from '../../widgets/list/useQuery';
+import { theme } from '../../widgets/theme';
 
 import { detailSections } from './treasureRules';
 

@@ -9,9 +9,10 @@ import type { Activity } from '../../service/models';
 import { toContentTreasureDetailScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getBrandData } from '../../shell/storage/storage';
-import { EmptyView, theme } from '../../widgets';
+import { EmptyView } from '../../widgets/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
+import { theme } from '../../widgets/theme';
 
 import { SearchBar } from './SearchBar';
 import { NO_RESULT, STATUS_TEXT, dateText, endText } from './treasureRules';

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { TextField, theme } from '../../widgets';
+import { TextField } from '../../widgets/TextField';
+import { theme } from '../../widgets/theme';
 
 export interface SearchBarProps {
   value: string;

@@ -10,8 +10,13 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { settings } from '../../../shell/settings';
 import { makePhoneCall, showToastShortCenter, system } from '../../../shell/utils';
-import { Hud, NavigationItem, RemoteImage, TextField, theme, useSingleFlight, type HudHandle } from '../../../widgets';
+import { Hud, type HudHandle } from '../../../widgets/Hud';
+import { NavigationItem } from '../../../widgets/NavigationItem';
 import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/RNActionSheet';
+import { RemoteImage } from '../../../widgets/RemoteImage';
+import { TextField } from '../../../widgets/TextField';
+import { theme } from '../../../widgets/theme';
+import { useSingleFlight } from '../../../widgets/useSingleFlight';
 
 import {
   FEEDBACK_TEXTS,

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushToFeedbackDetailScene } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { ArrowRow, theme } from '../../../widgets';
+import { ArrowRow } from '../../../widgets/ArrowRow';
+import { theme } from '../../../widgets/theme';
 
 import { FEEDBACK_TYPES } from './feedbackRules';
 

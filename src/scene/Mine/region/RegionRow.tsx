@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { theme } from '../../../widgets';
+import { theme } from '../../../widgets/theme';
 
 export const REGION_ROW_HEIGHT = 50;
 

@@ -8,8 +8,9 @@ import { goBack, pushToSelectCityScene } from '../../../shell/navigation/navOps'
 import type { RegionResult, RootStackParamList } from '../../../shell/navigation/routes';
 import { inPositionQuietPeriod, setLocation, startPositionQuietPeriod } from '../../../shell/storage/storage';
 import { log, throttle } from '../../../shell/utils';
-import { Hud, theme, type HudHandle } from '../../../widgets';
+import { Hud, type HudHandle } from '../../../widgets/Hud';
 import { IndexedSectionList, type IndexedSection } from '../../../widgets/indexedList';
+import { theme } from '../../../widgets/theme';
 
 import { REGION_ROW_HEIGHT, RegionRow } from './RegionRow';
 import { groupByLetter, loadFirstLetter, type RegionRecord } from './regionRules';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiRequest } from '../../../service';
 import type { GetListMapParams } from '../../../service/catalogue/app';
-import type { HudHandle } from '../../../widgets';
+import type { HudHandle } from '../../../widgets/Hud';
 
 import { regionRecords, type RegionRecord } from './regionRules';
 

@@ -12,10 +12,14 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getBrandData, getUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
-import { EmptyView, HeaderBackButton, RemoteImage, theme, useSingleFlight } from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
+import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
+import { RemoteImage } from '../../../widgets/RemoteImage';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
+import { theme } from '../../../widgets/theme';
+import { useSingleFlight } from '../../../widgets/useSingleFlight';
 
 import { isSet } from './circleRules';
 

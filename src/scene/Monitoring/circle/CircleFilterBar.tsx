@@ -4,8 +4,9 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import arrowDown from '../../../img/circle/icon_arrow_down.png';
 import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
-import { theme, useBackClose } from '../../../widgets';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
+import { theme } from '../../../widgets/theme';
+import { useBackClose } from '../../../widgets/useBackClose';
 
 import { SORT_OPTIONS, TYPE_LABEL, tapTypeCell, type CircleChoice } from './circleRules';
 

@@ -7,7 +7,7 @@ import type { BrandInfo } from '../../../service/models';
 import { addListener } from '../../../shell/events';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { getUid } from '../../../shell/storage/storage';
-import { EmptyView } from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList } from '../../../widgets/list/usePagedList';
 

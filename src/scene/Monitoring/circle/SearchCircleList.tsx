@@ -11,16 +11,13 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { getUid } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
-import {
-  EmptyView,
-  HeaderBackButton,
-  LoadingIndicator,
-  SEARCH_MAX_LENGTH,
-  searchText,
-  TextField,
-  theme,
-} from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
+import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
+import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
+import { TextField } from '../../../widgets/TextField';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
+import { theme } from '../../../widgets/theme';
 
 import { CircleItem } from './CircleItem';
 

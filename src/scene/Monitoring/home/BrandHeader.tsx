@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import switchIcon from '../../../img/home/switch_brand.png';
-import { theme } from '../../../widgets';
+import { theme } from '../../../widgets/theme';
 
 export const BRAND_HEADER_HEIGHT = 45;
 

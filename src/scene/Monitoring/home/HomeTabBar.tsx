@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../widgets';
+import { theme } from '../../../widgets/theme';
 
 import { TAB_BAR_HEIGHT } from './collapse';
 

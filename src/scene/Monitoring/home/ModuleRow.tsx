@@ -16,7 +16,7 @@ import {
   type NavHandle,
 } from '../../../shell/navigation/navOps';
 import { showToastShortCenter } from '../../../shell/utils';
-import { theme } from '../../../widgets';
+import { theme } from '../../../widgets/theme';
 
 import { MODULE_ROW_HEIGHT } from './collapse';
 

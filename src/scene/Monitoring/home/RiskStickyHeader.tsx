@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import arrowRight from '../../../img/home/arrow_right.png';
-import { color, theme } from '../../../widgets';
+import { color } from '../../../widgets/color';
+import { theme } from '../../../widgets/theme';
 
 export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
 export const CHIP_ROW_HEIGHT = 44;

@@ -6,11 +6,12 @@ import { newsService } from '../../../service';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { getBrandData } from '../../../shell/storage/storage';
-import { EmptyView, theme } from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
 import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
+import { theme } from '../../../widgets/theme';
 import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 

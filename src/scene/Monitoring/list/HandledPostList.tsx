@@ -5,9 +5,10 @@ import emptyList from '../../../img/home/empty_list.png';
 import { newsService } from '../../../service';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { EmptyView, theme } from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
+import { theme } from '../../../widgets/theme';
 import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 

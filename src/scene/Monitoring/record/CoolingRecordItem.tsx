@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoolingRecord } from '../../../service';
-import { theme } from '../../../widgets';
+import { theme } from '../../../widgets/theme';
 import { handledCard } from '../handledCard';
 import { operateTimeText } from '../operateTime';
 

@@ -7,9 +7,11 @@ import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { EmptyView, LoadingIndicator, theme } from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
+import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
 import { useQuery } from '../../../widgets/list/useQuery';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
+import { theme } from '../../../widgets/theme';
 
 import { CoolingRecordItem } from './CoolingRecordItem';
 import { groupRecords, type GroupedRecord } from './groupRecords';

@@ -5,8 +5,13 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { ApiRequest, type NegativeWord } from '../../../service';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { color, EmptyView, LoadingIndicator, SEARCH_MAX_LENGTH, searchText, TextField, theme } from '../../../widgets';
+import { EmptyView } from '../../../widgets/EmptyView';
+import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
+import { TextField } from '../../../widgets/TextField';
+import { color } from '../../../widgets/color';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
+import { theme } from '../../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
 
