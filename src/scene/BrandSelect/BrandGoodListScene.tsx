@@ -12,15 +12,7 @@ import { getDataAnalysisBrandData } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
 import { EmptyView } from '../../widgets/EmptyView';
 import { RemoteImage } from '../../widgets/RemoteImage';
-import type { FilterTypeEntry } from '../../widgets/carType';
-import {
-  DISPLACEMENT_BANDS,
-  FILTER_BAR_HEIGHT,
-  FilterDropdown,
-  FilterOptionGrid,
-  FilterTypeGrid,
-  type DisplacementBand,
-} from '../../widgets/filter';
+import { FILTER_BAR_HEIGHT, FilterDropdown, FilterOptionGrid, TypeFilter, VolumeFilter } from '../../widgets/filter';
 import { PagedList } from '../../widgets/list/PagedList';
 import { usePagedList } from '../../widgets/list/usePagedList';
 import { theme } from '../../widgets/theme';
@@ -167,16 +159,10 @@ export function BrandGoodListScene({ navigation, route }: Props) {
         ))}
       </View>
       <View style={[styles.filterBar, openId ? styles.filterBarOpen : null]}>
-        <FilterDropdown<DisplacementBand>
-          id="volume"
-          title="排量"
-          titleColor={theme.dialogText}
+        <VolumeFilter
           openId={openId}
           setOpenId={setOpenId}
           onSelect={(band) => change(withVolume(filter, band))}
-          renderPanel={(current, choose) => (
-            <FilterOptionGrid options={DISPLACEMENT_BANDS} current={current} choose={choose} clearOnRepeat />
-          )}
           testID="filter-volume"
         />
         <FilterDropdown<PriceOption>
@@ -191,14 +177,10 @@ export function BrandGoodListScene({ navigation, route }: Props) {
           )}
           testID="filter-price"
         />
-        <FilterDropdown<FilterTypeEntry>
-          id="type"
-          title="类型"
-          titleColor={theme.dialogText}
+        <TypeFilter
           openId={openId}
           setOpenId={setOpenId}
           onSelect={(entry) => change(withType(filter, entry ? entry.goodType : null))}
-          renderPanel={(current, choose) => <FilterTypeGrid current={current} choose={choose} clearOnRepeat />}
           testID="filter-type"
         />
       </View>

@@ -3,13 +3,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
-  DISPLACEMENT_BANDS,
   FILTER_BAR_HEIGHT,
   FilterDropdown,
   FilterOptionColumn,
-  FilterOptionGrid,
-  FilterTypeGrid,
   type DisplacementBand,
+  TypeFilter,
+  VolumeFilter,
 } from '../../widgets/filter';
 import { theme } from '../../widgets/theme';
 import { useBackClose } from '../../widgets/useBackClose';
@@ -43,28 +42,8 @@ export function MouthFilterBar({ openId, setOpenId, onSale, onBand, onType }: Mo
           )}
           testID="mouth-filter-sale"
         />
-        <FilterDropdown<DisplacementBand>
-          id="volume"
-          title="排量"
-          titleColor={theme.dialogText}
-          openId={openId}
-          setOpenId={setOpenId}
-          onSelect={onBand}
-          renderPanel={(current, choose) => (
-            <FilterOptionGrid options={DISPLACEMENT_BANDS} current={current} choose={choose} clearOnRepeat />
-          )}
-          testID="mouth-filter-volume"
-        />
-        <FilterDropdown<FilterTypeEntry>
-          id="type"
-          title="类型"
-          titleColor={theme.dialogText}
-          openId={openId}
-          setOpenId={setOpenId}
-          onSelect={onType}
-          renderPanel={(current, choose) => <FilterTypeGrid current={current} choose={choose} clearOnRepeat />}
-          testID="mouth-filter-type"
-        />
+        <VolumeFilter openId={openId} setOpenId={setOpenId} onSelect={onBand} testID="mouth-filter-volume" />
+        <TypeFilter openId={openId} setOpenId={setOpenId} onSelect={onType} testID="mouth-filter-type" />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
 export * from './displacementBands';
 export * from './FilterDropdown';
 export * from './FilterPanels';
+export * from './ModelFilters';
