@@ -7,8 +7,11 @@ import { disableFontScaling } from './src/shell/fontScaling';
 import { nativeHost } from './src/shell/native/host';
 import { registerServiceWorker } from './src/shell/serviceWorker';
 import { settings } from './src/shell/settings';
+import { deferSharedChunk } from './src/shell/sharedChunk';
 
-// Before anything renders: no system font scaling, then the root, then WeChat.
+// Before anything renders: chunks bring the code they share, no system font scaling, then the
+// root, then WeChat.
+deferSharedChunk();
 disableFontScaling();
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -41,6 +41,35 @@ test('the entry scripts hold none of the parts loaded on demand; those come with
   await expect.poll(() => fetched.some((url) => /\/PostRichText-[0-9a-f]+\.js$/.test(url))).toBe(true);
 });
 
+test('the signed-out first screen runs on the page scripts alone; the shared code comes with the first area', async ({
+  page,
+}) => {
+  const html = await (await fetch(`${base}/`)).text();
+  const shared = html.match(/<meta name="veyra-shared-chunk" content="([^"]+)">/)?.[1];
+  expect(shared).toMatch(/\/__common-[0-9a-f]+\.js$/);
+  expect(scriptsOf(html)).not.toContain(shared);
+
+  const fetched: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') fetched.push(new URL(req.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByText('隐私保护提示')).toBeVisible();
+  expect(fetched.sort()).toEqual(scriptsOf(html).sort());
+
+  // Signed in, the home's chunk brings the shared file, and the home works.
+  fetched.length = 0;
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(
+    page
+      .getByTestId('brand-post-list-1')
+      .getByTestId(/^post-card-/)
+      .first(),
+  ).toBeVisible();
+  expect(fetched).toContain(shared);
+});
+
 test('a signed-in start asks each list once and registers the install only on the first load', async ({ page }) => {
   // Paths, with the list's type and page: the same list page asked twice shows as a repeat.
   const asked: string[] = [];

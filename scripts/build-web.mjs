@@ -54,6 +54,22 @@ export function writeCompressed(outDir) {
   }
 }
 
+const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The file of code that several areas share leaves the page's start: the first screen does not
+ * need it. A meta tag names it, and the app loads it together with the first area chunk.
+ */
+export function deferSharedChunk(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const found = html.match(SHARED_SCRIPT);
+  if (!found) return null;
+  const meta = `<meta name="veyra-shared-chunk" content="${found[1]}">`;
+  fs.writeFileSync(file, html.replace(found[0], '').replace('</head>', `${meta}</head>`));
+  return found[1];
+}
+
 export function buildWeb(outDir = 'dist', env = process.env) {
   const result = spawnSync(
     process.execPath,
@@ -64,6 +80,7 @@ export function buildWeb(outDir = 'dist', env = process.env) {
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  deferSharedChunk(outDir);
   // The chart library ships beside the app; the chart page takes it from the app's own origin.
   fs.copyFileSync(path.resolve('node_modules/echarts/dist/echarts.min.js'), path.join(outDir, 'echarts.min.js'));
   const sw = spawnSync(process.execPath, [new URL(import.meta.url).pathname, '--service-worker', outDir], {

@@ -1,18 +1,23 @@
 import { Placeholder } from '../shell/Placeholder';
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
-import { lazyScreens, lazyTabs } from '../shell/lazy';
-import { WebScene } from '../shell/web/WebScene';
+import { lazyComponent, lazyScreens, lazyTabs, once } from '../shell/lazy';
+
+// The signed-out first screen comes with the app itself, not a chunk of its own.
+import { LoginScene } from './Account/LoginScene';
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 // An area joins lazily with one line, `...lazyScreens(() => import('./Area'), ['RouteA', 'RouteB'])`:
 // its own chunk, loaded on first use and prefetched in idle time after the first screen.
 export const screens: StackScreens = {
-  Web: WebScene,
+  Web: lazyComponent(
+    once(() => import('../shell/web/WebScene')),
+    (m) => m.WebScene,
+  ),
+  LoginScene,
   ...lazyScreens(
     () => import('./Account'),
     [
-      'LoginScene',
       'BindMoblieScene',
       'SwitchAccountsScene',
       'AccountSecurityScene',

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
@@ -18,7 +17,7 @@ import {
   setDeviceId,
   setFirstLoadValue,
 } from '../../shell/storage/storage';
-import { account } from '../../shell/store/account';
+import { createMemoryStore } from '../../shell/store/store';
 import { AES } from '../../shell/utils';
 import { setLogging } from '../../shell/utils/log';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
@@ -54,7 +53,7 @@ function makeNav() {
 
 async function show(params?: { isBind?: boolean }) {
   const nav = makeNav();
-  const store = configureStore({ reducer: { account } });
+  const store = createMemoryStore();
   await render(
     <Provider store={store}>
       <LoginScene navigation={nav as never} route={{ key: 'login', name: 'LoginScene', params } as never} />

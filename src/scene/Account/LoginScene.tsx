@@ -25,7 +25,10 @@ import { goBack, pushToBindMoblieScene, pushToWebview, replaceToHome } from '../
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
-import { AES, PRIVACY_URL, USER_AGREEMENT_URL, log, showToast, showToastShortCenter } from '../../shell/utils';
+import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
+import { log } from '../../shell/utils/log';
+import { AES } from '../../shell/utils/mobileAes';
+import { showToast, showToastShortCenter } from '../../shell/utils/toast';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { theme } from '../../widgets/theme';

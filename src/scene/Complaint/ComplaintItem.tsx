@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ComplaintRecord } from '../../service/models';
-import { timeago } from '../../shell/utils/formats';
+import { timeago } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { PostAuthorBlock } from '../../widgets/post/PostAuthorBlock';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { EssayImage, Id, ProgressRecord } from '../../service/models';
-import { timestampToTime } from '../../shell/utils/formats';
+import { timestampToTime } from '../../shell/utils/dates';
 
 // The complaint screens' rules that draw nothing.
 

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { combineReducers } from 'redux';
 
 import { addListener } from '../../shell/events';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
-import { account } from '../../shell/store/account';
+import { createMemoryStore } from '../../shell/store/store';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
@@ -44,7 +42,7 @@ const RECOGNISED = {
 };
 
 let store: ReturnType<typeof makeStore>;
-const makeStore = () => configureStore({ reducer: combineReducers({ account }) });
+const makeStore = () => createMemoryStore();
 
 function Screen(props: ComponentProps<typeof AddLaunchScene>) {
   return (

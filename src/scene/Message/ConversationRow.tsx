@@ -5,7 +5,7 @@ import ticked from '../../img/message/icon_cb_write_off_1.png';
 import unticked from '../../img/message/icon_cb_write_off_2.png';
 import certified from '../../img/message/icon_renzheng.png';
 import type { Conversation } from '../../service/models';
-import { timeago } from '../../shell/utils/formats';
+import { timeago } from '../../shell/utils/dates';
 import { theme } from '../../widgets/theme';
 
 import { Avatar, GenderIcon } from './Avatar';

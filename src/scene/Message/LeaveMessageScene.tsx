@@ -5,7 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ApiRequest, type LeaveMessage } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { timeago } from '../../shell/utils/formats';
+import { timeago } from '../../shell/utils/dates';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PagedList } from '../../widgets/list/PagedList';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatMessage } from '../../service/models';
-import { timestampToTime } from '../../shell/utils/formats';
+import { timestampToTime } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { theme } from '../../widgets/theme';

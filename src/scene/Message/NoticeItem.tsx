@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Notice } from '../../service/models';
-import { timeago } from '../../shell/utils/formats';
+import { timeago } from '../../shell/utils/dates';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { theme } from '../../widgets/theme';
 import { isWebPicture } from '../../widgets/webPicture';

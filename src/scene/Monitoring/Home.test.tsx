@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { combineReducers } from 'redux';
 
 import { ApiRequest, newsService } from '../../service';
 import { emit } from '../../shell/events';
 import { getBrandData, setBrandData, setUserInfo } from '../../shell/storage/storage';
-import { account } from '../../shell/store/account';
+import { createMemoryStore } from '../../shell/store/store';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 
@@ -42,7 +40,7 @@ const BRANDS = [
 const TOTALS: Record<number, number> = { 101: 120, 104: 0 };
 
 async function show() {
-  const store = configureStore({ reducer: combineReducers({ account }) });
+  const store = createMemoryStore();
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   await render(
     <Provider store={store}>

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -7,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import type { MouthModelItem } from '../../service/models';
 import { setBrandData } from '../../shell/storage/storage';
-import { account } from '../../shell/store/account';
+import { createMemoryStore } from '../../shell/store/store';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { ok } from '../../test/envelope';
@@ -48,7 +47,7 @@ function navigationWithFocus() {
 }
 
 async function show() {
-  const store = configureStore({ reducer: combineReducers({ account }) });
+  const store = createMemoryStore();
   const { nav, fire } = navigationWithFocus();
   await render(
     <Provider store={store}>

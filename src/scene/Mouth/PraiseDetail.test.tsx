@@ -1,7 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
@@ -10,7 +9,7 @@ import { Provider } from 'react-redux';
 import { nativeHost } from '../../shell/native/host';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setBrandData, setUserInfo } from '../../shell/storage/storage';
-import { account } from '../../shell/store/account';
+import { createMemoryStore } from '../../shell/store/store';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
@@ -65,7 +64,7 @@ const Start = () => <Text>起始页</Text>;
 const NewsDetail = () => <Text>帖子详情</Text>;
 
 async function open(params: RootStackParamList['PraiseDetail'] = { url: LIST, title: '凌风摩托 KR450' }) {
-  const store = configureStore({ reducer: combineReducers({ account }) });
+  const store = createMemoryStore();
   await render(
     <Provider store={store}>
       <NavigationContainer initialState={{ index: 1, routes: [{ name: 'Start' }, { name: 'PraiseDetail', params }] }}>

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { guid } from '../utils/guid';
 
+import { inPositionQuietPeriod, startPositionQuietPeriod } from './positionQuietPeriod';
 import {
   checkLogin,
   clearLogin,
@@ -14,7 +15,6 @@ import {
   getRegion,
   getUid,
   getUserInfo,
-  inPositionQuietPeriod,
   Keys,
   setAccountListData,
   setAndroidPositionTimeout,
@@ -24,7 +24,6 @@ import {
   setRegion,
   setUid,
   setUserInfo,
-  startPositionQuietPeriod,
   storeSignIn,
 } from './storage';
 

@@ -1,14 +1,12 @@
+import { isToday, timeago, timestampToTime } from './dates';
 import {
   filterEmoji,
   formatSeconds,
   formatWan,
-  isToday,
   maskPhone,
   remainTime,
   splitNumber,
   testMobile,
-  timeago,
-  timestampToTime,
   trimHeadTrailSpace,
   urlByAppendingParams,
 } from './formats';

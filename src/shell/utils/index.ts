@@ -1,4 +1,5 @@
 export * from './constants';
+export * from './dates';
 export * from './device';
 export * from './formats';
 export * from './general';

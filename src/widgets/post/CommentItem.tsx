@@ -5,7 +5,7 @@ import commentIcon from '../../img/content/icon_comment.png';
 import likeIcon from '../../img/content/icon_like.png';
 import type { CommentRecord, EssayDetail, SecondReply } from '../../service/models';
 import { pushCommentListScene, type NavHandle } from '../../shell/navigation/navOps';
-import { timeago } from '../../shell/utils/formats';
+import { timeago } from '../../shell/utils/dates';
 import { color } from '../color';
 import { theme } from '../theme';
 

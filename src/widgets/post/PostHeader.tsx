@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail } from '../../service/models';
-import { timeago } from '../../shell/utils/formats';
+import { timeago } from '../../shell/utils/dates';
 import { MarkedText } from '../highlight/MarkedText';
 import { hitLine, type WordMatcher } from '../highlight/matchWords';
 import { theme } from '../theme';

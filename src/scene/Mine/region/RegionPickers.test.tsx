@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { nativeHost } from '../../../shell/native/host';
 import type { LocationRecord } from '../../../shell/native/types';
-import { getAndroidPositionTimeout, startPositionQuietPeriod } from '../../../shell/storage/storage';
+import { startPositionQuietPeriod } from '../../../shell/storage/positionQuietPeriod';
+import { getAndroidPositionTimeout } from '../../../shell/storage/storage';
 import { flush } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
 import { fail, ok } from '../../../test/envelope';
