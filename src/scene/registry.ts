@@ -17,13 +17,7 @@ export const screens: StackScreens = {
   LoginScene,
   ...lazyScreens(
     () => import('./Account'),
-    [
-      'BindMoblieScene',
-      'SwitchAccountsScene',
-      'AccountSecurityScene',
-      'CancelAccountScene',
-      'CancelAccountNextScene',
-    ],
+    ['BindMoblieScene', 'SwitchAccountsScene', 'AccountSecurityScene', 'CancelAccountScene', 'CancelAccountNextScene'],
   ),
   ...lazyScreens(
     () => import('./Monitoring'),

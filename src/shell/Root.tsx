@@ -112,11 +112,14 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
   const lastLeaf = useRef<string | undefined>(undefined);
   const navigationRef = rootNavigation;
 
+  // Asked while the first render runs, not in an effect after its paint: the first screen's
+  // chunk (in before the stack draws, so it shows at once) is on its way a frame sooner.
+  const [firstRoute] = useState(() =>
+    decideInitialRoute(persistor, (route) => preloadComponent(route === 'Tab' ? tabs.Home : screens[route])),
+  );
   useEffect(() => {
     let alive = true;
-    // The first screen's chunk is in before the stack draws, so it shows at once.
-    const preload = (route: StackRouteName) => preloadComponent(route === 'Tab' ? tabs.Home : screens[route]);
-    decideInitialRoute(persistor, preload).then((route) => {
+    firstRoute.then((route) => {
       if (!alive) return;
       normalizeStartUrl(route);
       setInitialRoute(route);
@@ -124,9 +127,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     return () => {
       alive = false;
     };
-    // Once, at start.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [persistor]);
+  }, [firstRoute]);
 
   useEffect(() => {
     if (!initialRoute) return;

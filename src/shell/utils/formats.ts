@@ -36,7 +36,6 @@ export function remainTime(s: number): RemainTime {
   };
 }
 
-
 export function maskPhone<T>(text: T): T | string {
   if (typeof text !== 'string' || text.length <= 10) return text;
   return `${text.slice(0, 3)}****${text.slice(-4)}`;
