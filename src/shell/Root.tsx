@@ -10,6 +10,7 @@ import backIcon from '../img/common/webview_back.png';
 
 import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
+import { afterPaint } from './afterPaint';
 import { ensureDeviceId } from './deviceId';
 import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
@@ -135,13 +136,17 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     // The other screens' chunks, once the first screen has drawn.
     const prefetch = setTimeout(prefetchLazyParts, 500);
     setLogging(false);
-    startNativeEvents();
-    ensureDeviceId()
-      .catch(() => {})
-      .finally(() => afterDeviceId?.());
+    // The host's events and the device identifier once the first screen is drawn, not before.
+    const cancelStart = afterPaint(() => {
+      startNativeEvents();
+      ensureDeviceId()
+        .catch(() => {})
+        .finally(() => afterDeviceId?.());
+    });
     return () => {
       clearTimeout(timer);
       clearTimeout(prefetch);
+      cancelStart();
     };
     // Runs once, when the stack is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

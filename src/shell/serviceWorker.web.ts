@@ -4,6 +4,8 @@ export function registerServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if (!/^https?:$/.test(window.location.protocol)) return;
   window.addEventListener('load', () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
+    // In idle time after the first screen: the worker's downloads of the app do not compete with it.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1000) as unknown as number);
+    idle(() => navigator.serviceWorker.register('/sw.js').catch(() => {}), { timeout: 3000 });
   });
 }

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -57,8 +57,7 @@ export function LoginScene({ navigation, route }: Props) {
   const hud = useRef<HudHandle>(null);
   const loginFlight = useSingleFlight();
 
-  // Asked before the first paint: the consent dialog comes a frame sooner.
-  useLayoutEffect(() => {
+  useEffect(() => {
     getFirstLoadValue().then(
       (value) => {
         if (value !== '1') setPopup('privacy');

@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -144,8 +144,7 @@ export function Home({ navigation }: Props) {
 
   usePushLinks(nav);
 
-  // Before the first paint, not after it: the stored brand is read and the lists asked a frame sooner.
-  useLayoutEffect(() => {
+  useEffect(() => {
     mounted.current = true;
     ApiRequest.setNavigator(nav);
     newsService.setNavigator(nav);

@@ -9,6 +9,7 @@ let scroller: HTMLDivElement;
 let root: Root;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   // The list's own scrolling box, which the pull listens on.
   scroller = document.createElement('div');
   scroller.style.overflowY = 'auto';
@@ -21,10 +22,13 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   scroller.remove();
+  jest.useRealTimers();
 });
 
 function show(refreshing: boolean, onRefresh: () => void) {
   act(() => root.render(<RefreshAffordance refreshing={refreshing} onRefresh={onRefresh} />));
+  // The pull is followed from the frame after the first paint.
+  act(() => jest.advanceTimersByTime(50));
   return scroller.querySelector<HTMLElement>('[data-testid="list-refresh-indicator"]')!;
 }
 

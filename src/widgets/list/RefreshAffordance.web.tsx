@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { afterPaint } from '../../shell/afterPaint';
 import { theme } from '../theme';
 
 // A browser list has no RefreshControl: pulling the list down at its top (a finger or a
@@ -28,9 +29,22 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
   busy.current = refreshing;
 
   useEffect(() => {
-    const node = anchor.current as unknown as HTMLElement | null;
-    const scroller = node ? scrollParent(node) : null;
-    if (!scroller) return;
+    let detach: (() => void) | undefined;
+    // Looked up after the list's first paint: finding the scroller reads computed styles, and
+    // nobody pulls a list in the frame it first shows in.
+    const cancel = afterPaint(() => {
+      const node = anchor.current as unknown as HTMLElement | null;
+      const scroller = node ? scrollParent(node) : null;
+      if (scroller) detach = follow(scroller);
+    });
+    return () => {
+      cancel();
+      detach?.();
+    };
+  }, []);
+
+  /** Follows pulls on the list's scroller; answers how to stop. */
+  function follow(scroller: HTMLElement): () => void {
     let start: number | null = null;
     let distance = 0;
     let pulled = false;
@@ -41,7 +55,7 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
       pulled = false;
     };
     // Answers whether the move belongs to the pull (and not to the list's own scrolling).
-    const follow = (y: number): boolean => {
+    const track = (y: number): boolean => {
       if (start === null) return false;
       const dy = y - start;
       if (dy <= 0 || scroller.scrollTop > 0) {
@@ -68,7 +82,7 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
       window.addEventListener('pointerup', onPointerUp);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (follow(e.clientY)) e.preventDefault();
+      if (track(e.clientY)) e.preventDefault();
     };
     const onPointerUp = () => {
       window.removeEventListener('pointermove', onPointerMove);
@@ -84,7 +98,7 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
     const onTouchMove = (e: TouchEvent) => {
-      if (follow(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (track(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
 
     scroller.addEventListener('pointerdown', onPointerDown);
@@ -103,7 +117,7 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
     };
-  }, []);
+  }
 
   const height = refreshing ? SPINNER_HEIGHT : pull;
   return (
