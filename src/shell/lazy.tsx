@@ -55,11 +55,15 @@ export function prefetchLazyParts(): void {
   idle(next);
 }
 
-/** A component that loads on first use; `pick` chooses it from the loaded module. */
+/**
+ * A component that loads on first use; `pick` chooses it from the loaded module. `prepare` runs
+ * when it is preloaded as the first screen, before that screen is drawn.
+ */
 export function lazyComponent<P extends object, M>(
   load: Load<M> & { value?: M },
   pick: (module: M) => React.ComponentType<P> | undefined,
   Fallback: React.ComponentType = Blank,
+  prepare?: (module: M) => unknown,
 ): React.ComponentType<P> & { preload: () => Promise<unknown> } {
   function Lazy(props: P) {
     const [, setLoaded] = useState(load.value !== undefined);
@@ -80,7 +84,12 @@ export function lazyComponent<P extends object, M>(
     if (failed) return <Failed retry={() => setFailed(false)} />;
     return <Fallback />;
   }
-  return Object.assign(Lazy, { preload: () => load().catch(() => {}) });
+  return Object.assign(Lazy, {
+    preload: () =>
+      load()
+        .then((m) => prepare?.(m))
+        .catch(() => {}),
+  });
 }
 
 /** Loads a component made by `lazyComponent` ahead of its first drawing (the first route's screen). */
@@ -89,25 +98,33 @@ export function preloadComponent(component: unknown): Promise<unknown> {
   return preload ? preload() : Promise.resolve();
 }
 
+/**
+ * An area's module: its screens, and what it reads before one of them is the app's first drawing
+ * (awaited then, so that drawing already shows it).
+ */
+type Area<S> = { screens: S; prepareStart?: () => unknown };
+
 /** Route screens of one area, loaded together from its chunk: `lazyScreens(() => import('./X'), ['A', 'B'])`. */
-export function lazyScreens<S extends object, K extends keyof S>(
-  load: Load<{ screens: S }>,
-  names: readonly K[],
-): Pick<S, K> {
+export function lazyScreens<S extends object, K extends keyof S>(load: Load<Area<S>>, names: readonly K[]): Pick<S, K> {
   const area = once(load);
   const result = {} as Pick<S, K>;
   for (const name of names) {
-    result[name] = lazyComponent(area, (m) => m.screens[name] as React.ComponentType<object>) as S[K];
+    result[name] = lazyComponent(
+      area,
+      (m) => m.screens[name] as React.ComponentType<object>,
+      Blank,
+      (m) => m.prepareStart?.(),
+    ) as S[K];
   }
   return result;
 }
 
 /** Tab screens of one area, loaded from its chunk: `lazyTabs(() => import('./X'), ['Mine'])`. */
 export function lazyTabs<S extends object, K extends keyof S>(
-  load: Load<{ tabScreens: S }>,
+  load: Load<{ tabScreens: S; prepareStart?: () => unknown }>,
   names: readonly K[],
 ): Pick<S, K> {
-  return lazyScreens(() => load().then((m) => ({ screens: m.tabScreens })), names);
+  return lazyScreens(() => load().then((m) => ({ screens: m.tabScreens, prepareStart: m.prepareStart })), names);
 }
 
 function Blank() {

@@ -23,6 +23,7 @@ import { BrandSwitchSheet } from './home/BrandSwitchSheet';
 import { HomePager } from './home/HomePager';
 import { BrandReloadContext } from './home/brandReload';
 import { pickSelectedBrand } from './home/loadBrands';
+import { forgetStartBrand, peekStartBrand } from './home/startBrand';
 import { usePushLinks } from './home/usePushLinks';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
@@ -36,12 +37,14 @@ export function Home({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
 
-  const [brandData, setBrand] = useState<BrandInfo>({});
+  // At start, the stored brand read before the first drawing: shown at once.
+  const [startBrand] = useState(peekStartBrand);
+  const [brandData, setBrand] = useState<BrandInfo>(startBrand ?? {});
   const [allBrand, setAllBrand] = useState<BrandInfo[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [refreshList, setRefreshList] = useState(false);
+  const [refreshList, setRefreshList] = useState(startBrand !== undefined);
   const [pagerKey, setPagerKey] = useState(0);
-  const [brandLoad, setBrandLoad] = useState<BrandLoad>('loading');
+  const [brandLoad, setBrandLoad] = useState<BrandLoad>(startBrand ? 'done' : 'loading');
   const [activeTab, setActiveTab] = useState(0);
   const [riskTab, setRiskTab] = useState(0);
   const [unReadNum, setUnReadNum] = useState(0);
@@ -49,7 +52,7 @@ export function Home({ navigation }: Props) {
   const updateModal = useRef<UpdateModalHandle>(null);
 
   // The brand the lists and the last reload were for.
-  const selectedId = useRef<BrandInfo['brandId']>(undefined);
+  const selectedId = useRef<BrandInfo['brandId']>(startBrand?.brandId);
   // Counts badge reports, so that a brand reload does not clear a number reported meanwhile.
   const reports = useRef(0);
   const mounted = useRef(true);
@@ -58,7 +61,9 @@ export function Home({ navigation }: Props) {
   const brandSettled = useCallback(() => brandReload.current, []);
 
   // Each brand selection (even of the same brand again) asks anew; a reply for an earlier one is dropped.
-  const [quotaAsk, setQuotaAsk] = useState<{ brand: BrandInfo; n: number } | null>(null);
+  const [quotaAsk, setQuotaAsk] = useState<{ brand: BrandInfo; n: number } | null>(
+    startBrand ? { brand: startBrand, n: 1 } : null,
+  );
   const askQuota = useCallback((brand: BrandInfo) => setQuotaAsk((old) => ({ brand, n: (old?.n ?? 0) + 1 })), []);
   const quota = useCoolQuota(quotaAsk ? { brandId: quotaAsk.brand.brandId ?? '', n: quotaAsk.n } : null);
   const isCloseOpinion = quota.isCloseOpinion;
@@ -79,17 +84,20 @@ export function Home({ navigation }: Props) {
   );
 
   const loadBrands = useCallback(
-    async (resetBadge: boolean, drawStored = false) => {
+    async (resetBadge: boolean, drawStored = false, drawn?: BrandInfo) => {
       const seen = reports.current;
-      let stored: BrandInfo = {};
-      const readStored = getBrandData().then(
-        (brand) => (stored = brand ?? {}),
-        (e) => log('stored brand unreadable', e),
-      );
+      let stored: BrandInfo = drawn ?? {};
+      const readStored = drawn
+        ? Promise.resolve()
+        : getBrandData().then(
+            (brand) => (stored = brand ?? {}),
+            (e) => log('stored brand unreadable', e),
+          );
       const reply = newsService.getBrandList();
-      // At start the stored brand draws at once; the list below still decides.
-      const shownStored = drawStored && (await readStored, stored.brandId != null && stored.brandId !== '');
-      if (shownStored && mounted.current) {
+      // At start the stored brand draws at once (or has drawn already); the list below still decides.
+      const shownStored =
+        drawn !== undefined || (drawStored && (await readStored, stored.brandId != null && stored.brandId !== ''));
+      if (shownStored && !drawn && mounted.current) {
         show(stored);
         setRefreshList(true);
         setBrandLoad('done');
@@ -168,10 +176,11 @@ export function Home({ navigation }: Props) {
         (e) => log('stored user unreadable', e),
       );
     }
-    const reloadBrands = (drawStored = false) => {
-      brandReload.current = loadBrands(true, drawStored).catch((e) => log('brand reload failed', e));
+    const reloadBrands = (drawStored = false, drawn?: BrandInfo) => {
+      brandReload.current = loadBrands(true, drawStored, drawn).catch((e) => log('brand reload failed', e));
     };
-    reloadBrands(true);
+    reloadBrands(true, startBrand);
+    forgetStartBrand();
     const sub = addListener('updateUserData', () => reloadBrands());
     return () => {
       mounted.current = false;

@@ -3,6 +3,7 @@ import type { TabScreens } from '../../shell/TabContainer';
 
 import { Home } from './Home';
 import { circleScreens } from './circle';
+import { readStartBrand } from './home/startBrand';
 import { PublicOpinionrecordScene } from './record/PublicOpinionrecordScene';
 
 export const tabScreens: Partial<TabScreens> = { Home: Home };
@@ -11,3 +12,6 @@ export const screens: StackScreens = {
   ...circleScreens,
   PublicOpinionrecordScene: PublicOpinionrecordScene,
 };
+
+/** Before the home is the first drawing: its stored brand. */
+export const prepareStart = readStartBrand;
