@@ -1,10 +1,18 @@
+import { createElement, type ComponentProps } from 'react';
+
 import { Placeholder } from '../shell/Placeholder';
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
 import { lazyComponent, lazyScreens, lazyTabs, once } from '../shell/lazy';
 
-// The signed-out first screen comes with the app itself, not a chunk of its own.
+// The signed-out first screen comes with the app itself, not a chunk of its own; drawn at
+// start, it has read whether consent was given before.
 import { LoginScene } from './Account/LoginScene';
+import { readStartConsent } from './Account/startConsent';
+
+const Login = Object.assign((props: ComponentProps<typeof LoginScene>) => createElement(LoginScene, props), {
+  preload: readStartConsent,
+});
 
 // Screens by route, gathered from the areas; routes without an entry show the placeholder.
 // An area joins lazily with one line, `...lazyScreens(() => import('./Area'), ['RouteA', 'RouteB'])`:
@@ -14,7 +22,7 @@ export const screens: StackScreens = {
     once(() => import('../shell/web/WebScene')),
     (m) => m.WebScene,
   ),
-  LoginScene,
+  LoginScene: Login,
   ...lazyScreens(
     () => import('./Account'),
     ['BindMoblieScene', 'SwitchAccountsScene', 'AccountSecurityScene', 'CancelAccountScene', 'CancelAccountNextScene'],

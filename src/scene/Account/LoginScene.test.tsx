@@ -24,6 +24,7 @@ import { showToast, showToastShortCenter } from '../../shell/utils/toast';
 import { flush } from '../../test/async';
 
 import { LoginScene } from './LoginScene';
+import { readStartConsent } from './startConsent';
 
 jest.mock('../../service', () => ({
   ApiRequest: { getVerifyCode: jest.fn(), mobileLogin: jest.fn() },
@@ -133,6 +134,26 @@ describe('privacy consent', () => {
     await show();
     expect(screen.queryByTestId('privacy-popup')).toBeNull();
     expect(permission).toHaveBeenCalledWith('1');
+  });
+});
+
+describe('consent read before the first drawing', () => {
+  const consent = (given: boolean) => setFirstLoadValue(given ? '1' : '0');
+
+  it.each([
+    ['not given: the dialog is in that drawing', false],
+    ['given: no dialog, the native side told', true],
+  ])('%s, whatever storage says by then; a later login reads storage', async (_n, given) => {
+    const dialog = !given;
+    await consent(given);
+    await readStartConsent();
+    await consent(!given);
+    await show();
+    expect(screen.queryByText('隐私保护提示') !== null).toBe(dialog);
+    expect(permission).toHaveBeenCalledTimes(dialog ? 0 : 1);
+    await screen.unmount();
+    await show();
+    expect(screen.queryByText('隐私保护提示') !== null).toBe(!dialog);
   });
 });
 

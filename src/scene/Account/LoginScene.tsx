@@ -40,6 +40,7 @@ import { bindParamsFrom, flagOn } from './bindParams';
 import { grantConsent, refuseConsent } from './consent';
 import { login } from './loginAction';
 import { loginCheck } from './loginChecks';
+import { forgetStartConsent, peekStartConsent } from './startConsent';
 import { useCodeCountdown } from './useCodeCountdown';
 
 type Props = StackScreenProps<RootStackParamList, 'LoginScene'>;
@@ -52,12 +53,19 @@ export function LoginScene({ navigation, route }: Props) {
   const [verifyCode, setVerifyCode] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [loginEnabled, setLoginEnabled] = useState(true);
-  const [popup, setPopup] = useState<PrivacyPopupKind | null>(null);
+  // At start, whether consent was given is read before the first drawing: the dialog comes with it.
+  const [startConsent] = useState(peekStartConsent);
+  const [popup, setPopup] = useState<PrivacyPopupKind | null>(startConsent === false ? 'privacy' : null);
   const countdown = useCodeCountdown();
   const hud = useRef<HudHandle>(null);
   const loginFlight = useSingleFlight();
 
   useEffect(() => {
+    forgetStartConsent();
+    if (startConsent !== undefined) {
+      if (startConsent) nativeHost.PermissionModule.permissionWithJson('1');
+      return;
+    }
     getFirstLoadValue().then(
       (value) => {
         if (value !== '1') setPopup('privacy');
@@ -65,6 +73,8 @@ export function LoginScene({ navigation, route }: Props) {
       },
       () => setPopup('privacy'),
     );
+    // Once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openPage = (url: string, title: string) => pushToWebview(navigation, { url, title });

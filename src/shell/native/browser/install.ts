@@ -1,4 +1,4 @@
-import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, wTokenFor } from '../../protocol/wToken';
+import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, wTokenAsync } from '../../protocol/wToken';
 import { settings } from '../../settings';
 import { guid } from '../../utils/guid';
 
@@ -100,5 +100,5 @@ export function forgetRegistration(refused = false): void {
 export async function headerInfoFor(method: string, bodyString: string): Promise<{ wToken: string } | null> {
   const install = await registeredInstall();
   if (!install) return null;
-  return { wToken: wTokenFor(install.installId, install.key, method, bodyString) };
+  return { wToken: await wTokenAsync(install.installId, install.key, method, bodyString) };
 }
