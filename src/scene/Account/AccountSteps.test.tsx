@@ -78,7 +78,7 @@ describe('CancelAccountNextScene', () => {
     await show();
     await fireEvent.press(screen.getByText('发送验证码'));
     await flush();
-    expect(api.getVerifyCode).toHaveBeenCalledWith(AES('13800138000'));
+    expect(api.getVerifyCode).toHaveBeenCalledWith(await AES('13800138000'));
     expect(screen.getByRole('button', { name: '发送验证码' })).toBeDisabled();
     await screen.unmount();
 
@@ -159,7 +159,12 @@ describe('BindMoblieScene', () => {
     api.wxMobileBind.mockResolvedValue(reply);
     api.appleIDmobileBind.mockResolvedValue(reply);
     await bindWith(params);
-    expect(api[operation]).toHaveBeenCalledWith({ uid: 31, mobile: AES('13900000003'), code: '246810', type: '0' });
+    expect(api[operation]).toHaveBeenCalledWith({
+      uid: 31,
+      mobile: await AES('13900000003'),
+      code: '246810',
+      type: '0',
+    });
     const other = operation === 'wxMobileBind' ? 'appleIDmobileBind' : 'wxMobileBind';
     expect(api[other]).not.toHaveBeenCalled();
   });

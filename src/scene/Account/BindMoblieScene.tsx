@@ -33,7 +33,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
     navigation.setOptions({ title: '绑定手机号', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
-  const requestCode = () => countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
+  const requestCode = () => countdown.request(async () => ApiRequest.getVerifyCode(await AES(mobile)), hud.current);
 
   const finish = () => {
     hud.current?.close();
@@ -50,7 +50,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
     countdown.setCodeEnabled(false);
     const record: AppleIDmobileBindParams = {
       uid: params.uid ?? '',
-      mobile: AES(mobile),
+      mobile: await AES(mobile),
       code: verifyCode,
       type: '0',
     };

@@ -46,7 +46,7 @@ export function CancelAccountNextScene({ navigation }: Props) {
 
   const requestCode = () => {
     if (!mobile) return;
-    void countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
+    void countdown.request(async () => ApiRequest.getVerifyCode(await AES(mobile)), hud.current);
   };
 
   // iOS keeps the field under its keyboard: move it clear, with a margin.

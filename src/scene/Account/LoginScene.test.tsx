@@ -170,7 +170,7 @@ describe('code button', () => {
     await flush();
     // The number is not checked first; the service answers for a wrong one.
     expect(getVerifyCode).toHaveBeenCalledTimes(1);
-    expect(getVerifyCode).toHaveBeenCalledWith(AES('1380000'));
+    expect(getVerifyCode).toHaveBeenCalledWith(await AES('1380000'));
     expect(button()).toBeDisabled();
   });
 
@@ -214,7 +214,7 @@ describe('login', () => {
     await fireEvent.press(screen.getByText('立即登录'));
     await fireEvent.press(screen.getByText('立即登录'));
     expect(mobileLogin).toHaveBeenCalledTimes(1);
-    expect(mobileLogin).toHaveBeenCalledWith(AES('13800000001'), '246810');
+    expect(mobileLogin).toHaveBeenCalledWith(await AES('13800000001'), '246810');
     await act(async () => answer(LOGIN_REPLY));
     await flush();
     expect(updateUser).toHaveBeenCalledWith('1001', 'tok-1001', 'dev-9');

@@ -18,7 +18,7 @@ import closeImg from '../../img/login/icon_close.png';
 import notSelectImg from '../../img/login/icon_not_select.png';
 import selectImg from '../../img/login/icon_select.png';
 import bannerImg from '../../img/login/login_banner.jpg';
-import { ApiRequest, type LoginData } from '../../service';
+import { ApiRequest, NETWORK_MESSAGE, type LoginData } from '../../service';
 import { emit } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import { goBack, pushToBindMoblieScene, pushToWebview, replaceToHome } from '../../shell/navigation/navOps';
@@ -84,7 +84,7 @@ export function LoginScene({ navigation, route }: Props) {
     grantConsent().catch((error: unknown) => log('consent not stored', error));
   };
 
-  const requestCode = () => countdown.request(() => ApiRequest.getVerifyCode(AES(mobile)), hud.current);
+  const requestCode = () => countdown.request(async () => ApiRequest.getVerifyCode(await AES(mobile)), hud.current);
 
   const afterLogin = async (user: LoginData) => {
     let deviceId = '';
@@ -120,24 +120,31 @@ export function LoginScene({ navigation, route }: Props) {
           hud.current?.show('加载中...');
           setLoginEnabled(false);
           countdown.setCodeEnabled(false);
-          void dispatch(
-            login(
-              { aesStr: AES(mobile), verifyCode, isBind },
-              (reply) => {
-                void afterLogin(reply.data ?? {});
-                finish();
-                settled();
-                if (isBind) {
-                  emit('updateUserData');
-                  emit('updateUserList');
-                }
-              },
-              () => {
-                finish();
-                settled();
-              },
-            ),
-          );
+          const sent = (aesStr: string) =>
+            dispatch(
+              login(
+                { aesStr, verifyCode, isBind },
+                (reply) => {
+                  void afterLogin(reply.data ?? {});
+                  finish();
+                  settled();
+                  if (isBind) {
+                    emit('updateUserData');
+                    emit('updateUserList');
+                  }
+                },
+                () => {
+                  finish();
+                  settled();
+                },
+              ),
+            );
+          AES(mobile).then(sent, () => {
+            // The cipher could not be loaded: nothing was sent.
+            showToastShortCenter(NETWORK_MESSAGE);
+            finish();
+            settled();
+          });
         }),
     );
 

@@ -28,9 +28,9 @@ describe('AES-128-CBC', () => {
     expect(encryptAES('13812345678', KEY, IV)).toBe('Ue8BPIm8uPSUn6jzpblCpw==');
   });
 
-  it('AES uses the key and IV of the build settings', () => {
+  it('AES uses the key and IV of the build settings', async () => {
     const { aesKey, aesIv } = readSettings({});
-    expect(AES('13812345678')).toBe(reference('13812345678', aesKey, aesIv));
+    expect(await AES('13812345678')).toBe(reference('13812345678', aesKey, aesIv));
   });
 
   it('rejects a key or IV that is not 16 bytes', () => {
