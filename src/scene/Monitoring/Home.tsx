@@ -42,13 +42,15 @@ export function Home({ navigation }: Props) {
   const [brandData, setBrand] = useState<BrandInfo>(startBrand ?? {});
   const [allBrand, setAllBrand] = useState<BrandInfo[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet and the update dialog are built when first needed, not with the first drawing.
+  const [sheetBuilt, setSheetBuilt] = useState(false);
   const [refreshList, setRefreshList] = useState(startBrand !== undefined);
   const [pagerKey, setPagerKey] = useState(0);
   const [brandLoad, setBrandLoad] = useState<BrandLoad>(startBrand ? 'done' : 'loading');
   const [activeTab, setActiveTab] = useState(0);
   const [riskTab, setRiskTab] = useState(0);
   const [unReadNum, setUnReadNum] = useState(0);
-  const [versionInfo, setVersionInfo] = useState<VersionInfo>({});
+  const [versionInfo, setVersionInfo] = useState<VersionInfo | null>(null);
   const updateModal = useRef<UpdateModalHandle>(null);
 
   // The brand the lists and the last reload were for.
@@ -166,7 +168,6 @@ export function Home({ navigation }: Props) {
         if (!mounted.current) return;
         const info = { ...(reply?.data ?? {}) };
         setVersionInfo(info);
-        updateModal.current?.showModal('home', info);
       },
       () => {},
     );
@@ -189,6 +190,11 @@ export function Home({ navigation }: Props) {
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The version reply builds the dialog; it offers the update once it is there.
+  useEffect(() => {
+    if (versionInfo) updateModal.current?.showModal('home', versionInfo);
+  }, [versionInfo]);
 
   const onTotal = useCallback((total: number) => {
     reports.current += 1;
@@ -261,17 +267,22 @@ export function Home({ navigation }: Props) {
       <BrandHeader
         brandName={brandData.brandName}
         switchBrand={allBrand.length > 1}
-        onSwitch={() => setSheetOpen(true)}
+        onSwitch={() => {
+          setSheetBuilt(true);
+          setSheetOpen(true);
+        }}
       />
       <View style={styles.body}>{body()}</View>
-      <BrandSwitchSheet
-        visible={sheetOpen}
-        brands={allBrand}
-        selectedId={brandData.brandId}
-        onSelect={(brand) => void switchTo(brand)}
-        onClose={() => setSheetOpen(false)}
-      />
-      <UpdateModal ref={updateModal} modalType="version" versionInfo={versionInfo} />
+      {sheetBuilt && (
+        <BrandSwitchSheet
+          visible={sheetOpen}
+          brands={allBrand}
+          selectedId={brandData.brandId}
+          onSelect={(brand) => void switchTo(brand)}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
+      {versionInfo && <UpdateModal ref={updateModal} modalType="version" versionInfo={versionInfo} />}
     </View>
   );
 }
