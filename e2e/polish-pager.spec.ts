@@ -64,3 +64,28 @@ test('tabbing through home and closing each drop-down with Esc keeps the page in
   }
   await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a sideways drag on the home pager moves to the next tab and back; it opens no post', async ({ page }) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  const firstCard = page
+    .getByTestId('brand-post-list-1')
+    .getByTestId(/^post-card-/)
+    .first();
+  await expect(firstCard).toBeVisible();
+  const box = (await firstCard.boundingBox())!;
+  const swipe = async (dx: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1)
+      await page.mouse.move(box.x + box.width / 2 + (dx * step) / 8, box.y + box.height / 2);
+    await page.mouse.up();
+  };
+  await swipe(-250);
+  await expect(page.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expectAligned(page, 1);
+  await swipe(250);
+  await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
+  await expectAligned(page, 0);
+  await expect(page.getByTestId('post-body')).toHaveCount(0);
+});

@@ -1,10 +1,9 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabView, type SceneRendererProps, type TabViewProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useOffPageInert, usePagerScrollGuard } from './pagerGuard';
-
-type Route = { key: string; title?: string };
+import type { PagerProps, PagerRoute } from './pagerTypes';
 
 function PagerPage({ focused, children }: { focused: boolean; children: ReactNode }) {
   const ref = useRef<View>(null);
@@ -18,19 +17,18 @@ function PagerPage({ focused, children }: { focused: boolean; children: ReactNod
 
 /**
  * The app's one pager. Only the selected page takes focus, and the pager moves only
- * when its index changes: focus or a browser scroll never leaves it between two pages.
+ * when its index changes: focus or a stray scroll never leaves it between two pages.
  */
-export function Pager<T extends Route>(props: TabViewProps<T>) {
+export function Pager<T extends PagerRoute>({ navigationState, renderScene, ...rest }: PagerProps<T>) {
   const box = useRef<View>(null);
   usePagerScrollGuard(box);
-  const { navigationState, renderScene } = props;
   const focusedKey = navigationState.routes[navigationState.index]?.key;
   const render = (scene: SceneRendererProps & { route: T }) => (
     <PagerPage focused={scene.route.key === focusedKey}>{renderScene(scene)}</PagerPage>
   );
   return (
     <View ref={box} style={styles.box}>
-      <TabView lazy {...props} renderScene={render} />
+      <TabView lazy navigationState={navigationState} renderScene={render} renderTabBar={() => null} {...rest} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { screen } from '../../shell/utils/screen';
@@ -28,7 +27,7 @@ export function ComplaintScene({ navigation }: Props) {
   }, [navigation]);
 
   const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: ComplaintTab }) => (
+    ({ route }: { route: ComplaintTab }) => (
       <ComplaintList navigation={navigation} messageType={route.messageType} onPicture={openPicture} />
     ),
     [navigation, openPicture],
@@ -41,8 +40,6 @@ export function ComplaintScene({ navigation }: Props) {
         navigationState={{ index, routes: ROUTES }}
         renderScene={renderScene}
         onIndexChange={setIndex}
-        renderTabBar={() => null}
-        lazy
         initialLayout={{ width: screen.width }}
         style={styles.pager}
       />

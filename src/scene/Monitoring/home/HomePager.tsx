@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import type { SceneRendererProps } from 'react-native-tab-view';
 
 import type { CircleInfo } from '../../../service';
 import type { BrandInfo } from '../../../service/models';
@@ -99,7 +98,7 @@ export function HomePager(props: HomePagerProps) {
   const collapse = useCollapse(activeKeyOf(activeTab, riskTab));
   const translateY = useHeaderShift(collapse);
 
-  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+  const renderScene = ({ route }: { route: { key: string } }) => {
     if (route.key === '1') return <RiskPage {...props} />;
     if (route.key === '2') {
       return <BrandPostList navigation={navigation} brandData={brandData} type="2" topInset={PAGE_TOP} />;
@@ -114,7 +113,6 @@ export function HomePager(props: HomePagerProps) {
           navigationState={{ index: activeTab, routes: ROUTES }}
           renderScene={renderScene}
           onIndexChange={onTab}
-          renderTabBar={() => null}
           initialLayout={{ width: screen.width }}
           style={styles.pager}
         />
