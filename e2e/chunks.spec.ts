@@ -1,4 +1,4 @@
-import { base, expect, resetPlatform, signInAs, test } from './helpers';
+import { base, expect, firstPendingCard, resetPlatform, signInAs, test } from './helpers';
 
 // The web build in parts: what the first screen fetches, what comes later, and how the
 // stand-in hands the files out.
@@ -32,10 +32,7 @@ test('the entry scripts hold none of the parts loaded on demand; those come with
   });
   await signInAs(page, '13800138000');
   await page.goto('/');
-  const card = page
-    .getByTestId('brand-post-list-1')
-    .getByTestId(/^post-card-/)
-    .first();
+  const card = firstPendingCard(page);
   await card.click();
   await expect(page.getByTestId('post-body')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => fetched.some((url) => /\/PostRichText-[0-9a-f]+\.js$/.test(url))).toBe(true);
@@ -61,12 +58,7 @@ test('the signed-out first screen runs on the page scripts alone; the shared cod
   fetched.length = 0;
   await signInAs(page, '13800138000');
   await page.goto('/');
-  await expect(
-    page
-      .getByTestId('brand-post-list-1')
-      .getByTestId(/^post-card-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstPendingCard(page)).toBeVisible();
   expect(fetched).toContain(shared);
 });
 
@@ -80,12 +72,7 @@ test('a signed-in start asks each list once and registers the install only on th
   });
   await signInAs(page, '13800138000');
   await page.goto('/');
-  await expect(
-    page
-      .getByTestId('brand-post-list-1')
-      .getByTestId(/^post-card-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstPendingCard(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   const count = (suffix: string) => asked.filter((p) => p.endsWith(suffix)).length;
   // Only the shown list, once; the other tabs' lists wait until they are opened.
@@ -94,12 +81,7 @@ test('a signed-in start asks each list once and registers the install only on th
   expect(count('/__host/register')).toBe(1);
   asked.length = 0;
   await page.reload();
-  await expect(
-    page
-      .getByTestId('brand-post-list-1')
-      .getByTestId(/^post-card-/)
-      .first(),
-  ).toBeVisible();
+  await expect(firstPendingCard(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(firstPages()).toEqual(['1:1/factory/app/essay/list']);
   expect(count('/__host/register')).toBe(0);

@@ -141,11 +141,13 @@ test('pinning from a circle page reloads the home list with its order and type',
   await list.getByTestId(`circle-item-${target.hoopId}`).click();
   const pin = page.getByTestId('circle-pin-button');
   await expect(pin).toHaveText('置顶');
+  // The circle page's own posts (the home's lie hidden under it).
+  const posts = page.getByTestId('circle-post-list');
   await expect(
-    page
+    posts
       .getByTestId(/^post-card-/)
       .first()
-      .or(page.getByText('暂时没有摩友讨论你的品牌')),
+      .or(posts.getByText('暂时没有摩友讨论你的品牌')),
   ).toBeVisible();
   const reloads = requests.length;
   await pin.click();

@@ -292,3 +292,10 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   }
   expect(problems, `accessibility of ${where}`).toEqual([]);
 }
+
+/** The first card of the home's pending risk list. */
+export const firstPendingCard = (page: Page) =>
+  page
+    .getByTestId('brand-post-list-1')
+    .getByTestId(/^post-card-/)
+    .first();

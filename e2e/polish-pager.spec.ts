@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, resetPlatform, signInAs, test } from './helpers';
+import { expect, firstPendingCard, resetPlatform, signInAs, test } from './helpers';
 
 // The home pager stays on the selected page whatever the keyboard does.
 
@@ -68,10 +68,7 @@ test('tabbing through home and closing each drop-down with Esc keeps the page in
 test('a sideways drag on the home pager moves to the next tab and back; it opens no post', async ({ page }) => {
   await signInAs(page, '13800138000');
   await page.goto('/');
-  const firstCard = page
-    .getByTestId('brand-post-list-1')
-    .getByTestId(/^post-card-/)
-    .first();
+  const firstCard = firstPendingCard(page);
   await expect(firstCard).toBeVisible();
   const box = (await firstCard.boundingBox())!;
   const swipe = async (dx: number) => {

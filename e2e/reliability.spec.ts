@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { clearFaults, login, resetPlatform, setFaults, SMS_CODE } from './helpers';
+import { clearFaults, firstPendingCard, login, resetPlatform, setFaults, SMS_CODE } from './helpers';
 
 // The fault matrix: every built operation family against each answer the stand-in can
 // be made to give. Each case says what the user sees: the toast and what the screen
@@ -62,12 +62,7 @@ const FAMILIES: Family[] = [
     open: home,
     failed: async (page) => {
       await expect(brandName(page)).toHaveText('凌风摩托');
-      await expect(
-        page
-          .getByTestId('brand-post-list-1')
-          .getByTestId(/^post-card-/)
-          .first(),
-      ).toBeVisible();
+      await expect(firstPendingCard(page)).toBeVisible();
     },
   },
   {

@@ -1,19 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useOffPageInert, usePagerScrollGuard } from './pagerGuard';
+import { PagerPage } from './PagerPage';
+import { usePagerScrollGuard } from './pagerGuard';
 import type { PagerProps, PagerRoute } from './pagerTypes';
-
-function PagerPage({ focused, children }: { focused: boolean; children: ReactNode }) {
-  const ref = useRef<View>(null);
-  useOffPageInert(ref, focused);
-  return (
-    <View ref={ref} style={styles.page} aria-hidden={!focused} testID="pager-page">
-      {children}
-    </View>
-  );
-}
 
 /**
  * The app's one pager. Only the selected page takes focus, and the pager moves only
@@ -35,5 +26,4 @@ export function Pager<T extends PagerRoute>({ navigationState, renderScene, ...r
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  page: { flex: 1 },
 });

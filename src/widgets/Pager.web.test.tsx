@@ -31,7 +31,6 @@ function show(index: number) {
         navigationState={{ index, routes: ROUTES }}
         renderScene={({ route }) => <Text>page {route.key}</Text>}
         onIndexChange={onIndexChange}
-        initialLayout={{ width: WIDTH }}
       />,
     ),
   );
@@ -49,6 +48,8 @@ function pointer(target: EventTarget, type: string, x: number, y: number) {
 }
 
 function drag(dx: number, dy = 0) {
+  // The browser lays the pager out WIDTH wide; the test document lays out nothing.
+  box().getBoundingClientRect = () => ({ width: WIDTH, height: 600 }) as DOMRect;
   pointer(box(), 'pointerdown', 200, 300);
   pointer(window, 'pointermove', 200 + dx / 2, 300 + dy / 2);
   pointer(window, 'pointermove', 200 + dx, 300 + dy);

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useOffPageInert, usePagerScrollGuard } from './pagerGuard';
+import { PagerPage } from './PagerPage';
+import { usePagerScrollGuard } from './pagerGuard';
 import type { PagerProps, PagerRoute } from './pagerTypes';
 
 // The browser's pager: the pages in a row moved by a transform, swiped with a finger or a
@@ -13,40 +14,23 @@ export const SWIPE_SHARE = 0.25;
 const SLOP = 10;
 const MOVE = '250ms';
 
-function PagerPage({ focused, width, children }: { focused: boolean; width: number; children: ReactNode }) {
-  const ref = useRef<View>(null);
-  useOffPageInert(ref, focused);
-  return (
-    <View ref={ref} style={[styles.page, { width }]} aria-hidden={!focused} testID="pager-page">
-      {children}
-    </View>
-  );
-}
-
 /**
  * The app's one pager. Only the selected page takes focus, and the pager moves only when its
  * index changes (or follows a sideways drag): focus or a stray scroll never leaves it between
  * two pages.
  */
-export function Pager<T extends PagerRoute>({
-  navigationState,
-  renderScene,
-  onIndexChange,
-  initialLayout,
-  style,
-}: PagerProps<T>) {
+export function Pager<T extends PagerRoute>({ navigationState, renderScene, onIndexChange, style }: PagerProps<T>) {
   const { index, routes } = navigationState;
   const box = useRef<View>(null);
   usePagerScrollGuard(box);
-  const [width, setWidth] = useState(initialLayout?.width ?? 0);
   const [drag, setDrag] = useState(0);
   // Each page is built the first time it is shown, then kept.
   const focusedKey = routes[index]?.key;
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(focusedKey ? [focusedKey] : []));
   if (focusedKey !== undefined && !built.has(focusedKey)) setBuilt(new Set(built).add(focusedKey));
 
-  const latest = useRef({ index, count: routes.length, width, onIndexChange });
-  latest.current = { index, count: routes.length, width, onIndexChange };
+  const latest = useRef({ index, count: routes.length, onIndexChange });
+  latest.current = { index, count: routes.length, onIndexChange };
 
   useEffect(() => {
     const el = box.current as unknown as HTMLElement | null;
@@ -84,8 +68,8 @@ export function Pager<T extends PagerRoute>({
       sideways = false;
       swiped = true;
       setDrag(0);
-      const { index: at, count, width: w, onIndexChange: change } = latest.current;
-      if (Math.abs(dx) <= w * SWIPE_SHARE) return;
+      const { index: at, count, onIndexChange: change } = latest.current;
+      if (Math.abs(dx) <= el.getBoundingClientRect().width * SWIPE_SHARE) return;
       const next = dx < 0 ? Math.min(count - 1, at + 1) : Math.max(0, at - 1);
       if (next !== at) change(next);
     };
@@ -115,22 +99,19 @@ export function Pager<T extends PagerRoute>({
     };
   }, []);
 
+  // In shares of the row, so nothing waits for a measured width: each page is the pager's width.
+  const count = Math.max(routes.length, 1);
   const row = {
-    width: width * routes.length,
-    transform: [{ translateX: -index * width + drag }],
+    width: `${count * 100}%`,
+    transform: [{ translateX: `${(-index * 100) / count}%` }, { translateX: drag }],
     // The browser's own transition; none while the pages follow a drag.
     transitionDuration: drag !== 0 ? '0ms' : MOVE,
   } as ViewStyle;
   return (
-    <View
-      ref={box}
-      style={[styles.box, style]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="pager-box"
-    >
+    <View ref={box} style={[styles.box, style]} testID="pager-box">
       <View style={[styles.row, row]}>
         {routes.map((route, i) => (
-          <PagerPage key={route.key} focused={i === index} width={width}>
+          <PagerPage key={route.key} focused={i === index}>
             {built.has(route.key) ? renderScene({ route }) : null}
           </PagerPage>
         ))}
@@ -150,5 +131,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     ...web({ transitionProperty: 'transform', transitionTimingFunction: 'ease-out' }),
   },
-  page: { height: '100%' },
 });
