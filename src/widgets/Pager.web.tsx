@@ -12,7 +12,8 @@ import type { PagerProps, PagerRoute } from './pagerTypes';
 export const SWIPE_SHARE = 0.25;
 /** Movement before a drag is taken as sideways or as the list's own scrolling. */
 const SLOP = 10;
-const MOVE = '250ms';
+/** The pages' move to rest after a swipe; a tab's tap shows its page at once. */
+const SETTLE_MS = 250;
 
 /**
  * The app's one pager. Only the selected page takes focus, and the pager moves only when its
@@ -24,6 +25,7 @@ export function Pager<T extends PagerRoute>({ navigationState, renderScene, onIn
   const box = useRef<View>(null);
   usePagerScrollGuard(box);
   const [drag, setDrag] = useState(0);
+  const [settling, setSettling] = useState(false);
   // Each page is built the first time it is shown, then kept.
   const focusedKey = routes[index]?.key;
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set(focusedKey ? [focusedKey] : []));
@@ -39,6 +41,7 @@ export function Pager<T extends PagerRoute>({ navigationState, renderScene, onIn
     let sideways = false;
     let swiped = false;
     let dx = 0;
+    let settled: ReturnType<typeof setTimeout> | undefined;
     const down = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
       start = { x: e.clientX, y: e.clientY, id: e.pointerId };
@@ -67,6 +70,10 @@ export function Pager<T extends PagerRoute>({ navigationState, renderScene, onIn
       if (!sideways) return;
       sideways = false;
       swiped = true;
+      // From where the drag let go to the page's place, then no more transition.
+      setSettling(true);
+      clearTimeout(settled);
+      settled = setTimeout(() => setSettling(false), SETTLE_MS);
       setDrag(0);
       const { index: at, count, onIndexChange: change } = latest.current;
       if (Math.abs(dx) <= el.getBoundingClientRect().width * SWIPE_SHARE) return;
@@ -96,6 +103,7 @@ export function Pager<T extends PagerRoute>({ navigationState, renderScene, onIn
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);
       window.removeEventListener('pointercancel', cancel);
+      clearTimeout(settled);
     };
   }, []);
 
@@ -104,8 +112,8 @@ export function Pager<T extends PagerRoute>({ navigationState, renderScene, onIn
   const row = {
     width: `${count * 100}%`,
     transform: [{ translateX: `${(-index * 100) / count}%` }, { translateX: drag }],
-    // The browser's own transition; none while the pages follow a drag.
-    transitionDuration: drag !== 0 ? '0ms' : MOVE,
+    // The browser's own transition, only while the pages settle after a swipe.
+    transitionDuration: settling ? `${SETTLE_MS}ms` : '0ms',
   } as ViewStyle;
   return (
     <View ref={box} style={[styles.box, style]} testID="pager-box">
