@@ -61,8 +61,12 @@ test('a list and a detail read while the service is down, then again once it is 
     .click();
   await expect(page.getByTestId('news-detail').getByTestId('kept-band')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('post-body')).toHaveText(title ?? '');
-  // An action still asks the service and tells of the failure.
+  // An action still asks the service and tells of the failure. The opinion check fails first (its
+  // own toast) and the step goes on: wait for the ignore's reply too, or it may reach the service
+  // once it is back below, succeed and refresh the lists under the band.
+  const ignored = page.waitForResponse((r) => r.url().includes(routeOf(newsServiceOperations.ignoreStatus)));
   await page.getByText('忽略', { exact: true }).click();
+  expect((await ignored).status()).toBe(503);
   await expect(page.getByText(/无法连接网络|操作失败/).first()).toBeVisible();
   await page.goBack();
 
