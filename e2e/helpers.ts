@@ -250,29 +250,41 @@ const allowedPair = (node: AxeNode) =>
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  // The settled screen: a dialog fading in is not yet marked as the dialog it becomes.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-  // Script-driven fades (a toast coming or going) set the opacity inline; wait for them briefly.
-  await page
-    .waitForFunction(
-      () =>
-        !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((el) => {
-          const o = Number(el.style.opacity);
-          return o > 0 && o < 1;
-        }),
-      undefined,
-      { timeout: 3_000 },
-    )
-    .catch(() => {});
-  const violations = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations as unknown[];
-  });
+  const settle = async () => {
+    // The settled screen: a dialog fading in is not yet marked as the dialog it becomes.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+    // Script-driven fades (a toast coming or going) set the opacity inline; wait for them briefly.
+    await page
+      .waitForFunction(
+        () =>
+          !Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]')).some((el) => {
+            const o = Number(el.style.opacity);
+            return o > 0 && o < 1;
+          }),
+        undefined,
+        { timeout: 3_000 },
+      )
+      .catch(() => {});
+  };
+  const run = () =>
+    page.evaluate(async () => {
+      const axe = (
+        window as unknown as { axe: { run: (ctx: Document, o: object) => Promise<{ violations: unknown[] }> } }
+      ).axe;
+      const result = await axe.run(document, { resultTypes: ['violations'] });
+      return result.violations as AxeViolation[];
+    });
+  const counted = (found: AxeViolation[]) => found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  await settle();
+  let violations = await run();
+  // A toast may start fading out while the check runs (a slow machine): what is wrong stays wrong
+  // once the screen has settled again, a fade does not.
+  if (counted(violations).length > 0) {
+    await settle();
+    violations = await run();
+  }
   const problems: string[] = [];
-  for (const v of violations as AxeViolation[]) {
+  for (const v of violations) {
     if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !allowedPair(n)) : v.nodes;
     if (nodes.length === 0) continue;
