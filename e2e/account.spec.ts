@@ -148,6 +148,7 @@ test('an account without a number binds one and keeps the number of the reply', 
   await expect(page.getByText('绑定手机号').first()).toBeVisible();
   await expect(page).toHaveURL(/BindMoblieScene/);
   expect(page.url()).not.toContain('token');
+  await expectAccessible(page, 'binding a number');
   const bindButton = page.getByRole('button', { name: '绑定手机号' });
   await expect(bindButton).toBeDisabled();
   await mobileField(page).fill('13900000003');
@@ -255,6 +256,8 @@ test('cancellation: warning, terms, code, and the login screen with nothing behi
   await page.goto('/');
   await openMine(page);
   await page.getByRole('button', { name: '账号与安全' }).click();
+  await expect(page.getByRole('button', { name: '注销账号' })).toBeVisible();
+  await expectAccessible(page, 'account and security');
   await page.getByRole('button', { name: '注销账号' }).click();
   await expect(page.getByText('注销账号后，您所享有的厂家权益及服务都将终止且无法恢复')).toBeVisible();
   await page.getByText('再想想').click();
@@ -262,10 +265,12 @@ test('cancellation: warning, terms, code, and the login screen with nothing behi
   await page.getByRole('button', { name: '注销账号' }).click();
   await page.getByText('去注销').click();
   await expect(page.getByText('注销须知')).toBeVisible();
+  await expectAccessible(page, 'the cancellation terms');
   await page.getByText('下一步', { exact: true }).click();
   await expect(page.getByTestId('masked-mobile')).toHaveText('138****8001');
   await page.getByText('确认注销').click();
   await expect(page.getByText('请输入验证码').last()).toBeVisible();
+  await expectAccessible(page, 'the cancellation code');
 
   const codeRequest = page.waitForRequest((r) => r.url().includes(CODE_PATH));
   await page.getByRole('button', { name: '发送验证码' }).click();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { expect, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
+import { expect, expectAccessible, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
 
 // The data-analysis tab, a model's trend charts and the brand and model picker against the
 // stand-in. 13800138000 works for 凌风摩托 (brand 101: four watched models and one without figures).
@@ -189,6 +189,7 @@ test('picker: index, 只看在售, a brand of many models, 添加 → the tab li
   await expect(page.getByRole('tab', { name: '选车' })).toBeVisible();
   await expect(page.getByTestId('index-M')).toBeVisible();
   await expect(page.getByTestId('index-#')).toBeVisible();
+  await expectAccessible(page, 'the brand picker');
 
   await touchLetter(page, 'W');
   await expect(page.getByTestId('index-tip')).toHaveText('W');
@@ -209,6 +210,7 @@ test('picker: index, 只看在售, a brand of many models, 添加 → the tab li
   await firstAdd.click();
   await expect(page.getByText('添加成功！')).toBeVisible();
   await expect(page.getByRole('button', { name: '已添加', exact: true }).first()).toBeVisible();
+  await expectAccessible(page, 'the models of a brand');
 
   await page.goBack();
   await page.goBack();

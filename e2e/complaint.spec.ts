@@ -2,7 +2,18 @@ import type { Page } from '@playwright/test';
 
 import { newsServiceOperations as news } from '../src/shell/protocol/operations';
 
-import { base, call, expect, resetPlatform, routeOf, setFaults, type SignedUser, signInAs, test } from './helpers';
+import {
+  base,
+  call,
+  expect,
+  expectAccessible,
+  resetPlatform,
+  routeOf,
+  setFaults,
+  type SignedUser,
+  signInAs,
+  test,
+} from './helpers';
 
 // Complaints against the stand-in: 13800138000 works for 凌风摩托 (101), whose complaints
 // fill more than one page of "处理中", some waiting for weeks; 9099 was removed since.
@@ -156,6 +167,7 @@ test('a row opens its detail with facts, reply, progress and comments; back keep
   await expect(progress.getByText('已回复')).toBeVisible();
   await expect(page.getByText(`全部评论(${detail!.replycnt})`)).toBeVisible();
   await expect(page.getByText('还没有任何评论喔～')).toHaveCount(0);
+  await expectAccessible(page, 'a complaint');
 
   // The browser cannot open the Tarvix app: the button does nothing.
   const url = page.url();

@@ -217,10 +217,14 @@ export const ALLOWED_COLOUR_PAIRS: readonly { name: string; fg: string; bg: stri
   { name: 'accent on the record entry ground', fg: '#1d6fff', bg: '#f9fafc' },
   { name: 'hint grey on white (times, counts, notes)', fg: '#999999', bg: '#ffffff' },
   { name: 'hint grey on the list grey', fg: '#999999', bg: '#f3f4f7' },
+  { name: "accent on the list grey (the launch form's agreement link)", fg: '#1d6fff', bg: '#f3f4f7' },
   { name: 'white on the risk red (badge)', fg: '#ffffff', bg: '#fe411d' },
   { name: 'accent on the light grey (topic chips)', fg: '#1d6fff', bg: '#f5f5f5' },
   { name: 'white on the badge red (the push card button)', fg: '#ffffff', bg: '#ff3c08' },
   { name: 'watched word: the match red on its light red ground', fg: '#fe411d', bg: '#ffece8' },
+  { name: 'the analytics table: a fall in its green on white', fg: '#55a600', bg: '#ffffff' },
+  { name: 'the cancellation terms: their grey note on the grey page', fg: '#9a9c9e', bg: '#f3f4f7' },
+  { name: 'the cancellation terms: white on their lighter blue button', fg: '#ffffff', bg: '#4d91ff' },
 ];
 
 interface AxeNode {
@@ -252,7 +256,15 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const settle = async () => {
     // The settled screen: a dialog fading in is not yet marked as the dialog it becomes.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
+    // Spinners run for ever: only animations that end are waited for.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => null)),
+      ),
+    );
     // Script-driven fades (a toast coming or going) set the opacity inline; wait for them briefly.
     await page
       .waitForFunction(

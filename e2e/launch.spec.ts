@@ -6,6 +6,7 @@ import {
   call,
   clearFaults,
   expect,
+  expectAccessible,
   resetPlatform,
   routeOf,
   setFaults,
@@ -76,6 +77,7 @@ test('plans, launches, a new launch from a share code, then pause, resume and st
   const [main] = (await plans()).filter((p) => p.campaignName && p.servingLeftNum >= 500000);
   await page.getByTestId('module-投放管理').click();
   await expect(page.getByTestId(/^plan-item-/)).toHaveCount(5);
+  await expectAccessible(page, 'the plans');
   const planCard = page.getByTestId(`plan-item-${main.campaignId}`);
   await expect(planCard).toContainText(`可投放量：${main.servingLeftNum}`);
   await planCard.click();
@@ -94,6 +96,7 @@ test('plans, launches, a new launch from a share code, then pause, resume and st
   await expect(page.getByTestId('launch-post-card')).toBeVisible();
   const name = await page.getByTestId('launch-name-input').inputValue();
   expect(name.length).toBeGreaterThan(0);
+  await expectAccessible(page, 'a new launch');
   await expect(page.getByTestId('launch-plan-row')).toContainText(main.campaignName);
   await checked(page, 'volume-1');
   await expect(page.getByTestId('launch-estimate')).toHaveText('预估会在投放开始后2天内完成推荐');

@@ -84,6 +84,7 @@ test('chat: history, older messages, sending, the rider answers, pictures, a fai
   await page.getByRole('button', { name: '相册' }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
   await expect(chat.getByTestId('chat-row-mine').last().getByTestId('chat-picture')).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page, 'a chat with a picture');
 
   await setFaults(SEND_PATH, { code: 2, msg: '发送太频繁' });
   await input.fill('再问一下');
@@ -163,6 +164,7 @@ test('notices and the centre: time lines, gone targets, a post, the push card, d
 
   await page.getByTestId('entry-leave').click();
   await expect(page.getByTestId('leave-row').first()).toBeVisible();
+  await expectAccessible(page, 'the messages left');
   await page.getByTestId('leave-row').first().click();
   await expect(page.getByText('车型详情').first()).toBeVisible();
   await expect(page).toHaveURL(/\/Web/);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { base, expect, resetPlatform, signInAs, test } from './helpers';
+import { base, expect, expectAccessible, resetPlatform, signInAs, test } from './helpers';
 
 // Feedback and the region pickers from the me tab, against the stand-in; account 13800138000.
 
@@ -56,6 +56,7 @@ test('a business complaint with a picture reaches the service', async ({ page })
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('feedback-picture')).toHaveCount(1);
   await shot(page, 'feedback-form');
+  await expectAccessible(page, 'a complaint with a picture');
 
   await page.getByTestId('feedback-submit').click();
   await expect(page.getByText('提交成功')).toBeVisible();
@@ -97,7 +98,10 @@ test('the region chain with a granted position, and after a refusal', async ({ p
   await pickerTap(provinces.getByText('广东省'));
   await expect(page.getByTestId('city-list').getByText('深圳市')).toBeVisible();
   await shot(page, 'region-cities');
+  await expectAccessible(page, 'the cities');
   await pickerTap(page.getByTestId('city-list').getByText('深圳市'));
+  await expect(page.getByTestId('district-list').getByText('南山区')).toBeVisible();
+  await expectAccessible(page, 'the districts');
   await pickerTap(page.getByTestId('district-list').getByText('南山区'));
   await expect(row).toContainText('广东省 深圳市 南山区');
   await expect(page.getByTestId('province-list')).toHaveCount(0);

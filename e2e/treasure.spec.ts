@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { clearFaults, expect, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
+import { clearFaults, expect, expectAccessible, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
 
 // Content treasure of 凌风摩托 (brand 101, 23 activities; the first one, 3001, has 25 posts and
 // a material page), against the stand-in.
@@ -89,6 +89,7 @@ test('detail, material page, posts and a read-only post', async ({ page }) => {
   await expect(detail.getByText('评选规则')).toBeVisible();
   await expect(detail.getByText('素材链接')).toBeVisible();
   await shot(page, 'treasure-detail');
+  await expectAccessible(page, 'an activity');
 
   await detail.getByRole('link').click();
   const frame = page.frameLocator('iframe').last();
@@ -102,6 +103,7 @@ test('detail, material page, posts and a read-only post', async ({ page }) => {
   await expect.poll(() => posts.getByTestId('treasure-post').count()).toBeGreaterThanOrEqual(10);
   await expect(posts.getByTestId('treasure-post').first()).toContainText('作者: ');
   await shot(page, 'treasure-posts');
+  await expectAccessible(page, 'the posts of an activity');
 
   await posts.getByTestId('treasure-post').first().click();
   await expect(page).toHaveURL(/NewsDetailScene/);

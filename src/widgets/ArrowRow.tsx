@@ -21,7 +21,8 @@ export function ArrowRow({ title, onPress, separator = true, value, testID }: Ar
       style={[styles.row, separator && styles.line]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The value is read with the title, as it is seen.
+      accessibilityLabel={value ? `${title} ${value}` : title}
       testID={testID}
     >
       <Text style={styles.title}>{title}</Text>

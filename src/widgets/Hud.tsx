@@ -128,7 +128,7 @@ export function Hud({
   const icon = textOnly ? null : picture ? (
     <Image source={picture} style={[styles.icon, imageStyle]} />
   ) : (
-    <ActivityIndicator size="large" color={color.white} />
+    <ActivityIndicator accessibilityLabel="加载中" size="large" color={color.white} />
   );
 
   return (

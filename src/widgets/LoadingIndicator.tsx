@@ -22,7 +22,7 @@ export function LoadingIndicator({
 }: LoadingIndicatorProps) {
   return (
     <View style={[styles.container, { width: containerWith, height: containerHeight }]} testID={testID}>
-      <ActivityIndicator size={progressSize} color={progressColor} />
+      <ActivityIndicator accessibilityLabel="加载中" size={progressSize} color={progressColor} />
     </View>
   );
 }

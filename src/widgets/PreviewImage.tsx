@@ -15,7 +15,7 @@ import { useBackClose } from './useBackClose';
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={color.white} />
+      <ActivityIndicator accessibilityLabel="加载中" size="large" color={color.white} />
     </View>
   );
 }

@@ -29,7 +29,7 @@ describe('the region row', () => {
     await flush();
     expect(screen.getByTestId('region-row-value')).toHaveTextContent('所在地区未设置');
 
-    await fireEvent.press(screen.getByRole('button', { name: '所在地区' }));
+    await fireEvent.press(screen.getByRole('button', { name: '所在地区 未设置' }));
     const [route, params] = nav.navigate.mock.calls[0] as [
       string,
       { selectType: number; selectCallback(r: RegionResult): void },

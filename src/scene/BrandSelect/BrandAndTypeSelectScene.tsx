@@ -88,25 +88,27 @@ export function BrandAndTypeSelectScene({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        {ENERGY_TABS.map((t) => (
-          <TouchableOpacity
-            key={t.id}
-            style={styles.tab}
-            onPress={() => pickTab(t.id)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === t.id }}
-          >
-            <Text style={tab === t.id ? styles.tabOn : styles.tabText}>{t.name}</Text>
-            {tab === t.id ? <Image source={underline} style={styles.underline} /> : <View style={styles.underline} />}
-          </TouchableOpacity>
-        ))}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {ENERGY_TABS.map((t) => (
+            <TouchableOpacity
+              key={t.id}
+              style={styles.tab}
+              onPress={() => pickTab(t.id)}
+              accessibilityRole="tab"
+              aria-selected={tab === t.id}
+            >
+              <Text style={tab === t.id ? styles.tabOn : styles.tabText}>{t.name}</Text>
+              {tab === t.id ? <Image source={underline} style={styles.underline} /> : <View style={styles.underline} />}
+            </TouchableOpacity>
+          ))}
+        </View>
         <View style={styles.spacer} />
         <TouchableOpacity
           style={styles.onSale}
           onPress={flipOnSale}
           accessibilityRole="switch"
           accessibilityLabel="只看在售"
-          accessibilityState={{ checked: onSaleOnly }}
+          aria-checked={onSaleOnly}
         >
           <Text style={styles.onSaleText}>只看在售</Text>
           <Image source={onSaleOnly ? saleOpen : saleClose} style={styles.switch} />
@@ -158,6 +160,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: theme.surface,
   },
+  tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { marginRight: 24, alignItems: 'center', justifyContent: 'flex-end', height: 40 },
   tabText: { fontSize: 15, color: theme.mutedText },
   tabOn: { fontSize: 18, fontWeight: 'bold', color: theme.text },

@@ -133,21 +133,21 @@ export function BrandGoodListScene({ navigation, route }: Props) {
   const footer =
     list.rows.length > 0 && list.pageState === null ? (
       <View style={styles.footer}>
-        <ActivityIndicator size="small" color={theme.secondaryText} />
+        <ActivityIndicator accessibilityLabel="加载中" size="small" color={theme.secondaryText} />
         <Text style={styles.footerText}>正在加载更多</Text>
       </View>
     ) : null;
 
   return (
     <View style={styles.page}>
-      <View style={styles.saleTabs}>
+      <View style={styles.saleTabs} accessibilityRole="tablist">
         {SALE_TABS.map((t) => (
           <TouchableOpacity
             key={t.id}
             style={styles.saleTab}
             onPress={() => change({ ...filter, onSale: t.id })}
             accessibilityRole="tab"
-            accessibilityState={{ selected: filter.onSale === t.id }}
+            aria-selected={filter.onSale === t.id}
           >
             <Text style={filter.onSale === t.id ? styles.saleOn : styles.saleText}>{t.name}</Text>
             {filter.onSale === t.id ? (

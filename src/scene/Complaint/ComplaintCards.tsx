@@ -59,7 +59,7 @@ export function FactsCard({ data, wait }: { data: ComplaintDetailData; wait: Wai
 export function EvidenceCard({ url, onOpen }: { url: string; onOpen: () => void }) {
   return (
     <Card title="用户凭证" testID="complaint-evidence">
-      <TouchableOpacity onPress={onOpen} accessibilityRole="imagebutton" accessibilityLabel="用户凭证">
+      <TouchableOpacity onPress={onOpen} accessibilityRole="button" accessibilityLabel="用户凭证">
         <RemoteImage source={{ uri: url }} style={styles.evidence} resizeMode="cover" />
       </TouchableOpacity>
     </Card>

@@ -330,6 +330,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
             <Text style={styles.agreeText}>已阅读并同意</Text>
             <Text
               style={styles.link}
+              accessibilityRole="link"
               onPress={() => pushToWebview(navigation, { url: USER_AGREEMENT_URL, title: '用户协议' })}
             >
               Veyra用户协议

@@ -32,7 +32,13 @@ export function ShareCodeSection({ keyword, onChange, onPaste, onRecognise }: Sh
       />
       <View style={styles.codeTools}>
         {filled && (
-          <TouchableOpacity onPress={() => onChange('')} accessibilityLabel="清空口令" style={styles.tool} hitSlop={6}>
+          <TouchableOpacity
+            onPress={() => onChange('')}
+            accessibilityRole="button"
+            accessibilityLabel="清空口令"
+            style={styles.tool}
+            hitSlop={6}
+          >
             <Image source={clearIcon} style={styles.toolIcon} />
           </TouchableOpacity>
         )}

@@ -284,6 +284,9 @@ export function ChatScene({ navigation, route }: Props) {
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={pullOlder} />}
+        // Text messages hold nothing to tab to: the list itself takes the focus, so keys scroll it.
+        focusable
+        accessibilityLabel="聊天记录"
         testID="chat-list"
       />
       <View style={[styles.bar, { marginBottom: insets.bottom }]}>

@@ -5,6 +5,7 @@ import type { ChatMessage } from '../../service/models';
 import { timestampToTime } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../../widgets/RemoteImage';
+import { color } from '../../widgets/color';
 import { theme } from '../../widgets/theme';
 
 import { Avatar } from './Avatar';
@@ -93,7 +94,8 @@ export const MessageRow = React.memo(function MessageRow({
 });
 
 const styles = StyleSheet.create({
-  time: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, marginTop: 14 },
+  // Darker than the hint grey: the chat's ground is the line grey, on which that grey is hard to read.
+  time: { textAlign: 'center', fontSize: 12, color: color.c_666666, marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, marginTop: 14 },
   rowMine: { flexDirection: 'row-reverse' },
   body: { flexShrink: 1 },

@@ -85,7 +85,7 @@ export function FilterDropdown<T extends FilterEntry>({
         onPress={() => setOpenId(open ? null : id)}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={testID}
       >
         <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>

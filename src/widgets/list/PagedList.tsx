@@ -77,7 +77,7 @@ export function PagedList<T>({
     if (!list.refreshing && (list.loadingMore || list.pageState === 0))
       return loadingMoreText && list.loadingMore ? (
         <View style={styles.more} testID="list-loading-more">
-          <ActivityIndicator size="small" color={theme.secondaryText} />
+          <ActivityIndicator accessibilityLabel="加载中" size="small" color={theme.secondaryText} />
           <Text style={styles.moreText}>{loadingMoreText}</Text>
         </View>
       ) : (

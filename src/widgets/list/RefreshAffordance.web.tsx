@@ -124,6 +124,7 @@ export function RefreshAffordance({ refreshing, onRefresh }: { refreshing: boole
     <View ref={anchor} style={[styles.box, { height }]} testID="list-refresh-indicator">
       {height > 0 && (
         <ActivityIndicator
+          accessibilityLabel="刷新中"
           size={20}
           color={theme.primary}
           animating={refreshing || pull >= PULL_THRESHOLD}

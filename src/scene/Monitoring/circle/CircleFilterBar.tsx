@@ -74,7 +74,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
         onPress={() => openDropDown('order')}
         accessibilityRole="button"
         accessibilityLabel={`排序：${orderLabel}`}
-        accessibilityState={{ expanded: open === 'order' }}
+        aria-expanded={open === 'order'}
         testID="circle-order-control"
       >
         <Text style={[styles.label, styles.labelChosen]}>{orderLabel}</Text>
@@ -85,7 +85,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
         onPress={() => openDropDown('type')}
         accessibilityRole="button"
         accessibilityLabel={`车型：${typeLabel}`}
-        accessibilityState={{ expanded: open === 'type' }}
+        aria-expanded={open === 'type'}
         testID="circle-type-control"
       >
         <Text style={[styles.label, typeChosen && styles.labelChosen]} numberOfLines={1}>
