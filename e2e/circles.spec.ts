@@ -77,6 +77,15 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
     .toBeCloseTo(bar.y + 44, 0);
   await page.getByTestId('circle-order-panel').getByText('热门').click();
   await expect(page.getByTestId('circle-order-panel')).toHaveCount(0);
+  // A tap on the dim below the panel or on the screen above it closes it; one between the cells does not.
+  for (const y of [800, bar.y - 10]) {
+    await page.getByTestId('circle-type-control').click();
+    const panel = (await page.getByTestId('circle-type-panel').boundingBox())!;
+    await page.mouse.click(panel.x + 2, panel.y + 2);
+    await expect(page.getByTestId('circle-type-panel')).toBeVisible();
+    await page.mouse.click(200, y);
+    await expect(page.getByTestId('circle-type-panel')).toHaveCount(0);
+  }
 
   await page.getByTestId('circle-type-control').click();
   await expect(page.getByTestId('circle-type-panel')).toBeVisible();
@@ -93,6 +102,12 @@ test('order and vehicle type on the home tab, each keeping the other', async ({ 
 
   // The chosen type again clears it; the order stays.
   await page.getByTestId('circle-type-control').click();
+  await expect(page.getByTestId('circle-type-control')).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByTestId('circle-type-panel').getByRole('button', { name: '跑车' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page, 'the open type panel');
   await page.getByTestId('circle-type-panel').getByRole('button', { name: '跑车' }).click();
   await expect(page.getByTestId('circle-type-control')).toHaveText('车型');
   await expect.poll(() => requests.at(-1)?.sortType).toBe('2');

@@ -214,6 +214,7 @@ export const ALLOWED_COLOUR_PAIRS: readonly { name: string; fg: string; bg: stri
   { name: 'accent text on white (links, tab labels, outlined buttons)', fg: '#1d6fff', bg: '#ffffff' },
   { name: 'white on the accent (filled buttons)', fg: '#ffffff', bg: '#1d6fff' },
   { name: 'accent on its pale wash (picked chip)', fg: '#1d6fff', bg: '#edf4ff' },
+  { name: "accent on the chosen vehicle type's translucent blue", fg: '#1d6fff', bg: '#e8f1ff' },
   { name: 'accent on the record entry ground', fg: '#1d6fff', bg: '#f9fafc' },
   { name: 'hint grey on white (times, counts, notes)', fg: '#999999', bg: '#ffffff' },
   { name: 'hint grey on the list grey', fg: '#999999', bg: '#f3f4f7' },

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { expect, resetPlatform, setFaults, signInAs, test } from './helpers';
+import { expect, expectAccessible, resetPlatform, setFaults, signInAs, test } from './helpers';
 
 // Word of mouth against the stand-in: the reputation list of 凌风摩托 (more than a page of
 // models on sale; its first model already has three quality reviews) with its filters, and
@@ -126,13 +126,20 @@ test('the models with their scores, a second page, and the three filters', async
   await expect.poll(() => requests.at(-1)).toMatchObject({ onSale: '0', goodMinVolume: '250', goodMaxVolume: '600' });
   await expect(page.getByTestId('mouth-filter-volume').getByText('250-600cc')).toHaveCSS('color', 'rgb(29, 111, 255)');
   await page.getByTestId('mouth-filter-volume').click();
+  // The chosen band reads as pressed; a second tap clears it.
+  const band = page.getByTestId('mouth-filter-volume-panel').getByRole('button', { name: '250-600cc' });
+  await expect(band).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('mouth-filter-volume')).toHaveAttribute('aria-expanded', 'true');
+  await expectAccessible(page, 'an open filter panel');
   await page.getByTestId('mouth-filter-volume-panel').getByText('250-600cc').click();
   await expect.poll(() => requests.at(-1)).toMatchObject({ goodMinVolume: '', goodMaxVolume: '' });
   await expect(page.getByTestId('mouth-filter-volume').getByText('排量')).toHaveCSS('color', 'rgb(0, 0, 0)');
 
   // The 13 types; a band without models shows the empty view.
   await page.getByTestId('mouth-filter-type').click();
-  await expect(page.getByTestId('mouth-filter-type-panel').getByRole('button')).toHaveCount(13);
+  await expect(page.getByTestId('mouth-filter-type-panel').getByRole('button').filter({ hasText: /\S/ })).toHaveCount(
+    13,
+  );
   await page.getByTestId('mouth-filter-type-panel').getByText('跑车').click();
   await expect.poll(() => requests.at(-1)).toMatchObject({ goodTypes: '跑车' });
   await page.getByTestId('mouth-filter-volume').click();

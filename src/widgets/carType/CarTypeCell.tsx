@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
 import { theme } from '../theme';
+import { toggleState } from '../toggleState';
 
 import type { FilterTypeEntry } from './filterType';
 
@@ -22,7 +23,7 @@ export function CarTypeCell({ item, selected, onPress }: CarTypeCellProps) {
       onPress={() => onPress(item)}
       accessibilityRole="button"
       accessibilityLabel={item.filterName}
-      accessibilityState={{ selected }}
+      {...toggleState(selected)}
     >
       <Image source={item.filterIcon} style={styles.icon} resizeMode="contain" />
       <Text style={[styles.name, selected && styles.nameSelected]} numberOfLines={1}>

@@ -107,7 +107,12 @@ export function FilterDropdown<T extends FilterEntry>({
           >
             {renderPanel(label, choose)}
           </View>
-          <Pressable style={styles.dim} onPress={() => setOpenId(null)} accessibilityLabel="关闭筛选" />
+          <Pressable
+            style={styles.dim}
+            onPress={() => setOpenId(null)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭筛选"
+          />
         </View>
       )}
     </View>

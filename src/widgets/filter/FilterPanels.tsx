@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CarTypeCell, FILTER_TYPE, type FilterTypeEntry } from '../carType';
 import { theme } from '../theme';
+import { toggleState } from '../toggleState';
 
 import type { FilterChoose } from './FilterDropdown';
 
@@ -31,7 +32,7 @@ export function FilterOptionColumn<T extends { name: string }>({
             onPress={() => choose(option, clearOnRepeat)}
             accessibilityRole="button"
             accessibilityLabel={option.name}
-            accessibilityState={{ selected: chosen }}
+            {...toggleState(chosen)}
           >
             <Text style={[styles.rowText, chosen && styles.chosenText]}>{option.name}</Text>
           </TouchableOpacity>
@@ -61,7 +62,7 @@ export function FilterOptionGrid<T extends { name: string }>({
               onPress={() => choose(option, clearOnRepeat)}
               accessibilityRole="button"
               accessibilityLabel={option.name}
-              accessibilityState={{ selected: chosen }}
+              {...toggleState(chosen)}
             >
               <Text style={[styles.gridText, chosen && styles.chosenText]} numberOfLines={1}>
                 {option.name}

@@ -6,6 +6,7 @@ import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
 import { theme } from '../../../widgets/theme';
+import { toggleState } from '../../../widgets/toggleState';
 import { useBackClose } from '../../../widgets/useBackClose';
 
 import { SORT_OPTIONS, TYPE_LABEL, tapTypeCell, type CircleChoice } from './circleRules';
@@ -112,7 +113,14 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
         onRequestClose={() => setOpen(null)}
         aria-label="筛选"
       >
-        <Pressable style={styles.layer} onPress={() => setOpen(null)} accessibilityLabel="关闭筛选">
+        <View style={styles.layer}>
+          {/* Beside the panel, not around it: a control may not hold the panel's own. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(null)}
+            accessibilityRole="button"
+            accessibilityLabel="关闭筛选"
+          />
           <View
             style={[
               styles.panelColumn,
@@ -133,7 +141,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
                     style={styles.orderRow}
                     onPress={() => chooseOrder(option)}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: option.label === orderLabel }}
+                    {...toggleState(option.label === orderLabel)}
                   >
                     <Text style={[styles.orderText, option.label === orderLabel && styles.labelChosen]}>
                       {option.label}
@@ -155,7 +163,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
             </View>
             <View style={styles.dim} />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -186,7 +194,8 @@ const styles = StyleSheet.create({
   searchIcon: { width: 14, height: 14 },
   searchText: { marginLeft: 6, fontSize: 13, color: theme.secondaryText },
   layer: { flex: 1 },
-  panelColumn: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // Taps beside the panel reach the closing layer under it.
+  panelColumn: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
   panel: { backgroundColor: theme.surface },
   orderRow: {
     height: 44,
@@ -197,5 +206,5 @@ const styles = StyleSheet.create({
   },
   orderText: { fontSize: 14, color: theme.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', pointerEvents: 'none' },
 });
