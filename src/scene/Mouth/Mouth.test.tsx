@@ -145,7 +145,7 @@ describe('Mouth', () => {
     await fireEvent.press(screen.getByTestId('mouth-filter-sale'));
     await fireEvent.press(screen.getByTestId('mouth-filter-type'));
     expect(screen.queryByTestId('mouth-filter-sale-panel')).toBeNull();
-    expect(within(screen.getByTestId('mouth-filter-type-panel')).getAllByRole('button')).toHaveLength(13);
+    expect(within(screen.getByTestId('mouth-filter-type-panel-content')).getAllByRole('button')).toHaveLength(13);
     await fireEvent.press(screen.getByLabelText('关闭筛选'));
     expect(screen.queryByTestId('mouth-filter-type-panel')).toBeNull();
     expect(getMouthList).toHaveBeenCalledTimes(1);
