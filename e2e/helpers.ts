@@ -287,18 +287,17 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
       const result = await axe.run(document, { resultTypes: ['violations'] });
       return result.violations as AxeViolation[];
     });
-  const counted = (found: AxeViolation[]) => found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = (found: AxeViolation[]) => found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   await settle();
-  let violations = await run();
+  let violations = serious(await run());
   // A toast may start fading out while the check runs (a slow machine): what is wrong stays wrong
   // once the screen has settled again, a fade does not.
-  if (counted(violations).length > 0) {
+  if (violations.length > 0) {
     await settle();
-    violations = await run();
+    violations = serious(await run());
   }
   const problems: string[] = [];
   for (const v of violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
     const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !allowedPair(n)) : v.nodes;
     if (nodes.length === 0) continue;
     const texts = await Promise.all(
