@@ -4,7 +4,7 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports go downward only: scene → widgets → service → shell, and no scene area reaches
+// Imports go downward only: scene → widgets → data → service → shell, and no scene area reaches
 // into another. registry.ts sits outside the areas so it may gather them all.
 const sceneAreas = fs
   .readdirSync('src/scene', { withFileTypes: true })
@@ -14,18 +14,23 @@ const sceneAreas = fs
 const layerZones = [
   {
     target: './src/shell',
-    from: ['./src/service', './src/widgets', './src/scene', './src/App.tsx'],
+    from: ['./src/service', './src/data', './src/widgets', './src/scene', './src/App.tsx'],
     message: 'shell is the bottom layer and imports no other layer.',
   },
   {
     target: './src/service',
-    from: ['./src/widgets', './src/scene', './src/App.tsx'],
+    from: ['./src/data', './src/widgets', './src/scene', './src/App.tsx'],
     message: 'service may import only shell.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/widgets', './src/scene', './src/App.tsx'],
+    message: 'data may import only service and shell.',
   },
   {
     target: './src/widgets',
     from: ['./src/scene', './src/App.tsx'],
-    message: 'widgets may import only service and shell.',
+    message: 'widgets may import only data, service and shell.',
   },
   ...sceneAreas.map((area) => ({
     target: `./src/scene/${area}`,

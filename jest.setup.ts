@@ -33,3 +33,6 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Query results reach components in the same turn under test, so act() sees them settle.
+require('@tanstack/react-query').notifyManager.setScheduler((run: () => void) => queueMicrotask(run));

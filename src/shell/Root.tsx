@@ -21,6 +21,7 @@ import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './na
 import { normalizeStartUrl } from './startUrl';
 import { barStyleFor, setBarStyle } from './statusBar';
 import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
+import { setCurrentStore } from './store/current';
 import { createStore } from './store/store';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
@@ -108,7 +109,11 @@ async function decideInitialRoute(
 }
 
 export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
-  const [{ store, persistor }] = useState(createStore);
+  const [{ store, persistor }] = useState(() => {
+    const made = createStore();
+    setCurrentStore(made.store);
+    return made;
+  });
   const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
   const lastLeaf = useRef<string | undefined>(undefined);
   const navigationRef = rootNavigation;

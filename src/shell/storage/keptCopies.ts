@@ -16,6 +16,8 @@ export const MAX_COPIES = 40;
 export const MAX_COPY_CHARS = 200_000;
 
 const PREFIX = 'Veyra_Kept_';
+/** The persisted query cache (lists' first pages and details read before), kept as one entry. */
+export const KEPT_QUERIES_KEY = `${PREFIX}Queries`;
 // Keys.Uid of storage.ts, which imports this module (so it is not imported back).
 const UID_KEY = 'Tavo_Key_Uid';
 
@@ -124,9 +126,12 @@ export async function readCopy<T>(key: string, brandId?: KeepOptions['brandId'])
 export function clearKeptCopies(account?: string | null): Promise<void> {
   return serial(async () => {
     const who = account ?? (await currentAccount());
-    if (!who) return;
+    if (!who) {
+      await kv.removeItem(KEPT_QUERIES_KEY).catch(() => {});
+      return;
+    }
     const index = await readIndex(who);
-    await kv.multiRemove([...index.map((e) => e.key), indexKey(who)]).catch(() => {});
+    await kv.multiRemove([...index.map((e) => e.key), indexKey(who), KEPT_QUERIES_KEY]).catch(() => {});
   });
 }
 

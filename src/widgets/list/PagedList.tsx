@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { PagedList as DataPagedList } from '../../data/paging';
 import { screen } from '../../shell/utils/screen';
 import { EmptyView, type EmptyViewProps } from '../EmptyView';
 import { LoadingIndicator } from '../LoadingIndicator';
@@ -18,7 +19,12 @@ import { theme } from '../theme';
 
 import { KeptBand } from './KeptBand';
 import { RefreshAffordance } from './RefreshAffordance';
-import type { PagedList as PagedListState } from './usePagedList';
+
+/** What the list draws from: any paged source of the data layer. */
+type PagedListState<T> = Pick<
+  DataPagedList<T>,
+  'rows' | 'pageState' | 'refreshing' | 'loadingMore' | 'refresh' | 'reload' | 'loadMore' | 'retry' | 'keptAt'
+>;
 
 export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'ListEmptyComponent'> {
   list: PagedListState<T>;

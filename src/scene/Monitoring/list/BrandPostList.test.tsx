@@ -59,7 +59,7 @@ describe('BrandPostList paging', () => {
       page: 1,
       limit: 20,
       type: '2',
-      brandId: 31,
+      brandId: '31',
       coolStatus: 0,
       isIgnore: 0,
     });

@@ -1,15 +1,13 @@
-import { useCallback } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRiskPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
-import { newsService } from '../../../service';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { getBrandData } from '../../../shell/storage/storage';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
-import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import { theme } from '../../../widgets/theme';
 import { useRefreshOnUserData } from '../home/brandReload';
@@ -29,29 +27,13 @@ export interface BrandPostListProps {
 }
 
 export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTotal, topInset = 0 }: BrandPostListProps) {
-  const load = useCallback(
-    async (page: number): Promise<PageResult<EssayItem>> => {
-      // The stored brand: the home screen stores it before any list page is made.
-      const brand = await getBrandData();
-      const reply = await newsService.getNewsList({
-        page,
-        limit: 20,
-        type,
-        brandId: brand.brandId ?? '',
-        coolStatus: 0,
-        isIgnore: 0,
-      });
-      return { rows: reply?.data?.listData ?? [], total: Number(reply?.data?.total) || 0 };
-    },
-    [type],
-  );
-  const list = usePagedList<EssayItem>({
-    load,
-    kept: { key: type === '1' ? 'pending' : 'related', brandId: brandData.brandId },
-    onLoaded: (result) => {
-      if (type === '1') onTotal?.(result.total ?? 0);
-    },
-  });
+  const list = useRiskPosts(type);
+  const { total } = list;
+  const onTotalRef = useRef(onTotal);
+  onTotalRef.current = onTotal;
+  useEffect(() => {
+    if (type === '1' && total !== undefined) onTotalRef.current?.(total);
+  }, [type, total]);
   // Risk to-dos show why they are risky: the brand's watched words are marked.
   const matcher = useWatchedWords(brandData.brandId, type === '1');
   const ListComponent = useCollapsibleList<EssayItem>(type === '1' ? 'pending' : 'related');
