@@ -7,6 +7,7 @@ import { setBrandData } from '../../../shell/storage/storage';
 import { deferred, flush } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
 import { ok } from '../../../test/envelope';
+import { expectQuietAfterUnmount } from '../../../test/quietAfterUnmount';
 
 import { BrandPostList } from './BrandPostList';
 import { HandledPostList } from './HandledPostList';
@@ -84,6 +85,17 @@ describe('BrandPostList paging', () => {
     await act(async () => old.resolve(ok({ listData: rows(20, 1), total: 20 })));
     expect(shownIds()).toEqual([500, 501]);
     expect(onTotal.mock.calls).toEqual([[2]]);
+  });
+
+  test('a list gone before its reply neither asks nor stores anything more', async () => {
+    const late = deferred<Reply>();
+    getNewsList.mockImplementationOnce(() => late.promise);
+    const view = await render(<BrandPostList navigation={nav} brandData={{}} type="1" />);
+    await flush();
+    await expectQuietAfterUnmount(view, () => {
+      late.resolve(ok({ listData: rows(20), total: 40 }));
+      emit('updateUserData');
+    }, [getNewsList]);
   });
 
   test('after a failed later page the same page is asked for again', async () => {
