@@ -11,7 +11,7 @@ import { flush } from './async';
 export async function expectQuietAfterUnmount(
   view: { unmount(): unknown },
   settle: () => unknown,
-  watched: jest.Mock[] = [],
+  watched: Pick<jest.Mock, 'mock'>[] = [],
 ): Promise<void> {
   // The storage fake's own mock: its calls are counted, its behaviour left alone.
   const setItem = AsyncStorage.setItem as jest.Mock;
