@@ -408,6 +408,18 @@ describe('the signed-in identity of the requests', () => {
     expect(await carried()).toEqual(expected);
   });
 
+  it('an unreadable stored user fails each request, as reading it did, until a good one is stored', async () => {
+    await secureKv.setItem('Tavo_Key_User_Info', '{not json');
+    forgetIdentity();
+    await expect(getRequest('/p')).resolves.toBeUndefined();
+    await expect(getRequest('/p')).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(track).toHaveBeenCalledTimes(2);
+
+    await setUserInfo({ uid: 3, token: 'tk-3' });
+    expect(await carried()).toMatchObject({ uid: '3', token: 'tk-3' });
+  });
+
   it('a sign-in stored while the first read is under way is the one carried', async () => {
     await signIn(42, 'tk-old');
     forgetIdentity();
