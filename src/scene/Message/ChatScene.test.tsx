@@ -40,7 +40,8 @@ function chatReply(list: object[]) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The query cache tells its screens in a microtask: those stay real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.clearAllMocks();
   appListener = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

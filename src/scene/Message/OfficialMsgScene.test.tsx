@@ -173,10 +173,13 @@ test('the header button opens the message centre; a focus refreshes from page 1'
   const { nav } = await open();
   await fireEvent.press(screen.getByText('消息中心'));
   expect(nav.navigate).toHaveBeenCalledWith('MessageCenterScene', undefined);
-  const focus = (nav.addListener.mock.calls as unknown as [string, () => void][]).find(([e]) => e === 'focus')![1];
+  const listener = (event: string) =>
+    (nav.addListener.mock.calls as unknown as [string, () => void][]).find(([e]) => e === event)![1];
   await act(async () => {
-    focus();
-    focus();
+    listener('blur')();
+    listener('focus')();
+    listener('blur')();
+    listener('focus')();
   });
   await flush();
   expect(api.getSystemList.mock.calls.map((c) => c[0].page)).toEqual([1, 1]);
