@@ -184,3 +184,16 @@ test('the header button opens the message centre; a focus refreshes from page 1'
   await flush();
   expect(api.getSystemList.mock.calls.map((c) => c[0].page)).toEqual([1, 1]);
 });
+
+test.each<[string, unknown]>([
+  ['missing', undefined],
+  ['a text that is no time', '昨天'],
+  ['a record', { s: 1 }],
+])('a notice time %s shows no time line, never "Invalid Date"', async (_name, dateline) => {
+  pages[1] = [notice(1, { dateline: dateline as never }), notice(2)];
+  await open();
+  expect(screen.queryByText(/Invalid Date|NaN/)).toBeNull();
+  // The timeless notice has no line; the one after it starts its own.
+  expect(screen.getAllByTestId('notice-time')).toHaveLength(1);
+  expect(screen.getByTestId('notice-item-1')).not.toHaveTextContent(/\d{4}年/);
+});
