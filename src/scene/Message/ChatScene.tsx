@@ -82,9 +82,20 @@ export function ChatScene({ navigation, route }: Props) {
     navigation.setOptions({ title: item.oppositeAuthor ?? '', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation, item.oppositeAuthor]);
 
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollToEnd = useCallback(() => {
-    setTimeout(() => list.current?.scrollToEnd({ animated: false }), 500);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: false }), 500);
   }, []);
+  // A finger (or mouse) on the list meanwhile is the user's: the list is not moved under it.
+  const keepPlace = useCallback(() => clearTimeout(scrollTimer.current), []);
+  // A fetch that brought messages scrolls half a second after they are drawn.
+  const scrollWhenDrawn = useRef(false);
+  useEffect(() => {
+    if (!scrollWhenDrawn.current) return;
+    scrollWhenDrawn.current = false;
+    scrollToEnd();
+  }, [messages, scrollToEnd]);
 
   /** Answers how many messages came that were not held; -1 when the request failed. */
   const fetchMessages = useCallback(
@@ -100,11 +111,11 @@ export function ChatScene({ navigation, route }: Props) {
       // The chat has gone: its messages are kept, nothing is shown.
       if (added === null) return 0;
       hud.current?.close();
-      if (added > 0 && scroll) scrollToEnd();
+      if (added > 0 && scroll) scrollWhenDrawn.current = true;
       if (added === 0 && withHud) showToastShortCenter('没有更多消息了');
       return added;
     },
-    [fetchChat, scrollToEnd],
+    [fetchChat],
   );
 
   const poll = useCallback(() => {
@@ -145,6 +156,7 @@ export function ChatScene({ navigation, route }: Props) {
     return () => {
       stopChatPoll(owner);
       clearTimeout(sheetTimer.current);
+      clearTimeout(scrollTimer.current);
       offFocus?.();
       offBlur?.();
       appSub.remove();
@@ -271,6 +283,7 @@ export function ChatScene({ navigation, route }: Props) {
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={pullOlder} />}
+        onPointerDown={keepPlace}
         // Text messages hold nothing to tab to: the list itself takes the focus, so keys scroll it.
         focusable
         accessibilityLabel="聊天记录"
