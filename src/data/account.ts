@@ -9,6 +9,9 @@ import { id, numOrNull, record } from './decode';
 // cancelling the account. Plain functions: the signed-out first screen uses them, and the
 // query library stays out of its script (no query client here).
 
+/** What a sign-in step shows when nothing could be sent (the service's own wording). */
+export { NETWORK_MESSAGE } from '../service';
+
 const optionalText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 
 /**

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { requestVerifyCode } from '../../data/account';
+import { NETWORK_MESSAGE, requestVerifyCode } from '../../data/account';
 import closeImg from '../../img/login/icon_close.png';
 import notSelectImg from '../../img/login/icon_not_select.png';
 import selectImg from '../../img/login/icon_select.png';
 import bannerImg from '../../img/login/login_banner.jpg';
-import { NETWORK_MESSAGE, type LoginData } from '../../service';
+import type { LoginData } from '../../service';
 import { emit } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import { goBack, pushToBindMoblieScene, pushToWebview, replaceToHome } from '../../shell/navigation/navOps';
