@@ -2,7 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import type { Query } from '@tanstack/react-query';
 import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { KEPT_QUERIES_KEY } from '../shell/storage/keptCopies';
+import { KEPT_QUERIES_KEY, onKeptCopiesCleared } from '../shell/storage/keptCopies';
 import { kv } from '../shell/storage/kv';
 
 import { queryClient } from './client';
@@ -61,6 +61,9 @@ export function startKeeping(): Promise<void> {
     buster: BUSTER,
     dehydrateOptions: { shouldDehydrateQuery: (q) => q.state.status === 'success' && kindOf(q) !== undefined },
   });
+  // A sign-out or switch removes the kept copies: what memory holds of that account goes too,
+  // so the next save cannot write it back.
+  onKeptCopiesCleared(() => queryClient.clear());
   started = restored.catch(() => {});
   return started;
 }

@@ -2,7 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { runCacheClearers } from '../native/cacheClearers';
 
-import { clearKeptCopies, keepCopy, KEPT_VERSION, MAX_COPIES, MAX_COPY_CHARS, readCopy } from './keptCopies';
+import {
+  clearKeptCopies,
+  keepCopy,
+  KEPT_QUERIES_KEY,
+  KEPT_VERSION,
+  MAX_COPIES,
+  MAX_COPY_CHARS,
+  onKeptCopiesCleared,
+  readCopy,
+} from './keptCopies';
 import { removeUserInfo, setUid, storeSignIn } from './storage';
 
 const keysOf = async () => (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('Veyra_Kept_'));
@@ -71,11 +80,17 @@ describe('kept copies', () => {
     ['an account switch', () => storeSignIn({ uid: 9, token: 't9', user: { uid: 9 } })],
     ['clearing the cache', () => runCacheClearers()],
     ['clearing by account', () => clearKeptCopies('8')],
-  ])('%s removes the account’s copies', async (_name, act) => {
+  ])('%s removes the account’s copies, the kept query cache with them, and tells memory', async (_name, act) => {
+    const cleared = jest.fn();
+    const off = onKeptCopiesCleared(cleared);
     await keepCopy('pending', [1], { brandId: 1 });
     await keepCopy('post|3', { id: 3 }, { group: 'detail', groupLimit: 20 });
+    await AsyncStorage.setItem(KEPT_QUERIES_KEY, '{}');
     await act();
+    off();
     expect(await keysOf()).toEqual([]);
+    expect(await AsyncStorage.getItem(KEPT_QUERIES_KEY)).toBeNull();
+    expect(cleared).toHaveBeenCalled();
   });
 
   it('signing in again as the same account keeps its copies', async () => {

@@ -122,17 +122,32 @@ export async function readCopy<T>(key: string, brandId?: KeepOptions['brandId'])
   return null;
 }
 
+const clearedListeners = new Set<() => void>();
+
+/** Called after copies were removed, so that copies held in memory go too; the answer unsubscribes. */
+export function onKeptCopiesCleared(listener: () => void): () => void {
+  clearedListeners.add(listener);
+  return () => {
+    clearedListeners.delete(listener);
+  };
+}
+
 /** Removes every copy of an account (sign-out, switch, cache clearing). */
 export function clearKeptCopies(account?: string | null): Promise<void> {
   return serial(async () => {
-    const who = account ?? (await currentAccount());
-    if (!who) {
-      await kv.removeItem(KEPT_QUERIES_KEY).catch(() => {});
-      return;
-    }
-    const index = await readIndex(who);
-    await kv.multiRemove([...index.map((e) => e.key), indexKey(who), KEPT_QUERIES_KEY]).catch(() => {});
+    await removeCopies(account);
+    for (const listener of [...clearedListeners]) listener();
   });
+}
+
+async function removeCopies(account?: string | null): Promise<void> {
+  const who = account ?? (await currentAccount());
+  if (!who) {
+    await kv.removeItem(KEPT_QUERIES_KEY).catch(() => {});
+    return;
+  }
+  const index = await readIndex(who);
+  await kv.multiRemove([...index.map((e) => e.key), indexKey(who), KEPT_QUERIES_KEY]).catch(() => {});
 }
 
 registerCacheClearer(() => clearKeptCopies());
