@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import type { ComplaintDetail } from '../../service/models';
-import { setBrandData, setUid } from '../../shell/storage/storage';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
 import { renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { ComplaintDetailScene } from './ComplaintDetailScene';
 
@@ -62,8 +62,7 @@ const withData = (over: Partial<NonNullable<ComplaintDetail['complainData']>>): 
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await setBrandData({ brandId: 101, brandName: '凌风摩托' });
-  await setUid(10001);
+  givenSession({ uid: 10001, brand: { brandId: 101, brandName: '凌风摩托' } });
   news.getComplainEssayDetail.mockResolvedValue(ok(DETAIL));
   news.getCommentListData.mockResolvedValue(ok(COMMENTS));
 });
@@ -74,7 +73,7 @@ test('asks for the detail and the comments at once, each once', async () => {
   news.getCommentListData.mockReturnValueOnce(new Promise(() => {}));
   const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
   expect(nav.options.title).toBe('投诉详情');
-  expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: 101 }]]);
+  expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: '101' }]]);
   expect(news.getCommentListData.mock.calls).toEqual([
     [{ autherid: '10001', repostid: 77, limit: 100, sort: 1, action: '20022v3', type: 'essay_detail' }],
   ]);
