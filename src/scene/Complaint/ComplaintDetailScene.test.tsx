@@ -2,9 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import type { ComplaintDetail } from '../../service/models';
+import { setCurrentStore } from '../../shell/store/current';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
 import { renderScreen } from '../../test/renderScreen';
 import { givenSession } from '../../test/session';
 
@@ -154,24 +156,49 @@ test('failed comments show the empty comment view', async () => {
 });
 
 test.each([
-  ['a record without id', () => news.getComplainEssayDetail.mockResolvedValue(ok({ title: 't' })), false],
-  ['a failure of another code', () => news.getComplainEssayDetail.mockRejectedValue(fail(500)), false],
-  ['a complaint that is gone', () => news.getComplainEssayDetail.mockRejectedValue(fail(1002, '已删除')), true],
-])('%s shows "暂无数据"; only a gone one closes the screen', async (_name, arrange, closes) => {
+  ['a record without id', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok({ title: 't' })), false],
+  ['no record', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok(null)), false],
+  ['a failure of another code', () => news.getComplainEssayDetail.mockRejectedValueOnce(fail(500)), false],
+  ['a complaint that is gone', () => news.getComplainEssayDetail.mockRejectedValueOnce(fail(1002, '已删除')), true],
+])('%s shows "暂无数据"; only a gone one closes the screen, the others offer a retry', async (_name, arrange, closes) => {
   arrange();
   const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(nav.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+  if (closes) {
+    expect(screen.queryByText('点击重试')).toBeNull();
+    return;
+  }
+  await fireEvent.press(screen.getByText('点击重试'));
+  await flush();
+  expect(screen.getByText('发动机异响投诉')).toBeTruthy();
 });
 
-test('a gone complaint answered after the user went back closes nothing', async () => {
+test('a gone complaint answered after the user went back closes nothing, and nothing more happens', async () => {
   const late = deferred<never>();
+  const comments = deferred<ReturnType<typeof ok<typeof COMMENTS>>>();
   news.getComplainEssayDetail.mockReturnValueOnce(late.promise);
-  const { nav, unmount } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
-  await unmount();
-  late.reject(fail(1002, '已删除'));
+  news.getCommentListData.mockReturnValueOnce(comments.promise);
+  const view = await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await expectQuietAfterUnmount(
+    view,
+    () => {
+      late.reject(fail(1002, '已删除'));
+      comments.resolve(ok(COMMENTS));
+    },
+    [news.getComplainEssayDetail, news.getCommentListData, view.nav.goBack, view.nav.navigate],
+  );
+  expect(view.nav.goBack).not.toHaveBeenCalled();
+});
+
+test('opened first with no brand on the device: waits for the first brand, then asks for it', async () => {
+  setCurrentStore(null);
+  givenSession({ uid: 10001 });
+  news.getBrandList.mockResolvedValue(ok([{ brandId: 102, brandName: '乙' }]));
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
   await flush();
-  expect(nav.goBack).not.toHaveBeenCalled();
+  expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: '102' }]]);
+  expect(screen.getByText('发动机异响投诉')).toBeTruthy();
 });
 
 test('the evidence opens the preview over that picture', async () => {
