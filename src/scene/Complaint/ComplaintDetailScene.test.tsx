@@ -157,22 +157,25 @@ test('failed comments show the empty comment view', async () => {
 
 test.each([
   ['a record without id', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok({ title: 't' })), false],
-  ['no record', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok(null)), false],
+  ['no record', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok(null as never)), false],
   ['a failure of another code', () => news.getComplainEssayDetail.mockRejectedValueOnce(fail(500)), false],
   ['a complaint that is gone', () => news.getComplainEssayDetail.mockRejectedValueOnce(fail(1002, '已删除')), true],
-])('%s shows "暂无数据"; only a gone one closes the screen, the others offer a retry', async (_name, arrange, closes) => {
-  arrange();
-  const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
-  expect(screen.getByText('暂无数据')).toBeTruthy();
-  expect(nav.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
-  if (closes) {
-    expect(screen.queryByText('点击重试')).toBeNull();
-    return;
-  }
-  await fireEvent.press(screen.getByText('点击重试'));
-  await flush();
-  expect(screen.getByText('发动机异响投诉')).toBeTruthy();
-});
+])(
+  '%s shows "暂无数据"; only a gone one closes the screen, the others offer a retry',
+  async (_name, arrange, closes) => {
+    arrange();
+    const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(nav.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) {
+      expect(screen.queryByText('点击重试')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('发动机异响投诉')).toBeTruthy();
+  },
+);
 
 test('a gone complaint answered after the user went back closes nothing, and nothing more happens', async () => {
   const late = deferred<never>();
@@ -180,14 +183,10 @@ test('a gone complaint answered after the user went back closes nothing, and not
   news.getComplainEssayDetail.mockReturnValueOnce(late.promise);
   news.getCommentListData.mockReturnValueOnce(comments.promise);
   const view = await renderScreen(ComplaintDetailScene, { params: PARAMS });
-  await expectQuietAfterUnmount(
-    view,
-    () => {
-      late.reject(fail(1002, '已删除'));
-      comments.resolve(ok(COMMENTS));
-    },
-    [news.getComplainEssayDetail, news.getCommentListData, view.nav.goBack, view.nav.navigate],
-  );
+  await expectQuietAfterUnmount(view, () => {
+    late.reject(fail(1002, '已删除'));
+    comments.resolve(ok(COMMENTS));
+  }, [news.getComplainEssayDetail, news.getCommentListData, view.nav.goBack, view.nav.navigate]);
   expect(view.nav.goBack).not.toHaveBeenCalled();
 });
 
@@ -199,6 +198,25 @@ test('opened first with no brand on the device: waits for the first brand, then 
   await flush();
   expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: '102' }]]);
   expect(screen.getByText('发动机异响投诉')).toBeTruthy();
+});
+
+test('a complaint read before shows from the device, under the band, while the service cannot be reached', async () => {
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await screen.unmount();
+  news.getComplainEssayDetail.mockRejectedValueOnce(new Error('Network request failed'));
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await flush();
+  expect(screen.getByText('发动机异响投诉')).toBeTruthy();
+  expect(screen.getByTestId('kept-band')).toHaveTextContent(/网络不可用，显示的是\d+分钟前的内容/);
+  await fireEvent.press(screen.getByTestId('kept-retry'));
+  await flush();
+  expect(screen.queryByTestId('kept-band')).toBeNull();
+  // A service that answers "no such complaint" is no reason to show the kept one.
+  news.getComplainEssayDetail.mockRejectedValueOnce(fail(500));
+  await screen.unmount();
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await flush();
+  expect(screen.queryByTestId('kept-band')).toBeNull();
 });
 
 test('the evidence opens the preview over that picture', async () => {

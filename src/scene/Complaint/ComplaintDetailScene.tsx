@@ -3,12 +3,14 @@ import { useEffect, useLayoutEffect, useRef, type MutableRefObject } from 'react
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useComplaint, useComplaintComments } from '../../data/complaints';
+import { isUnreachable } from '../../data/failure';
 import type { ComplaintDetail, Id } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { EmptyView } from '../../widgets/EmptyView';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
+import { KeptBand } from '../../widgets/list/KeptBand';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { OpenInTarvixButton } from '../../widgets/post/OpenInTarvixButton';
 import { PostBody } from '../../widgets/post/PostBody';
@@ -94,8 +96,12 @@ function Complaint({ navigation, id, brandId, postType }: ComplaintProps) {
     : null;
   const list = comments.data ?? [];
 
+  // A complaint read before, shown from the device while the service cannot be reached.
+  const keptAt = detail.isError && detail.data && isUnreachable(detail.error) ? detail.dataUpdatedAt : null;
+
   return (
     <>
+      {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void detail.refetch()} />}
       {hasId(post.id) ? (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <PostHeader post={post} showViewCount showPlace />

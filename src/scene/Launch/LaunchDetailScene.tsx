@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react'
 import type { ImageSourcePropType } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { isUnreachable } from '../../data/failure';
 import { useLaunch, useSetLaunchStatus } from '../../data/launch';
 import { useSession } from '../../data/session';
 import arrowIcon from '../../img/launch/arrow_right.png';
@@ -21,6 +22,7 @@ import { copyText, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
+import { KeptBand } from '../../widgets/list/KeptBand';
 import { contentPageLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
@@ -126,6 +128,8 @@ function LaunchDetail({ navigation, id }: { navigation: Props['navigation']; id:
     );
   }
 
+  // A launch read before, shown from the device while the service cannot be reached.
+  const keptAt = detail.isError && detail.data && isUnreachable(detail.error) ? detail.dataUpdatedAt : null;
   const rate = figure(record.exposureRate);
   const actions = launchActions(record.status, record.statusDesc);
   const ordered = splitNumber(record.exposureCtrlNum);
@@ -143,6 +147,7 @@ function LaunchDetail({ navigation, id }: { navigation: Props['navigation']; id:
 
   return (
     <View style={styles.screen}>
+      {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void detail.refetch()} />}
       <ScrollView contentContainerStyle={styles.content} testID="launch-detail">
         <TouchableOpacity style={styles.card} onPress={openPost} activeOpacity={0.8} testID="launch-detail-head">
           <View style={styles.headLine}>
