@@ -269,9 +269,10 @@ test('a complaint read before opens again while the service is down, under the b
   expect(res.ok).toBe(true);
   await page.reload();
   await expect(page.getByTestId('complaint-facts')).toHaveText(facts ?? '', { timeout: 20_000 });
-  await expect(page.getByTestId('kept-band')).toContainText(/网络不可用，显示的是\d+分钟前的内容/);
+  const shown = page.getByTestId('complaint-detail');
+  await expect(shown.getByTestId('kept-band')).toContainText(/网络不可用，显示的是\d+分钟前的内容/);
   await clearFaults();
-  await page.getByTestId('kept-retry').click();
-  await expect(page.getByTestId('kept-band')).toHaveCount(0);
+  await shown.getByTestId('kept-retry').click();
+  await expect(shown.getByTestId('kept-band')).toHaveCount(0);
   await expect(page.getByTestId('complaint-facts')).toHaveText(facts ?? '');
 });

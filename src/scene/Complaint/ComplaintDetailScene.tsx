@@ -70,7 +70,7 @@ function Complaint({ navigation, id, brandId, postType }: ComplaintProps) {
   const detail = useComplaint(id);
   const comments = useComplaintComments(id);
 
-  const loading = detail.isPending && detail.isFetching;
+  const loading = !detail.data && detail.isFetching;
   useEffect(() => {
     if (loading) hud.current?.show('努力加载中...');
     else hud.current?.close();

@@ -71,8 +71,8 @@ function LaunchDetail({ navigation, id }: { navigation: Props['navigation']; id:
   const setStatus = useSetLaunchStatus(id);
   // The shown record stays through a reload and after a failure.
   const record = detail.data ?? EMPTY;
-  // A first load, or a change with the reload it causes: the Hud says so.
-  const busy = (detail.isPending && detail.isFetching) || setStatus.isPending;
+  // A load with nothing shown yet, or a change with the reload it causes: the Hud says so.
+  const busy = (!detail.data && detail.isFetching) || setStatus.isPending;
   useEffect(() => {
     if (busy) hud.current?.show(LOADING);
     else hud.current?.close();
