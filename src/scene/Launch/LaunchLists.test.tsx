@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setBrandData, setUserInfo } from '../../shell/storage/storage';
 import { setCurrentStore } from '../../shell/store/current';
 import { showToastShortCenter } from '../../shell/utils';
 import { flush } from '../../test/async';
@@ -145,6 +146,16 @@ describe('opened first, with no brand on the device', () => {
     expect(news.getCampaignList.mock.calls.map(([p]) => p.relationId)).toEqual(['7']);
     expect(screen.getByTestId('plan-item-4001')).toBeTruthy();
     expect(JSON.parse((await AsyncStorage.getItem('Tavo_Key_Brand_Data')) ?? 'null')).toMatchObject({ brandId: 7 });
+  });
+
+  test('without the kept store, asks as the stored user', async () => {
+    setCurrentStore(null);
+    await setUserInfo({ uid: 88, token: 't' });
+    await setBrandData({ brandId: 9 });
+    await renderScreen(LaunchScene);
+    await flush();
+    expect(news.getCampaignList.mock.calls.map(([p]) => [p.relationId, p.autherid])).toEqual([['9', '88']]);
+    expect(news.getBrandList).not.toHaveBeenCalled();
   });
 
   test('an account without a brand shows the no-brand state and asks nothing', async () => {
