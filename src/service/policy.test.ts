@@ -1,25 +1,23 @@
 import { resetToLogin, type NavHandle } from '../shell/navigation/navOps';
+import { signedInRootHandle } from '../shell/navigation/rootNavigation';
+import { installServiceEffects, SIGN_OUT_SETTLE_MS } from '../shell/serviceEffects';
+import { subscribeServiceEvents, type ServiceEvent } from '../shell/serviceEvents';
 import { checkLogin, getUid, setToken, setUid, setUserInfo } from '../shell/storage/storage';
 import { showToast } from '../shell/utils/toast';
 
-import {
-  ApiBaseRequest,
-  BANNED_MESSAGE,
-  EMPTY_REPLY_MESSAGE,
-  EXPIRED_MESSAGE,
-  NETWORK_MESSAGE,
-  SIGN_OUT_SETTLE_MS,
-} from './policy';
+import { ApiBaseRequest, BANNED_MESSAGE, EMPTY_REPLY_MESSAGE, EXPIRED_MESSAGE, NETWORK_MESSAGE } from './policy';
 import * as transport from './transport/fetch';
 
 jest.mock('./transport/fetch', () => ({ getFetch: jest.fn(), postFetch: jest.fn() }));
 jest.mock('../shell/utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../shell/navigation/navOps', () => ({ resetToLogin: jest.fn() }));
+jest.mock('../shell/navigation/rootNavigation', () => ({ signedInRootHandle: jest.fn(() => undefined) }));
 
 const getFetchMock = transport.getFetch as jest.Mock;
 const postFetchMock = transport.postFetch as jest.Mock;
 const toast = showToast as jest.Mock;
 const reset = resetToLogin as jest.Mock;
+const rootHandle = signedInRootHandle as jest.Mock;
 
 const nav: NavHandle = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 
@@ -43,6 +41,10 @@ async function signIn() {
 }
 
 let api: ApiBaseRequest;
+/** What the policy published, in order. */
+let published: ServiceEvent[];
+let unsubscribe: () => void;
+const toasts = () => published.flatMap((e) => (e.kind === 'toast' ? [e.text] : []));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -52,9 +54,13 @@ beforeEach(() => {
   postFetchMock.mockReset();
   toast.mockClear();
   reset.mockClear();
+  rootHandle.mockReset();
+  published = [];
+  unsubscribe = subscribeServiceEvents((event) => published.push(event));
 });
 
 afterEach(async () => {
+  unsubscribe();
   // Let a sign-out guard of the test re-arm before the next one.
   await jest.advanceTimersByTimeAsync(SIGN_OUT_SETTLE_MS);
   jest.useRealTimers();
@@ -139,8 +145,7 @@ describe('error policy', () => {
     (method === 'GET' ? getFetchMock : postFetchMock).mockResolvedValue(reply);
     const call = method === 'GET' ? api.getFetch('/p', {}, {}, showErrors) : api.postFetch('/p', {}, {}, showErrors);
     expect(await outcome(call)).toEqual(expected);
-    if (shown === null) expect(toast).not.toHaveBeenCalled();
-    else expect(toast.mock.calls).toEqual([[shown]]);
+    expect(published).toEqual(shown === null ? [] : [{ kind: 'toast', text: shown }]);
   });
 
   it.each<[string, Error, boolean, string | null]>([
@@ -154,7 +159,7 @@ describe('error policy', () => {
       state: 'rejected',
       reason: noAnswer(expectedMsg),
     });
-    expect(toast.mock.calls).toEqual(shown === null ? [] : [[shown]]);
+    expect(toasts()).toEqual(shown === null ? [] : [shown]);
   });
 
   it('passes path, parameters and headers to the fetch layer', async () => {
@@ -175,6 +180,44 @@ describe('error policy', () => {
 });
 
 describe('expired or banned sign-in', () => {
+  it.each([
+    [1003, EXPIRED_MESSAGE],
+    [164, BANNED_MESSAGE],
+  ])('code %p publishes the sign-out with the handed-over screen and never settles', async (code, message) => {
+    getFetchMock.mockResolvedValue(envelope(code, 'ignored'));
+    expect(await outcome(api.getFetch('/p', {}, {}, false))).toEqual({ state: 'pending' });
+    expect(published).toEqual([{ kind: 'signOut', message, navigator: nav }]);
+  });
+
+  it('without a signed-in screen the call rejects, so the caller can restore its controls', async () => {
+    const fresh = new ApiBaseRequest();
+    postFetchMock.mockResolvedValue(envelope(1003));
+    expect(await outcome(fresh.postFetch('/p'))).toEqual({ state: 'rejected', reason: envelope(1003) });
+    expect(published).toEqual([{ kind: 'signOut', message: EXPIRED_MESSAGE, navigator: undefined }]);
+  });
+
+  it('a screen opened without the home handle (a reload) still leaves: the call never settles', async () => {
+    rootHandle.mockReturnValue(nav);
+    const fresh = new ApiBaseRequest();
+    getFetchMock.mockResolvedValue(envelope(164));
+    expect(await outcome(fresh.getFetch('/p'))).toEqual({ state: 'pending' });
+    expect(published).toEqual([{ kind: 'signOut', message: BANNED_MESSAGE, navigator: undefined }]);
+  });
+});
+
+describe('through the shell that carries the events out', () => {
+  let uninstall: () => void;
+  beforeEach(() => {
+    uninstall = installServiceEffects();
+  });
+  afterEach(() => uninstall());
+
+  it('a failure shows its toast', async () => {
+    getFetchMock.mockResolvedValue(envelope(2, 'bad'));
+    await outcome(api.getFetch('/p'));
+    expect(toast.mock.calls).toEqual([['bad']]);
+  });
+
   it.each([
     [1003, EXPIRED_MESSAGE],
     [164, BANNED_MESSAGE],

@@ -1,14 +1,13 @@
-import { resetToLogin, type NavHandle } from '../shell/navigation/navOps';
+import type { NavHandle } from '../shell/navigation/navOps';
 import { signedInRootHandle } from '../shell/navigation/rootNavigation';
 import type { ParamRecord, ParamValue } from '../shell/protocol/sign';
-import { clearLogin } from '../shell/storage/storage';
-import { log } from '../shell/utils/log';
-import { showToast } from '../shell/utils/toast';
+import { publishServiceEvent } from '../shell/serviceEvents';
 
 import * as transport from './transport/fetch';
 import type { HeaderRecord } from './transport/request';
 
-// The one error policy for every service reply.
+// The one error policy for every service reply: which reply leads to what. What follows
+// (a toast, the sign-out) is published to the shell, whose subscriber carries it out.
 
 export interface ResponseEnvelope<T = unknown> {
   code: number;
@@ -36,16 +35,12 @@ export const CODE_EXPIRED = 1003;
 export const CODE_BANNED = 164;
 export const CODE_NO_ANSWER = 499;
 
-/** How long after a sign-out's reset further 1003/164 replies are taken as the same burst. */
-export const SIGN_OUT_SETTLE_MS = 3000;
-
-// Shared by both catalogue objects: replies of one burst may come through either.
-let signingOut = false;
-
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
+
+const toast = (text: string) => publishServiceEvent({ kind: 'toast', text });
 
 function noAnswer(msg: string): ResponseEnvelope<null> {
   return { code: CODE_NO_ANSWER, msg, data: null };
@@ -84,14 +79,19 @@ export class ApiBaseRequest {
   /** Applies the policy; answers true when the reply was a failure (handled here). */
   _dealApiError(reply: unknown, reject: (reason: unknown) => void, showErrors = true): boolean {
     if (reply === undefined) {
-      showToast(NETWORK_MESSAGE);
+      toast(NETWORK_MESSAGE);
       reject(noAnswer(NETWORK_MESSAGE));
       return true;
     }
     const code = isRecord(reply) ? reply.code : undefined;
     if (code === CODE_OK) return false;
     if (code === CODE_EXPIRED || code === CODE_BANNED) {
-      this.signOut(code === CODE_EXPIRED ? EXPIRED_MESSAGE : BANNED_MESSAGE);
+      // The sign-in is cleared and the app returns to login; the call never settles.
+      publishServiceEvent({
+        kind: 'signOut',
+        message: code === CODE_EXPIRED ? EXPIRED_MESSAGE : BANNED_MESSAGE,
+        navigator: this.navigator,
+      });
       // With no screen to leave (the user is on login already) a call that never settled
       // would hold the login screen's spinner and button for good: its failure step runs instead.
       if (!this.signedInNavigator()) reject(reply);
@@ -99,7 +99,7 @@ export class ApiBaseRequest {
     }
     if (showErrors) {
       const msg = isRecord(reply) ? reply.msg : undefined;
-      showToast(typeof msg === 'string' && msg !== '' ? msg : NETWORK_MESSAGE);
+      toast(typeof msg === 'string' && msg !== '' ? msg : NETWORK_MESSAGE);
     }
     reject(reply);
     return true;
@@ -132,34 +132,6 @@ export class ApiBaseRequest {
         },
       );
     });
-  }
-
-  /**
-   * Clears the sign-in and returns to login; the call never settles. Replies of
-   * one burst lead to one toast and one reset; the guard re-arms a short while
-   * after the reset, long before anyone can have signed in again.
-   */
-  private signOut(message: string): void {
-    if (signingOut) return;
-    signingOut = true;
-    showToast(message);
-    void (async () => {
-      try {
-        await clearLogin();
-      } catch (error) {
-        log('clearLogin failed', errorText(error));
-      }
-      try {
-        // Without a signed-in screen the user is on login already.
-        const navigator = this.signedInNavigator();
-        if (navigator) resetToLogin(navigator);
-      } catch (error) {
-        log('resetToLogin failed', errorText(error));
-      }
-      setTimeout(() => {
-        signingOut = false;
-      }, SIGN_OUT_SETTLE_MS);
-    })();
   }
 }
 

@@ -18,6 +18,7 @@ import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
 import { rootNavigation } from './navigation/rootNavigation';
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
+import { installServiceEffects } from './serviceEffects';
 import { normalizeStartUrl } from './startUrl';
 import { barStyleFor, setBarStyle } from './statusBar';
 import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
@@ -110,6 +111,8 @@ async function decideInitialRoute(
 
 export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
   const [{ store, persistor }] = useState(() => {
+    // The service's toasts and sign-outs are carried out from before the first request.
+    installServiceEffects();
     const made = createStore();
     setCurrentStore(made.store);
     return made;

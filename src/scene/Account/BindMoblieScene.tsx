@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiRequest, type AppleIDmobileBindParams } from '../../service';
+import { bindMobile, requestVerifyCode } from '../../data/account';
+import type { AppleIDmobileBindParams } from '../../service';
 import { emit } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
@@ -33,7 +34,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
     navigation.setOptions({ title: '绑定手机号', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
-  const requestCode = () => countdown.request(async () => ApiRequest.getVerifyCode(await AES(mobile)), hud.current);
+  const requestCode = () => countdown.request(async () => requestVerifyCode(await AES(mobile)), hud.current);
 
   const finish = () => {
     hud.current?.close();
@@ -56,11 +57,7 @@ export function BindMoblieScene({ navigation, route }: Props) {
     };
     let data;
     try {
-      const reply =
-        String(params.sourceType ?? '') === '1'
-          ? await ApiRequest.wxMobileBind(record)
-          : await ApiRequest.appleIDmobileBind(record);
-      data = reply.data ?? {};
+      data = await bindMobile(String(params.sourceType ?? ''), record);
     } catch {
       finish();
       return;

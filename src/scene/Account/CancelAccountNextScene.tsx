@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ApiRequest } from '../../service';
+import { cancelAccount, requestVerifyCode } from '../../data/account';
 import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
@@ -46,7 +46,7 @@ export function CancelAccountNextScene({ navigation }: Props) {
 
   const requestCode = () => {
     if (!mobile) return;
-    void countdown.request(async () => ApiRequest.getVerifyCode(await AES(mobile)), hud.current);
+    void countdown.request(async () => requestVerifyCode(await AES(mobile)), hud.current);
   };
 
   // iOS keeps the field under its keyboard: move it clear, with a margin.
@@ -72,7 +72,7 @@ export function CancelAccountNextScene({ navigation }: Props) {
       Keyboard.dismiss();
       hud.current?.show('加载中...');
       try {
-        await ApiRequest.clearUserLogin({ mobile, code });
+        await cancelAccount(mobile, code);
       } catch {
         hud.current?.close();
         return;

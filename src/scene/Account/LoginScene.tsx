@@ -14,11 +14,12 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { NETWORK_MESSAGE, requestVerifyCode } from '../../data/account';
 import closeImg from '../../img/login/icon_close.png';
 import notSelectImg from '../../img/login/icon_not_select.png';
 import selectImg from '../../img/login/icon_select.png';
 import bannerImg from '../../img/login/login_banner.jpg';
-import { ApiRequest, NETWORK_MESSAGE, type LoginData } from '../../service';
+import type { LoginData } from '../../service';
 import { emit } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import { goBack, pushToBindMoblieScene, pushToWebview, replaceToHome } from '../../shell/navigation/navOps';
@@ -84,7 +85,7 @@ export function LoginScene({ navigation, route }: Props) {
     grantConsent().catch((error: unknown) => log('consent not stored', error));
   };
 
-  const requestCode = () => countdown.request(async () => ApiRequest.getVerifyCode(await AES(mobile)), hud.current);
+  const requestCode = () => countdown.request(async () => requestVerifyCode(await AES(mobile)), hud.current);
 
   const afterLogin = async (user: LoginData) => {
     let deviceId = '';
@@ -124,8 +125,8 @@ export function LoginScene({ navigation, route }: Props) {
             dispatch(
               login(
                 { aesStr, verifyCode, isBind },
-                (reply) => {
-                  void afterLogin(reply.data ?? {});
+                (user) => {
+                  void afterLogin(user);
                   finish();
                   settled();
                   if (isBind) {

@@ -1,4 +1,5 @@
-import { ApiRequest, type LoginData, type ResponseEnvelope } from '../../service';
+import { loginWithCode } from '../../data/account';
+import type { LoginData } from '../../service';
 import { storeSignIn, type UserInfo } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { log } from '../../shell/utils/log';
@@ -29,15 +30,11 @@ export function userInfoFrom(data: LoginData | null | undefined): UserInfo {
  * success step runs; a rejection runs the failure step and stores nothing.
  */
 export const login =
-  (
-    record: LoginRecord,
-    onSuccess: (reply: ResponseEnvelope<LoginData>) => void,
-    onFailure: (rejection: unknown) => void,
-  ) =>
+  (record: LoginRecord, onSuccess: (user: LoginData) => void, onFailure: (rejection: unknown) => void) =>
   (dispatch: AppDispatch) =>
-    ApiRequest.mobileLogin(record.aesStr, record.verifyCode).then(
-      async (reply) => {
-        const user = userInfoFrom(reply?.data);
+    loginWithCode(record.aesStr, record.verifyCode).then(
+      async (data) => {
+        const user = userInfoFrom(data);
         const mobile = user.mobile ?? '';
         try {
           await storeSignIn({ uid: user.uid ?? '', token: user.token ?? '', user, mobile, remember: true });
@@ -48,7 +45,7 @@ export const login =
           return;
         }
         dispatch({ type: 'set_account', userInfo: user });
-        onSuccess(reply);
+        onSuccess(data);
       },
       (rejection: unknown) => onFailure(rejection),
     );

@@ -1,4 +1,4 @@
-import { ApiRequest } from '../../service';
+import { checkPrincipal } from '../../data/account';
 import { nativeHost } from '../../shell/native/host';
 import {
   getDeviceId,
@@ -48,8 +48,7 @@ export async function switchAccount(entry: UserInfo): Promise<UserInfo | null> {
   await tellNative(entry.uid, entry.token);
   let data: UserInfo;
   try {
-    const reply = await ApiRequest.postInfoPrincipal({ uid: entry.uid ?? '' });
-    data = reply.data ?? {};
+    data = await checkPrincipal(entry.uid ?? '');
   } catch {
     await restore(previous);
     return null;

@@ -7,6 +7,7 @@ import { showToastShortCenter } from '../../shell/utils/toast';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { ok } from '../../test/envelope';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
 import { fakeNavigation, renderScreen } from '../../test/renderScreen';
 
 import { ChatScene } from './ChatScene';
@@ -40,7 +41,8 @@ function chatReply(list: object[]) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The query cache tells its screens in a microtask: those stay real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   jest.clearAllMocks();
   appListener = null;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -217,4 +219,42 @@ test('an address without its conversation opens an empty chat instead of failing
   await renderScreen(ChatScene, { name: 'ChatScene' } as never);
   expect(screen.getByTestId('chat-scene')).toBeTruthy();
   expect(api.getChatMessage).toHaveBeenLastCalledWith('', '', '');
+});
+
+describe('leaving a chat', () => {
+  test('with a poll on its way: the timer stops and its late reply is told to nobody', async () => {
+    const view = await open();
+    const late = deferred<ReturnType<typeof chatReply>>();
+    api.getChatMessage.mockReturnValue(late.promise);
+    await tick(5000);
+    expect(api.getChatMessage).toHaveBeenCalledTimes(2);
+    await expectQuietAfterUnmount(view, async () => {
+      late.resolve(chatReply([{ id: 9, authorid: 20001, message: '还在吗', dateline: 1300 }]));
+      jest.advanceTimersByTime(20_000);
+    }, [api.getChatMessage, showToastShortCenter as jest.Mock]);
+    expect(chatPollOwner()).toBeNull();
+  });
+
+  test('a late reply of the chat left never shows in the chat opened next', async () => {
+    const nav = fakeNavigation();
+    const chatWith = (oppositeId: number) => (
+      <ChatScene
+        key={oppositeId}
+        navigation={nav as never}
+        route={{ key: `chat-${oppositeId}`, name: 'ChatScene', params: { item: { ...ITEM, oppositeId } } } as never}
+      />
+    );
+    const lateA = deferred<ReturnType<typeof chatReply>>();
+    api.getChatMessage.mockReturnValueOnce(lateA.promise);
+    const view = await render(chatWith(1));
+    api.getChatMessage.mockResolvedValue(chatReply([{ id: 20, authorid: 2, message: '我是B', dateline: 2000 }]));
+    await view.rerender(chatWith(2));
+    await flush();
+    await act(async () => lateA.resolve(chatReply([{ id: 10, authorid: 1, message: '我是A', dateline: 1000 }])));
+    await flush();
+    expect(screen.queryByText('我是A')).toBeNull();
+    expect(screen.getByText('我是B')).toBeTruthy();
+    // Nobody was told that chat A's first fetch found nothing.
+    expect(showToastShortCenter).not.toHaveBeenCalled();
+  });
 });

@@ -14,8 +14,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useChatMessages, useSendMessage } from '../../data/messages';
 import pictureIcon from '../../img/message/icon_pic_50.png';
-import { ApiRequest, type ChatData, type ChatMessage } from '../../service';
+import type { ChatMessage } from '../../service';
 import { pushToWebview, resetToLogin } from '../../shell/navigation/navOps';
 import type { ChatItem, RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin } from '../../shell/storage/storage';
@@ -30,7 +31,7 @@ import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { ActionSheet, type ActionSheetHandle, type ActionSheetItem } from './ActionSheet';
 import { MessageRow } from './MessageRow';
 import { startChatPoll, stopChatPoll } from './chatPoll';
-import { mergeMessages, olderBounds, pollBounds, separatorAbove } from './chatRules';
+import { olderBounds, pollBounds, separatorAbove } from './chatRules';
 import { LISTING_TITLE, usedCarPageLink } from './listingPage';
 import { pickPicture } from './pickPicture';
 import { uploadPicture } from './uploadPicture';
@@ -56,8 +57,6 @@ export function ChatScene({ navigation, route }: Props) {
   // An address typed without its query arrives without params: the fetch then fails like any other.
   const item: ChatItem = route.params?.item ?? NO_CONVERSATION;
   const insets = useSafeAreaInsets();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [participants, setParticipants] = useState<ChatData>({});
   const [text, setText] = useState('');
   const [previewImages, setPreviewImages] = useState<string[]>([]);
 
@@ -65,67 +64,67 @@ export function ChatScene({ navigation, route }: Props) {
   const preview = useRef<PreviewImageHandle>(null);
   const sheet = useRef<ActionSheetHandle>(null);
   const list = useRef<FlatList<ChatMessage>>(null);
-  const held = useRef<ChatMessage[]>([]);
   const typed = useRef('');
-  const alive = useRef(true);
+  const sheetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pollFlight = useSingleFlight();
   const sendFlight = useSingleFlight();
   const owner = useRef({}).current;
 
   const toid = item.oppositeId;
   const ownId = String(item.uid ?? '');
+  const chat = useChatMessages(toid);
+  const { messages, participants, held, shown } = chat;
+  const fetchChat = chat.fetch;
+  const sending = useSendMessage(toid, item.uid);
+  const sendMessage = sending.mutateAsync;
 
   useEffect(() => {
     navigation.setOptions({ title: item.oppositeAuthor ?? '', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation, item.oppositeAuthor]);
 
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scrollToEnd = useCallback(() => {
-    setTimeout(() => {
-      if (alive.current) list.current?.scrollToEnd({ animated: false });
-    }, 500);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => list.current?.scrollToEnd({ animated: false }), 500);
   }, []);
-
-  const apply = useCallback((next: ChatMessage[]) => {
-    held.current = next;
-    setMessages(next);
-  }, []);
+  // A finger (or mouse) on the list meanwhile is the user's: the list is not moved under it.
+  const keepPlace = useCallback(() => clearTimeout(scrollTimer.current), []);
+  // A fetch that brought messages scrolls half a second after they are drawn.
+  const scrollWhenDrawn = useRef(false);
+  useEffect(() => {
+    if (!scrollWhenDrawn.current) return;
+    scrollWhenDrawn.current = false;
+    scrollToEnd();
+  }, [messages, scrollToEnd]);
 
   /** Answers how many messages came that were not held; -1 when the request failed. */
   const fetchMessages = useCallback(
     async ({ dateline, afterDateline, scroll, hud: withHud }: FetchOptions): Promise<number> => {
-      if (!alive.current) return 0;
       if (withHud) hud.current?.show('努力加载中...');
+      let added: number | null;
       try {
-        const reply = await ApiRequest.getChatMessage(toid, dateline, afterDateline);
-        if (!alive.current) return 0;
-        hud.current?.close();
-        const incoming = Array.isArray(reply.data?.ucpmMessageList) ? reply.data.ucpmMessageList : [];
-        const { list: next, added, changed } = mergeMessages(held.current, incoming);
-        if (incoming.length) {
-          const { ucpmMessageList: _list, ...people } = reply.data ?? {};
-          setParticipants(people);
-        }
-        // Also when only local copies of sent messages took the service's ids.
-        if (changed) apply(next);
-        if (added > 0 && scroll) scrollToEnd();
-        if (added === 0 && withHud) showToastShortCenter('没有更多消息了');
-        return added;
+        added = await fetchChat({ dateline, afterDateline });
       } catch {
         hud.current?.close();
         return -1;
       }
+      // The chat has gone: its messages are kept, nothing is shown.
+      if (added === null) return 0;
+      hud.current?.close();
+      if (added > 0 && scroll) scrollWhenDrawn.current = true;
+      if (added === 0 && withHud) showToastShortCenter('没有更多消息了');
+      return added;
     },
-    [toid, apply, scrollToEnd],
+    [fetchChat],
   );
 
   const poll = useCallback(() => {
     // Each poll waits for the one before.
-    void pollFlight(() => fetchMessages({ ...pollBounds(held.current), scroll: true, hud: false }));
-  }, [fetchMessages, pollFlight]);
+    void pollFlight(() => fetchMessages({ ...pollBounds(held()), scroll: true, hud: false }));
+  }, [fetchMessages, pollFlight, held]);
 
   // First fetch; the poll runs while the chat is on top and the app in front.
   useEffect(() => {
-    alive.current = true;
     void pollFlight(() => fetchMessages({ dateline: '', afterDateline: '', scroll: true, hud: true }));
     let focused = navigation.isFocused?.() ?? true;
     let foreground = AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
@@ -155,8 +154,9 @@ export function ChatScene({ navigation, route }: Props) {
       update();
     });
     return () => {
-      alive.current = false;
       stopChatPoll(owner);
+      clearTimeout(sheetTimer.current);
+      clearTimeout(scrollTimer.current);
       offFocus?.();
       offBlur?.();
       appSub.remove();
@@ -164,8 +164,8 @@ export function ChatScene({ navigation, route }: Props) {
   }, [navigation, fetchMessages, poll, pollFlight, owner]);
 
   const pullOlder = useCallback(() => {
-    void fetchMessages({ ...olderBounds(held.current), scroll: false, hud: true });
-  }, [fetchMessages]);
+    void fetchMessages({ ...olderBounds(held()), scroll: false, hud: true });
+  }, [fetchMessages, held]);
 
   const onChangeText = useCallback((value: string) => {
     typed.current = value;
@@ -179,24 +179,18 @@ export function ChatScene({ navigation, route }: Props) {
       await sendFlight(async () => {
         hud.current?.show('正在发送中...');
         try {
-          const reply = await ApiRequest.sendMessage({ toid, content: body });
-          if (!alive.current) return;
-          hud.current?.close();
-          if (reply.code !== 0) return;
-          // Without the service's time the poll brings the message.
-          const data: unknown = reply.data;
-          if ((typeof data === 'number' && Number.isFinite(data)) || (typeof data === 'string' && /^\d+$/.test(data))) {
-            apply(mergeMessages(held.current, [{ authorid: item.uid, message: body, dateline: Number(data) }]).list);
-          }
-          if (fromField && typed.current === body) onChangeText('');
-          scrollToEnd();
+          await sendMessage(body);
         } catch {
           // The error policy has shown why; the typed text stays.
           hud.current?.close();
+          return;
         }
+        hud.current?.close();
+        if (fromField && typed.current === body) onChangeText('');
+        scrollToEnd();
       });
     },
-    [sendFlight, toid, item.uid, apply, onChangeText, scrollToEnd],
+    [sendFlight, sendMessage, onChangeText, scrollToEnd],
   );
 
   const sendTyped = useCallback(() => void send(typed.current, true), [send]);
@@ -209,10 +203,11 @@ export function ChatScene({ navigation, route }: Props) {
       } catch {
         picked = null;
       }
-      if (!picked || !alive.current) return;
+      // A chat left meanwhile sends nothing.
+      if (!picked || !shown()) return;
       hud.current?.show('正在发送中...');
       const result = await uploadPicture(picked);
-      if (!alive.current) return;
+      if (!shown()) return;
       hud.current?.close();
       if (result.code === '0') {
         const address = result.dataList?.[0];
@@ -224,13 +219,14 @@ export function ChatScene({ navigation, route }: Props) {
         showToastShortCenter('图片上传失败');
       }
     },
-    [send, navigation],
+    [send, navigation, shown],
   );
 
   const onSheet = useCallback(
     (choice: ActionSheetItem) => {
       // The sheet closes first.
-      setTimeout(() => void sendPicture(choice), 1000);
+      clearTimeout(sheetTimer.current);
+      sheetTimer.current = setTimeout(() => void sendPicture(choice), 1000);
     },
     [sendPicture],
   );
@@ -245,8 +241,11 @@ export function ChatScene({ navigation, route }: Props) {
     preview.current?.invoke({ index: 0, show: true });
   }, []);
 
-  const ownAvatar = typeof participants.avatar === 'string' ? participants.avatar : undefined;
-  const theirAvatar = typeof participants.oppositeAvatar === 'string' ? participants.oppositeAvatar : undefined;
+  const ownAvatar = typeof participants.avatar === 'string' && participants.avatar ? participants.avatar : undefined;
+  const theirAvatar =
+    typeof participants.oppositeAvatar === 'string' && participants.oppositeAvatar
+      ? participants.oppositeAvatar
+      : undefined;
 
   const renderItem = useCallback(
     ({ item: m, index }: { item: ChatMessage; index: number }) => {
@@ -284,6 +283,7 @@ export function ChatScene({ navigation, route }: Props) {
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         refreshControl={<RefreshControl refreshing={false} onRefresh={pullOlder} />}
+        onPointerDown={keepPlace}
         // Text messages hold nothing to tab to: the list itself takes the focus, so keys scroll it.
         focusable
         accessibilityLabel="聊天记录"

@@ -2,14 +2,14 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ApiRequest, type LeaveMessage } from '../../service';
+import { useLeaveMessages } from '../../data/messages';
+import type { LeaveMessage } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { timeago } from '../../shell/utils/dates';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList } from '../../widgets/list/usePagedList';
 import { theme } from '../../widgets/theme';
 
 import { Avatar, GenderIcon } from './Avatar';
@@ -57,25 +57,18 @@ const LeaveRow = React.memo(function LeaveRow({
 /** The messages riders left for the brand; one about a listing opens its page. */
 export function LeaveMessageScene({ navigation }: Props) {
   const hud = useRef<HudHandle>(null);
-  const first = useRef(true);
 
   useEffect(() => {
     navigation.setOptions({ title: '留言', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
-  const load = useCallback(async (page: number) => {
-    if (first.current) hud.current?.show('努力加载中...');
-    first.current = false;
-    try {
-      const reply = await ApiRequest.getAllLeaveMessage(page);
-      const rows = Array.isArray(reply.data?.listData) ? reply.data.listData : [];
-      return { rows, more: rows.length > 0 };
-    } finally {
-      hud.current?.close();
-    }
-  }, []);
-
-  const list = usePagedList<LeaveMessage>({ load });
+  const list = useLeaveMessages();
+  // The Hud shows the first load; a pull shows its own indicator.
+  const firstLoad = list.pageState === 0 && !list.refreshing;
+  useEffect(() => {
+    if (firstLoad) hud.current?.show('努力加载中...');
+    else hud.current?.close();
+  }, [firstLoad]);
 
   const open = useCallback(
     (m: LeaveMessage) => {

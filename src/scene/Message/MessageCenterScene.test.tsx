@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { queryClient } from '../../data/client';
+import { conversationsKey } from '../../data/messages';
 import { postQrvTrack } from '../../service';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { flush } from '../../test/async';
@@ -62,6 +64,9 @@ test('entries, badges and rows: "[图片]", the dot goes at once on open', async
   expect(screen.getAllByTestId('conversation-dot')).toHaveLength(1);
   await fireEvent.press(screen.getByTestId('conversation-1'));
   expect(screen.queryAllByTestId('conversation-dot')).toHaveLength(0);
+  // Read in the cache, so every screen showing the conversation follows.
+  const kept = queryClient.getQueryData<{ pages: { rows: { isnew: number }[] }[] }>(conversationsKey(''));
+  expect(kept?.pages[0].rows.map((r) => r.isnew)).toEqual([0, 0, 0]);
   expect(nav.navigate).toHaveBeenCalledWith('ChatScene', {
     item: expect.objectContaining({ oppositeId: 1, isnew: 0 }),
   });

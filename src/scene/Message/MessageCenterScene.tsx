@@ -2,7 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ApiRequest, postQrvTrack, type Conversation } from '../../service';
+import { useRefetchOnFocus } from '../../data/focus';
+import { useCenterBadges, useConversations, useDeleteConversations, useMarkAllRead } from '../../data/messages';
+import { postQrvTrack, type Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils/toast';
@@ -10,13 +12,11 @@ import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { NavigationItem } from '../../widgets/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList } from '../../widgets/list/usePagedList';
 import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { CenterEntries } from './CenterEntries';
 import { ConversationRow } from './ConversationRow';
-import { useFocusRefresh } from './useFocusRefresh';
 
 type Props = StackScreenProps<RootStackParamList, 'MessageCenterScene'>;
 
@@ -27,52 +27,26 @@ export function MessageCenterScene({ navigation }: Props) {
   const hud = useRef<HudHandle>(null);
   const [managing, setManaging] = useState(false);
   const [selection, setSelection] = useState<Map<string, Conversation>>(() => new Map());
-  const [official, setOfficial] = useState({ messageCnt: 0, lastMessageContent: '' });
-  const [leaveCount, setLeaveCount] = useState(0);
+  const badges = useCenterBadges();
   // Deleting and marking all read share one guard: one change at a time.
   const changeFlight = useSingleFlight();
+  const deleting = useDeleteConversations();
+  const markingRead = useMarkAllRead();
 
-  const readBadges = useCallback(() => {
-    ApiRequest.getSystemMsgInfo().then(
-      (reply) =>
-        setOfficial({
-          messageCnt: Number(reply.data?.messageCnt) || 0,
-          lastMessageContent: String(reply.data?.lastMessageContent ?? ''),
-        }),
-      () => {},
-    );
-    ApiRequest.getMessageRedCount().then(
-      (reply) => {
-        if (reply.code === 0) setLeaveCount(Number(reply.data) || 0);
-      },
-      () => {},
-    );
-  }, []);
+  const list = useConversations();
+  const { reload, pageState } = list;
+  // The Hud says page 1 is loading (on open, on a pull, on a focus).
+  useEffect(() => {
+    if (pageState === 0) hud.current?.show(LOADING);
+    else hud.current?.close();
+  }, [pageState]);
 
-  const load = useCallback(async (page: number) => {
-    if (page === 1) hud.current?.show(LOADING);
-    try {
-      const reply = await ApiRequest.getMessageAllList(page);
-      const rows = reply.code === 0 && Array.isArray(reply.data) ? reply.data : [];
-      // Pages go on until one comes back empty.
-      return { rows, more: rows.length > 0 };
-    } finally {
-      hud.current?.close();
-    }
-  }, []);
-
-  const list = usePagedList<Conversation>({ load, auto: false });
-  const { reload } = list;
-
+  const readBadges = badges.refetch;
   const refresh = useCallback(() => {
     readBadges();
     reload();
   }, [readBadges, reload]);
-
-  useEffect(() => {
-    refresh();
-  }, [refresh]);
-  useFocusRefresh(navigation, refresh);
+  useRefetchOnFocus(refresh, true, navigation);
 
   // A pull-down reads the badges again too.
   const pullable = useMemo(
@@ -127,7 +101,7 @@ export function MessageCenterScene({ navigation }: Props) {
         });
         return;
       }
-      list.setRows((rows) => rows.map((r) => (String(r.oppositeId) === key ? { ...r, isnew: 0 } : r)));
+      list.updateRows((r) => (String(r.oppositeId) === key ? { ...r, isnew: 0 } : r));
       toMessageChat(navigation, { item: { ...item, isnew: 0 } });
     },
     [managing, list, navigation],
@@ -141,35 +115,29 @@ export function MessageCenterScene({ navigation }: Props) {
       const uid = list.rows[0]?.uid;
       const records = [...selection.values()].map((c) => ({ uid, toid: c.oppositeId }));
       try {
-        const reply = await ApiRequest.delMessage(JSON.stringify(records));
-        hud.current?.close();
-        if (reply.code === 0) {
-          setSelection(new Map());
-          reload();
-        }
+        await deleting.mutateAsync(records);
+        setSelection(new Map());
       } catch {
         // The selection stays for another try.
+      } finally {
         hud.current?.close();
       }
     });
-  }, [changeFlight, selection, list.rows, reload]);
+  }, [changeFlight, selection, list.rows, deleting]);
 
   const markAllRead = useCallback(
     () =>
       changeFlight(async () => {
         hud.current?.show(LOADING);
         try {
-          const reply = await ApiRequest.cleanRedCount({ type: 2, modelType: 1 });
-          hud.current?.close();
-          if (reply.code === 0) {
-            setLeaveCount(0);
-            reload();
-          }
+          await markingRead.mutateAsync();
         } catch {
+          // The policy has shown why.
+        } finally {
           hud.current?.close();
         }
       }),
-    [changeFlight, reload],
+    [changeFlight, markingRead],
   );
 
   const renderItem = useCallback(
@@ -186,15 +154,15 @@ export function MessageCenterScene({ navigation }: Props) {
 
   const header = managing ? null : (
     <CenterEntries
-      messageCnt={official.messageCnt}
-      lastMessageContent={official.lastMessageContent}
-      leaveCount={leaveCount}
+      messageCnt={badges.messageCnt}
+      lastMessageContent={badges.lastMessageContent}
+      leaveCount={badges.leaveCount}
       onOfficial={() => {
-        setOfficial((o) => ({ ...o, messageCnt: 0 }));
+        badges.clearOfficial();
         toOfficialMsgList(navigation);
       }}
       onLeave={() => {
-        setLeaveCount(0);
+        badges.clearLeave();
         void postQrvTrack('A_SAPP0502002673');
         toLeaveMessageList(navigation);
       }}

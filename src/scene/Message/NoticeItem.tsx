@@ -21,9 +21,9 @@ export const NoticeItem = React.memo(function NoticeItem({ notice, showTime, onP
   const picture = !gone && isWebPicture(notice.attachImg) ? notice.attachImg : null;
   return (
     <View testID={`notice-item-${notice.id}`}>
-      {showTime ? (
+      {showTime && notice.dateline !== null ? (
         <Text style={styles.time} testID="notice-time">
-          {timeago(Number(notice.dateline) * 1000, 'YYYY年MM月DD日 HH:mm:ss')}
+          {timeago(notice.dateline * 1000, 'YYYY年MM月DD日 HH:mm:ss')}
         </Text>
       ) : null}
       <TouchableOpacity

@@ -173,11 +173,27 @@ test('the header button opens the message centre; a focus refreshes from page 1'
   const { nav } = await open();
   await fireEvent.press(screen.getByText('消息中心'));
   expect(nav.navigate).toHaveBeenCalledWith('MessageCenterScene', undefined);
-  const focus = (nav.addListener.mock.calls as unknown as [string, () => void][]).find(([e]) => e === 'focus')![1];
+  const listener = (event: string) =>
+    (nav.addListener.mock.calls as unknown as [string, () => void][]).find(([e]) => e === event)![1];
   await act(async () => {
-    focus();
-    focus();
+    listener('blur')();
+    listener('focus')();
+    listener('blur')();
+    listener('focus')();
   });
   await flush();
   expect(api.getSystemList.mock.calls.map((c) => c[0].page)).toEqual([1, 1]);
+});
+
+test.each<[string, unknown]>([
+  ['missing', undefined],
+  ['a text that is no time', '昨天'],
+  ['a record', { s: 1 }],
+])('a notice time %s shows no time line, never "Invalid Date"', async (_name, dateline) => {
+  pages[1] = [notice(1, { dateline: dateline as never }), notice(2)];
+  await open();
+  expect(screen.queryByText(/Invalid Date|NaN/)).toBeNull();
+  // The timeless notice has no line; the one after it starts its own.
+  expect(screen.getAllByTestId('notice-time')).toHaveLength(1);
+  expect(screen.getByTestId('notice-item-1')).not.toHaveTextContent(/\d{4}年/);
 });

@@ -3,24 +3,24 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiRequest, newsService, type Notice } from '../../service';
+import { useRefetchOnFocus } from '../../data/focus';
+import { checkLaunchOpen, useNotices } from '../../data/messages';
+import { useSession } from '../../data/session';
+import type { Notice } from '../../service';
 import { addListener } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import type { NotificationState } from '../../shell/native/types';
 import { toComplaintDetailScene, toLaunchDetailScene, toMessageCenter } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
-import { getBrandData } from '../../shell/storage/storage';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList } from '../../widgets/list/usePagedList';
 import { complaintPageLink, openNewsDetail } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 
 import { NoticeItem } from './NoticeItem';
 import { goneText, noticeTargetId, timeLineAbove } from './noticeRules';
-import { useFocusRefresh } from './useFocusRefresh';
 
 type Props = BottomTabScreenProps<TabParamList, 'OfficialMsgScene'>;
 
@@ -31,36 +31,17 @@ export function OfficialMsgScene({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const hud = useRef<HudHandle>(null);
   const [pushAllowed, setPushAllowed] = useState(true);
-  const held = useRef<Notice[]>([]);
+  const session = useSession();
+  const list = useNotices();
+  // The Hud says a page is loading (a refresh empties the list first).
+  const loading = list.pageState === 0 || list.loadingMore;
+  useEffect(() => {
+    if (loading) hud.current?.show('努力加载中...');
+    else hud.current?.close();
+  }, [loading]);
 
-  const load = useCallback(async (page: number) => {
-    hud.current?.show('努力加载中...');
-    const last = page > 1 ? held.current[held.current.length - 1] : undefined;
-    try {
-      const reply = await ApiRequest.getSystemList({
-        page,
-        pageSize: 20,
-        clientAppType: 3,
-        ...(last ? { lastId: last.id } : {}),
-      });
-      const rows = Array.isArray(reply.data) ? reply.data : [];
-      // A short page does not end the notices; only an empty one does.
-      return { rows, more: rows.length > 0 };
-    } finally {
-      hud.current?.close();
-    }
-  }, []);
-
-  const list = usePagedList<Notice>({ load, kept: { key: 'notices' } });
-  held.current = list.rows;
-
-  const { refresh, refreshing, pageState, rows } = list;
-  // A refresh waits for the one running.
-  const refreshIfIdle = useCallback(() => {
-    if (refreshing || (pageState === 0 && rows.length === 0)) return;
-    refresh();
-  }, [refreshing, pageState, rows.length, refresh]);
-  useFocusRefresh(navigation, refreshIfIdle);
+  const { refresh } = list;
+  useRefetchOnFocus(refresh, true, navigation);
 
   useEffect(() => {
     const apply = (state?: NotificationState | unknown) => setPushAllowed((state as NotificationState)?.code === 1);
@@ -92,17 +73,18 @@ export function OfficialMsgScene({ navigation }: Props) {
       if (!id) return;
       const noticeBrand = notice.brandInfo?.brandId;
       if (notice.type === 'launch_detail') {
-        let brandId = noticeBrand;
-        if (brandId === undefined || brandId === null || brandId === '') {
-          brandId = (await getBrandData().catch(() => ({ brandId: undefined }))).brandId;
-        }
-        let reply;
+        // The notice's brand, else the selected one.
+        const brandId =
+          noticeBrand === undefined || noticeBrand === null || noticeBrand === ''
+            ? (session.brand?.brandId ?? '')
+            : noticeBrand;
+        let open;
         try {
-          reply = await newsService.getLaunchTreasureStatus({ brandId: brandId ?? '' });
+          open = await checkLaunchOpen(brandId);
         } catch {
           return;
         }
-        if (Number(reply.data) === 1) toLaunchDetailScene(navigation, { id });
+        if (open) toLaunchDetailScene(navigation, { id });
         else showToastShortCenter('投放宝未开通，请联系商务');
       } else if (notice.type === 'motor_complain') {
         toComplaintDetailScene(navigation, { id, url: complaintPageLink(id) });
@@ -111,7 +93,7 @@ export function OfficialMsgScene({ navigation }: Props) {
         await openNewsDetail(navigation, { id, linkBrandId: brandId ?? '', brandId, isSupport: false });
       }
     },
-    [navigation],
+    [navigation, session.brand],
   );
 
   const renderItem = useCallback(

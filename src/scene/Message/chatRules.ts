@@ -48,42 +48,8 @@ export function separatorAbove(list: ChatMessage[], index: number): boolean {
   return index === 0 || list[index].dateline - list[index - 1].dateline > SEPARATOR_GAP;
 }
 
-const sameMessage = (a: ChatMessage, b: ChatMessage) =>
-  String(a.authorid) === String(b.authorid) && a.dateline === b.dateline && (a.message ?? '') === (b.message ?? '');
-
-/**
- * Adds the messages not yet held and orders the list by `dateline` (stable). A message
- * is held when its `id` is; the copy added after a send has none, and the service's copy
- * (same author, time and body) takes its place.
- */
-export function mergeMessages(
-  held: ChatMessage[],
-  incoming: ChatMessage[],
-): { list: ChatMessage[]; added: number; changed: boolean } {
-  const list = [...held];
-  const ids = new Set(held.filter((m) => m.id !== undefined && m.id !== null).map((m) => String(m.id)));
-  let added = 0;
-  let changed = false;
-  for (const raw of incoming) {
-    const m = { ...raw, dateline: Number(raw.dateline) || 0 };
-    const hasId = m.id !== undefined && m.id !== null;
-    if (hasId && ids.has(String(m.id))) continue;
-    const local = list.findIndex((h) => (h.id === undefined || h.id === null) && sameMessage(h, m));
-    if (local >= 0) {
-      if (hasId) {
-        list[local] = m;
-        changed = true;
-      }
-    } else {
-      list.push(m);
-      added += 1;
-      changed = true;
-    }
-    if (hasId) ids.add(String(m.id));
-  }
-  list.sort((a, b) => a.dateline - b.dateline);
-  return { list, added, changed };
-}
+// Fetched messages join the held list in the data layer, where the chat is kept.
+export { mergeMessages } from '../../data/messages';
 
 /** The bounds of each fetch: a service that compares strictly would skip a message of the same second. */
 export function pollBounds(held: ChatMessage[]): { dateline: string | number; afterDateline: string | number } {

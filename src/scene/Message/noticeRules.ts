@@ -19,10 +19,16 @@ export function noticeText(notice: Notice): string {
   return goneText(notice) ?? (notice.content ? String(notice.content) : MORE_TEXT);
 }
 
-/** A time line stands above the first notice and where two neighbours lie more than a day apart. */
+/**
+ * A time line stands above the first notice and where two neighbours lie more than a day apart.
+ * A notice without a time has none; the one after it starts a new line.
+ */
 export function timeLineAbove(list: Notice[], index: number): boolean {
-  if (index === 0) return true;
-  return Math.abs(Number(list[index].dateline) - Number(list[index - 1].dateline)) > DAY_SECONDS;
+  const at = list[index].dateline;
+  if (at === null) return false;
+  const before = index > 0 ? list[index - 1].dateline : null;
+  if (before === null) return true;
+  return Math.abs(at - before) > DAY_SECONDS;
 }
 
 /** The target's identifier: the last path segment, for complaints and launches the part after "=". */

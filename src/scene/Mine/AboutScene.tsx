@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiRequest, postQrvTrack, type VersionInfo } from '../../service';
+import { askVersionUpdate } from '../../data/mine';
+import { postQrvTrack, type VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PACKAGE_NAME, system } from '../../shell/utils';
@@ -35,14 +36,14 @@ export function AboutScene({ navigation }: Props) {
   const checkUpdate = () => {
     void postQrvTrack('A_SAPP0518002691', { shop_id: shopId });
     hud.current?.show('获取中...');
-    ApiRequest.getVersionUpdate({
+    askVersionUpdate({
       action: '20082',
       packageName: PACKAGE_NAME,
       model: system.isIOS ? 'ios' : 'android',
     }).then(
-      (reply) => {
+      (info) => {
         hud.current?.close();
-        versionInfo.current = { ...(reply?.data ?? {}) };
+        versionInfo.current = info;
         updateModal.current?.showModal(undefined, versionInfo.current);
       },
       () => hud.current?.close(),

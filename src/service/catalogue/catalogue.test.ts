@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { OPERATIONS, type OperationEntry } from '../../shell/protocol/operations';
+import { installServiceEffects } from '../../shell/serviceEffects';
 import { settings } from '../../shell/settings';
 import { removeUserInfo, setUid } from '../../shell/storage/storage';
 import { showToast } from '../../shell/utils/toast';
@@ -164,6 +165,12 @@ describe('operations with positional arguments or fixed parameters', () => {
 });
 
 describe('end to end through the policy', () => {
+  // The shell's subscriber shows the policy's toasts.
+  let uninstall: () => void;
+  beforeAll(() => {
+    uninstall = installServiceEffects();
+  });
+  afterAll(() => uninstall());
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 

@@ -10,3 +10,11 @@ export interface VersionInfo {
   path?: string;
   [field: string]: unknown;
 }
+
+/** One region of `getListMap`, codes as texts. */
+export interface RegionRecord {
+  name: string;
+  provinceCode: string;
+  cityCode: string;
+  adCode: string;
+}

@@ -71,8 +71,8 @@ export interface NoticeBrand {
 /** A platform notice of the messages tab. */
 export interface Notice {
   id: string | number;
-  /** Unix seconds. */
-  dateline: number;
+  /** Unix seconds; null when the service sent no time. */
+  dateline: number | null;
   title?: string;
   content?: string;
   attachImg?: string;

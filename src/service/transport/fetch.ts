@@ -1,7 +1,7 @@
 import { registerCacheClearer } from '../../shell/native/cacheClearers';
 import type { ParamRecord } from '../../shell/protocol/sign';
 import { settings } from '../../shell/settings';
-import { getUid } from '../../shell/storage/storage';
+import { requestUid } from '../../shell/storage/storage';
 
 import { errorMessage, reportFailure } from './failure';
 import { getRequest, isRefusal, postRequrst, type HeaderRecord } from './request';
@@ -18,9 +18,9 @@ export function completeAddress(path: string): string {
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** Adds the stored user id as `uid` and `userId` unless the caller gave them; new fields go last. */
+/** Adds the signed-in user id as `uid` and `userId` unless the caller gave them; new fields go last. */
 export async function withUser(params: ParamRecord): Promise<ParamRecord> {
-  const uid = await getUid();
+  const uid = await requestUid();
   const record: ParamRecord = { ...params };
   if (!uid) return record;
   if (!given(record.uid)) record.uid = uid;

@@ -2,7 +2,7 @@ import { nativeHost } from '../../shell/native/host';
 import type { CommonHeaderInfo } from '../../shell/native/types';
 import { appendQuery, formEncode, sign, type ParamRecord } from '../../shell/protocol/sign';
 import { settings } from '../../shell/settings';
-import { getDeviceId, getUserInfo } from '../../shell/storage/storage';
+import { requestDeviceId, requestUser } from '../../shell/storage/storage';
 
 import { errorMessage, reportFailure } from './failure';
 import { fixedHeaders } from './fixedHeaders';
@@ -40,7 +40,7 @@ function applyExtra(headers: HeaderRecord, extra: HeaderRecord): void {
 
 /** The headers of one request, `sign` included, before the caller's extra headers. */
 async function buildHeaders(method: Method, params: ParamRecord, info: CommonHeaderInfo): Promise<HeaderRecord> {
-  const [fixed, storedDeviceId, user] = await Promise.all([fixedHeaders(), getDeviceId(), getUserInfo()]);
+  const [fixed, storedDeviceId, user] = await Promise.all([fixedHeaders(), requestDeviceId(), requestUser()]);
   const headers: HeaderRecord = {
     ...fixed,
     'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',

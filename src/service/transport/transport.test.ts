@@ -4,7 +4,16 @@ import { runCacheClearers } from '../../shell/native/cacheClearers';
 import { nativeHost } from '../../shell/native/host';
 import { sign, type ParamRecord } from '../../shell/protocol/sign';
 import { settings } from '../../shell/settings';
-import { removeUserInfo, setDeviceId, setUid, setUserInfo } from '../../shell/storage/storage';
+import { secureKv } from '../../shell/storage/secureKv';
+import {
+  clearLogin,
+  forgetIdentity,
+  removeUserInfo,
+  setDeviceId,
+  setUid,
+  setUserInfo,
+  storeSignIn,
+} from '../../shell/storage/storage';
 import { PACKAGE_NAME } from '../../shell/utils/constants';
 import { postQrvTrack } from '../tracking';
 
@@ -159,6 +168,7 @@ describe('request layer', () => {
 
   it('uses the platform identifier when no device identifier is stored', async () => {
     await AsyncStorage.removeItem('Tavo_Key_DeviceID');
+    forgetIdentity();
     await getRequest('/p');
     expect(sent().headers.deviceId).toBe('platform-id');
   });
@@ -322,6 +332,113 @@ describe('fetch layer', () => {
     await expect(getFetch('/p', {}, {}, mapper)).resolves.toBeUndefined();
     expect(mapper).not.toHaveBeenCalled();
     expect(track).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the signed-in identity of the requests', () => {
+  const secureStore = () => jest.requireMock('expo-secure-store') as { getItemAsync: (k: string) => Promise<unknown> };
+
+  interface Carried {
+    query: string;
+    uid: string | undefined;
+    token: string | undefined;
+    deviceId: string | undefined;
+  }
+
+  /** The uid, token and deviceId a request carries, and the uid of its query. */
+  async function carried(): Promise<Carried> {
+    fetchMock.mockClear();
+    await getFetch('/p');
+    const { url, headers } = sent();
+    return {
+      query: url.slice(url.indexOf('?') + 1),
+      uid: headers.uid,
+      token: headers.token,
+      deviceId: headers.deviceId,
+    };
+  }
+
+  it('is read from storage once at start, then requests read no storage', async () => {
+    // Stored by an earlier run of the app.
+    await AsyncStorage.setItem('Tavo_Key_Uid', '77');
+    await secureKv.setItem('Tavo_Key_User_Info', JSON.stringify({ uid: 77, token: 'tk-7' }));
+    await AsyncStorage.setItem('Tavo_Key_DeviceID', 'dev-7');
+    forgetIdentity();
+    const plainRead = AsyncStorage.getItem as jest.Mock;
+    const secureRead = jest.spyOn(secureStore(), 'getItemAsync');
+    const reads = () => plainRead.mock.calls.length + secureRead.mock.calls.length;
+    try {
+      const atStart = reads();
+      const first = await carried();
+      expect(first).toEqual({ query: 'uid=77&userId=77', uid: '77', token: 'tk-7', deviceId: 'dev-7' });
+      const afterFirst = reads();
+      expect(afterFirst).toBeGreaterThan(atStart);
+      await Promise.all([getFetch('/a'), postFetch('/b', { x: 1 }), getRequest('/c')]);
+      expect(reads()).toBe(afterFirst);
+    } finally {
+      secureRead.mockRestore();
+    }
+  });
+
+  it.each<[string, () => Promise<void>, Carried]>([
+    [
+      'a switch to another account carries the new one at once',
+      () => storeSignIn({ uid: 9, token: 'tk-9', user: { uid: 9, token: 'tk-9' } }),
+      { query: 'uid=9&userId=9', uid: '9', token: 'tk-9', deviceId: 'dev-1' },
+    ],
+    [
+      'a cleared sign-in carries nobody',
+      () => clearLogin(),
+      { query: '', uid: undefined, token: undefined, deviceId: 'dev-1' },
+    ],
+    [
+      'a new device identifier is carried',
+      () => setDeviceId('dev-2'),
+      { query: 'uid=42&userId=42', uid: '42', token: 'tk-1', deviceId: 'dev-2' },
+    ],
+    [
+      'the user record alone moves the headers, the stored uid the query',
+      () => setUserInfo({ uid: 5, token: 'tk-5' }),
+      { query: 'uid=42&userId=42', uid: '5', token: 'tk-5', deviceId: 'dev-1' },
+    ],
+  ])('%s', async (_name, write, expected) => {
+    await signIn();
+    await carried();
+    await write();
+    expect(await carried()).toEqual(expected);
+  });
+
+  it('an unreadable stored user fails each request, as reading it did, until a good one is stored', async () => {
+    await secureKv.setItem('Tavo_Key_User_Info', '{not json');
+    forgetIdentity();
+    await expect(getRequest('/p')).resolves.toBeUndefined();
+    await expect(getRequest('/p')).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(track).toHaveBeenCalledTimes(2);
+
+    await setUserInfo({ uid: 3, token: 'tk-3' });
+    expect(await carried()).toMatchObject({ uid: '3', token: 'tk-3' });
+  });
+
+  it('a sign-in stored while the first read is under way is the one carried', async () => {
+    await signIn(42, 'tk-old');
+    forgetIdentity();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const realGet = getItem.getMockImplementation()!;
+    // The first request's read of the stored uid is slow to come back.
+    getItem.mockImplementationOnce(async (key: string) => {
+      const value: unknown = await realGet(key);
+      await held;
+      return value;
+    });
+    const first = getFetch('/first');
+    await storeSignIn({ uid: 8, token: 'tk-8', user: { uid: 8, token: 'tk-8' } });
+    release();
+    await first;
+    expect(sent(0).url).toContain('uid=8&userId=8');
+    expect(await carried()).toMatchObject({ uid: '8', token: 'tk-8' });
   });
 });
 

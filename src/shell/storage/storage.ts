@@ -1,3 +1,4 @@
+import { watchOtherWindows } from './identityWatch';
 import { clearKeptCopies } from './keptCopies';
 import { kv } from './kv';
 import { secureKv } from './secureKv';
@@ -80,11 +81,91 @@ async function setJson(key: string, value: unknown): Promise<void> {
   await setText(key, JSON.stringify(value));
 }
 
-export const setUid = (uid: number | string) => setText(Keys.Uid, String(uid));
+/**
+ * A stored value kept in memory: read once, then set by its writer once the write is done.
+ * A write (or a forget) during the first read wins over what that read brings back.
+ */
+class Remembered<T> {
+  private known = false;
+  private value: T | undefined;
+  private reading: Promise<T> | null = null;
+  private generation = 0;
+
+  constructor(private readonly read: () => Promise<T>) {}
+
+  get(): Promise<T> {
+    if (this.known) return Promise.resolve(this.value as T);
+    if (this.reading) return this.reading;
+    const generation = this.generation;
+    const reading = this.read().then(
+      (value) => {
+        if (this.reading === reading) this.reading = null;
+        if (generation !== this.generation) return this.known ? (this.value as T) : value;
+        this.known = true;
+        this.value = value;
+        return value;
+      },
+      (error: unknown) => {
+        // Not kept: the next request reads again, and fails the same way while the value is bad.
+        if (this.reading === reading) this.reading = null;
+        throw error;
+      },
+    );
+    this.reading = reading;
+    return reading;
+  }
+
+  set(value: T): void {
+    this.generation += 1;
+    this.reading = null;
+    this.known = true;
+    this.value = value;
+  }
+
+  forget(): void {
+    this.generation += 1;
+    this.reading = null;
+    this.known = false;
+    this.value = undefined;
+  }
+}
+
+// What every request carries, kept here so that a request does not read storage three times.
+const rememberedUid = new Remembered(() => getText(Keys.Uid));
+const rememberedUser = new Remembered(() => getJson<UserInfo>(Keys.UserInfo));
+const rememberedDeviceId = new Remembered(() => getText(Keys.DeviceID));
+
+/** The signed-in identity as the requests carry it: the same values the stored keys give. */
+export const requestUid = () => rememberedUid.get();
+export const requestUser = () => rememberedUser.get();
+export const requestDeviceId = () => rememberedDeviceId.get();
+
+/** Drops the kept identity; the next request reads it from storage again. */
+export function forgetIdentity(): void {
+  rememberedUid.forget();
+  rememberedUser.forget();
+  rememberedDeviceId.forget();
+}
+
+const IDENTITY_KEYS = new Set<string>([Keys.Uid, Keys.UserInfo, Keys.DeviceID]);
+
+// Another window of the browser app shares the storage: its sign-in or sign-out counts here too.
+watchOtherWindows((key) => {
+  if (key === null || IDENTITY_KEYS.has(key)) forgetIdentity();
+});
+
+export async function setUid(uid: number | string): Promise<void> {
+  const text = String(uid);
+  await setText(Keys.Uid, text);
+  rememberedUid.set(text);
+}
 export const getUid = () => getText(Keys.Uid);
 export const setToken = (token: string) => setText(Keys.Token, token);
 export const getToken = () => getText(Keys.Token);
-export const setDeviceId = (id: string) => setText(Keys.DeviceID, id);
+export async function setDeviceId(id: string): Promise<void> {
+  await setText(Keys.DeviceID, id);
+  rememberedDeviceId.set(id);
+}
 export const getDeviceId = () => getText(Keys.DeviceID);
 export const setMobile = (mobile: string) => setText(Keys.Mobile, mobile);
 export const getMobile = () => getText(Keys.Mobile);
@@ -94,7 +175,12 @@ export const setLocation = (location?: LocationRecord | null) => setJson(Keys.Lo
 export const getLocation = () => getJson<LocationRecord>(Keys.Location);
 export const setAndroidPositionTimeout = (value: string) => setText(Keys.PositionTimeout, value);
 export const getAndroidPositionTimeout = () => getText(Keys.PositionTimeout);
-export const setUserInfo = (user: UserInfo) => setJson(Keys.UserInfo, user);
+export async function setUserInfo(user: UserInfo): Promise<void> {
+  const text = JSON.stringify(user);
+  await setText(Keys.UserInfo, text);
+  // What a read of the stored text gives: a copy, without the fields JSON drops.
+  rememberedUser.set(JSON.parse(text) as UserInfo);
+}
 export const getUserInfo = () => getJson<UserInfo>(Keys.UserInfo);
 export const setBrandData = (brand: StoredBrand) => setJson(Keys.BrandData, brand);
 export const getBrandData = () => getJson<StoredBrand>(Keys.BrandData);
@@ -167,6 +253,8 @@ export async function storeSignIn({ uid, token, user, mobile, remember = false }
 export async function removeUserInfo(): Promise<void> {
   await clearKeptCopies();
   await Promise.all([kv.removeItem(Keys.Uid), secureKv.removeItem(Keys.Token), secureKv.removeItem(Keys.UserInfo)]);
+  rememberedUid.set(null);
+  rememberedUser.set({});
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';

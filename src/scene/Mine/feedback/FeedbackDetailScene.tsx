@@ -2,9 +2,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useSubmitFeedback } from '../../../data/mine';
 import addIcon from '../../../img/common/add.png';
 import deleteIcon from '../../../img/common/delete.png';
-import { ApiRequest } from '../../../service';
 import { nativeHost } from '../../../shell/native/host';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
@@ -49,6 +49,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
   // Refs, not state: the Hud lets taps through, and a second tap must see the first one's flag.
   const uploading = useRef(false);
   const submitFlight = useSingleFlight();
+  const sending = useSubmitFeedback();
   const listed = useRef<string[]>([]);
   listed.current = pictures;
   const textRef = useRef(text);
@@ -83,7 +84,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
     submitFlight(
       async () => {
         hud.current?.show('提交中...');
-        await ApiRequest.submitFeedback({ action: 20081, content: feedbackContent(body, pics), type: type.id });
+        await sending.mutateAsync({ content: feedbackContent(body, pics), type: type.id });
         hud.current?.close();
         showToastShortCenter('提交成功');
         later(() => goBack(navigation), BACK_AFTER_MS);

@@ -1,4 +1,4 @@
-import { groupByLetter, letterOf, loadFirstLetter, regionRecords } from './regionRules';
+import { groupByLetter, letterOf, loadFirstLetter } from './regionRules';
 
 // jest runs without ES module support: the converter is required plainly.
 jest.mock('./loadPinyin', () => ({ loadPinyin: async () => jest.requireActual('pinyin-pro') }));
@@ -29,21 +29,5 @@ describe('province letters', () => {
       ['S', ['山东省', '上海市']],
       ['#', ['1号区']],
     ]);
-  });
-});
-
-describe('regionRecords', () => {
-  it('keeps entries with a text name, codes as texts', () => {
-    expect(
-      regionRecords([
-        { name: '南山区', provinceCode: 440000, cityCode: '440300', adCode: '440305' },
-        { name: '', provinceCode: '1' },
-        { name: 12 },
-        null,
-        'x',
-        { provinceCode: '2' },
-      ]),
-    ).toEqual([{ name: '南山区', provinceCode: '440000', cityCode: '440300', adCode: '440305' }]);
-    expect(regionRecords(undefined)).toEqual([]);
   });
 });

@@ -4,29 +4,7 @@ import { loadPinyin } from './loadPinyin';
 
 // Region records as `getListMap` lists them, and what the pickers hand back.
 
-export interface RegionRecord {
-  name: string;
-  provinceCode: string;
-  cityCode: string;
-  adCode: string;
-}
-
-const code = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
-
-/** The reply's entries with a text name; codes as texts. */
-export function regionRecords(list: unknown): RegionRecord[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
-    .filter((r) => typeof r.name === 'string' && r.name !== '')
-    .map((r) => ({
-      name: r.name as string,
-      provinceCode: code(r.provinceCode),
-      cityCode: code(r.cityCode),
-      adCode: code(r.adCode),
-    }));
-}
-
+export type { RegionRecord } from '../../../service/models';
 /** Gives the first letter of one character's pinyin ("g" for "广"). */
 export type FirstLetter = (char: string) => string;
 

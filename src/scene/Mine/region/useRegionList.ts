@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { ApiRequest } from '../../../service';
+import { useRegions } from '../../../data/mine';
 import type { GetListMapParams } from '../../../service/catalogue/app';
 import type { HudHandle } from '../../../widgets/Hud';
 
-import { regionRecords, type RegionRecord } from './regionRules';
+import type { RegionRecord } from './regionRules';
 
 /**
- * Loads one level of regions once, with the loading Hud; a failure shows `failText` in the
- * error Hud for 2 seconds and leaves the list empty.
+ * One level of regions, with the loading Hud; a failure shows `failText` in the error Hud for
+ * 2 seconds and leaves the list empty.
  */
 export function useRegionList(
   params: GetListMapParams,
@@ -17,33 +17,36 @@ export function useRegionList(
   errorHud: React.RefObject<HudHandle | null>,
   onLoaded?: (records: RegionRecord[]) => void | Promise<void>,
 ): RegionRecord[] {
+  // The level is the screen's: fixed when it opens.
+  const [fixed] = useState(params);
+  const regions = useRegions(fixed);
   const [records, setRecords] = useState<RegionRecord[]>([]);
-  const paramsRef = useRef(params);
   const onLoadedRef = useRef(onLoaded);
   onLoadedRef.current = onLoaded;
+  const { data, isError, isPending } = regions;
 
   useEffect(() => {
-    let live = true;
-    hud.current?.show('正在加载中...');
+    if (isPending) hud.current?.show('正在加载中...');
+  }, [isPending, hud]);
+
+  useEffect(() => {
+    if (!isError) return;
+    hud.current?.close();
+    errorHud.current?.show(failText, 2000);
+  }, [isError, failText, hud, errorHud]);
+
+  useEffect(() => {
+    if (!data) return;
     const failed = () => {
-      if (!live) return;
       hud.current?.close();
       errorHud.current?.show(failText, 2000);
     };
-    ApiRequest.getListMap(paramsRef.current)
-      .then(async (reply) => {
-        const got = regionRecords(reply?.data?.list);
-        // Grouping may need code loaded on demand; when that fails the list failed too.
-        if (onLoadedRef.current) await onLoadedRef.current(got);
-        if (!live) return;
-        hud.current?.close();
-        setRecords(got);
-      })
-      .catch(failed);
-    return () => {
-      live = false;
-    };
-  }, [failText, hud, errorHud]);
+    // Grouping may need code loaded on demand; when that fails the list failed too.
+    Promise.resolve(onLoadedRef.current?.(data)).then(() => {
+      hud.current?.close();
+      setRecords(data);
+    }, failed);
+  }, [data, failText, hud, errorHud]);
 
   return records;
 }
