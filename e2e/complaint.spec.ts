@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { newsServiceOperations as news } from '../src/shell/protocol/operations';
+import { apiRequestOperations, newsServiceOperations as news } from '../src/shell/protocol/operations';
 
 import {
   base,
   call,
+  clearFaults,
   expect,
   expectAccessible,
   resetPlatform,
@@ -213,4 +214,65 @@ test('a push link to the removed complaint shows the message and closes', async 
   await expect(page.getByText('该投诉不存在或已被删除')).toBeVisible();
   await expect(page.getByTestId('complaint-detail')).toHaveCount(0);
   await expect(page.getByTestId('home-brand-name')).toBeVisible();
+});
+
+test('a complaint link opened first in a fresh tab with no brand stored waits for the brand, then shows it', async ({
+  page,
+  context,
+}) => {
+  user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
+  // Signed in on this origin, but no brand chosen yet on this device.
+  await page.goto('/factory-contact');
+  await page.evaluate(() => localStorage.removeItem('Tavo_Key_Brand_Data'));
+  expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_Brand_Data'))).toBeNull();
+
+  const tab = await context.newPage();
+  const brands: (string | null)[] = [];
+  const failed: string[] = [];
+  tab.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === DETAIL) brands.push(url.searchParams.get('brandId'));
+  });
+  tab.on('pageerror', (e) => failed.push(e.message));
+  await tab.goto('/ComplaintDetailScene?id=9001');
+  await expect(tab.getByRole('heading', { name: '投诉详情' })).toBeVisible({ timeout: 20_000 });
+  await expect(tab.getByTestId('complaint-facts')).toBeVisible();
+  await expect(tab.getByTestId('post-time-line')).toBeVisible();
+  await expect(tab.getByText('缺少品牌参数')).toHaveCount(0);
+  expect(brands).toEqual(['101']);
+  // The brand it waited for is the one kept for the next screens.
+  expect(JSON.parse((await tab.evaluate(() => localStorage.getItem('Tavo_Key_Brand_Data'))) ?? '{}')).toMatchObject({
+    brandId: 101,
+  });
+  expect(failed).toEqual([]);
+  await tab.close();
+});
+
+test('a complaint read before opens again while the service is down, under the band', async ({ page }) => {
+  await openComplaints(page);
+  const row = rows(page, 'open').first();
+  await row.getByTestId('complaint-footer').click();
+  await expect(page.getByTestId('complaint-facts')).toBeVisible();
+  const facts = await page.getByTestId('complaint-facts').textContent();
+  // Kept a moment after it was read.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('Veyra_Kept_Queries')?.includes('"complaint"') ?? false))
+    .toBe(true);
+
+  const every = [...Object.values(apiRequestOperations), ...Object.values(news)].map(routeOf);
+  const down = Object.fromEntries([...new Set(every)].map((path) => [path, { status: 503 }]));
+  const res = await fetch(`${base}/__admin/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(down),
+  });
+  expect(res.ok).toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('complaint-facts')).toHaveText(facts ?? '', { timeout: 20_000 });
+  const shown = page.getByTestId('complaint-detail');
+  await expect(shown.getByTestId('kept-band')).toContainText(/网络不可用，显示的是\d+分钟前的内容/);
+  await clearFaults();
+  await shown.getByTestId('kept-retry').click();
+  await expect(shown.getByTestId('kept-band')).toHaveCount(0);
+  await expect(page.getByTestId('complaint-facts')).toHaveText(facts ?? '');
 });

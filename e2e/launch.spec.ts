@@ -119,6 +119,15 @@ test('plans, launches, a new launch from a share code, then pause, resume and st
   const first = page.getByTestId(/^launch-item-\d+$/).first();
   await expect(first).toHaveAttribute('data-testid', `launch-item-${made.id}`);
   await expect(first).toContainText('进行中');
+  // The plans under the list show the new balance without being opened again.
+  const left = (await plans()).find((p) => p.campaignId === main.campaignId)!.servingLeftNum;
+  expect(left).toBeLessThan(main.servingLeftNum);
+  await expect(page).toHaveURL(/\/LaunchListScene/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/LaunchScene(\?|$)/);
+  await expect(planCard).toContainText(`可投放量：${left}`);
+  await planCard.click();
+  await expect(page).toHaveURL(/\/LaunchListScene/);
   await first.click();
 
   const bar = page.getByTestId('launch-detail-actions');
@@ -137,6 +146,11 @@ test('plans, launches, a new launch from a share code, then pause, resume and st
   // The stop released the remainder to the plan.
   const after = (await plans()).find((p) => p.campaignId === main.campaignId)!;
   expect(after.servingLeftNum).toBeGreaterThan(main.servingLeftNum - 100000);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/LaunchListScene/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/LaunchScene(\?|$)/);
+  await expect(planCard).toContainText(`可投放量：${after.servingLeftNum}`);
 });
 
 test('from a post: "全部" for a small plan and a scheduled start, listed as 未开始', async ({ page }) => {
@@ -231,4 +245,25 @@ test("the browser's back button closes the form's sheets and pickers, and keeps 
     .toBeNull();
   await back();
   await expect(page).toHaveURL(/\/LaunchListScene/);
+});
+
+test('the plans opened first in a fresh tab with no brand stored wait for the brand, then load', async ({
+  page,
+  context,
+}) => {
+  user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
+  await page.goto('/factory-contact');
+  await page.evaluate(() => localStorage.removeItem('Tavo_Key_Brand_Data'));
+
+  const tab = await context.newPage();
+  const asked: (string | null)[] = [];
+  tab.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === routeOf(news.getCampaignList)) asked.push(url.searchParams.get('relationId'));
+  });
+  await tab.goto('/LaunchScene');
+  await expect(tab.getByTestId(/^plan-item-/)).toHaveCount(5, { timeout: 20_000 });
+  await expect(tab.getByText('缺少品牌参数')).toHaveCount(0);
+  expect(asked).toEqual(['101']);
+  await tab.close();
 });

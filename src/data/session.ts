@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { getBrandData, setBrandData, type StoredBrand } from '../shell/storage/storage';
+import { getBrandData, getUserInfo, setBrandData, type StoredBrand, type UserInfo } from '../shell/storage/storage';
 import { currentStore } from '../shell/store/current';
 import type { AppStore } from '../shell/store/store';
 import { log } from '../shell/utils/log';
@@ -24,13 +24,15 @@ const reading = new WeakSet<AppStore>();
 function readStoredBrand(store: AppStore): void {
   if (reading.has(store)) return;
   reading.add(store);
-  const done = (brand: StoredBrand | null) => {
+  const done = (brand: StoredBrand | null, user: UserInfo | null) => {
     reading.delete(store);
+    // A screen opened first (a link, a reload without the kept store) asks as the stored user too.
+    if (user && idText(user.uid) && !store.getState().account.userInfo) store.dispatch({ type: 'set_account', userInfo: user });
     if (!store.getState().account.brandKnown) store.dispatch({ type: 'set_brand', brand });
   };
-  getBrandData().then(
-    (brand) => done(brand && idText(brand.brandId) ? brand : null),
-    () => done(null),
+  const user = store.getState().account.userInfo ? Promise.resolve(null) : getUserInfo().catch(() => null);
+  Promise.all([getBrandData().catch(() => null), user]).then(([brand, stored]) =>
+    done(brand && idText(brand.brandId) ? brand : null, stored),
   );
 }
 

@@ -3,7 +3,6 @@ export type AppEventName =
   | 'updateUserData'
   | 'updateUserList'
   | 'updateCircleList'
-  | 'updateLaunchList'
   | 'dataAnalysisUpdate'
   | 'qrvtrack'
   | 'PushClient'

@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import type { ComplaintDetail } from '../../service/models';
-import { setBrandData, setUid } from '../../shell/storage/storage';
+import { setCurrentStore } from '../../shell/store/current';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
 import { renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { ComplaintDetailScene } from './ComplaintDetailScene';
 
@@ -62,8 +64,7 @@ const withData = (over: Partial<NonNullable<ComplaintDetail['complainData']>>): 
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await setBrandData({ brandId: 101, brandName: '凌风摩托' });
-  await setUid(10001);
+  givenSession({ uid: 10001, brand: { brandId: 101, brandName: '凌风摩托' } });
   news.getComplainEssayDetail.mockResolvedValue(ok(DETAIL));
   news.getCommentListData.mockResolvedValue(ok(COMMENTS));
 });
@@ -74,7 +75,7 @@ test('asks for the detail and the comments at once, each once', async () => {
   news.getCommentListData.mockReturnValueOnce(new Promise(() => {}));
   const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
   expect(nav.options.title).toBe('投诉详情');
-  expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: 101 }]]);
+  expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: '101' }]]);
   expect(news.getCommentListData.mock.calls).toEqual([
     [{ autherid: '10001', repostid: 77, limit: 100, sort: 1, action: '20022v3', type: 'essay_detail' }],
   ]);
@@ -155,24 +156,67 @@ test('failed comments show the empty comment view', async () => {
 });
 
 test.each([
-  ['a record without id', () => news.getComplainEssayDetail.mockResolvedValue(ok({ title: 't' })), false],
-  ['a failure of another code', () => news.getComplainEssayDetail.mockRejectedValue(fail(500)), false],
-  ['a complaint that is gone', () => news.getComplainEssayDetail.mockRejectedValue(fail(1002, '已删除')), true],
-])('%s shows "暂无数据"; only a gone one closes the screen', async (_name, arrange, closes) => {
-  arrange();
-  const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
-  expect(screen.getByText('暂无数据')).toBeTruthy();
-  expect(nav.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+  ['a record without id', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok({ title: 't' })), false],
+  ['no record', () => news.getComplainEssayDetail.mockResolvedValueOnce(ok(null as never)), false],
+  ['a failure of another code', () => news.getComplainEssayDetail.mockRejectedValueOnce(fail(500)), false],
+  ['a complaint that is gone', () => news.getComplainEssayDetail.mockRejectedValueOnce(fail(1002, '已删除')), true],
+])(
+  '%s shows "暂无数据"; only a gone one closes the screen, the others offer a retry',
+  async (_name, arrange, closes) => {
+    arrange();
+    const { nav } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(nav.goBack).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) {
+      expect(screen.queryByText('点击重试')).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('发动机异响投诉')).toBeTruthy();
+  },
+);
+
+test('a gone complaint answered after the user went back closes nothing, and nothing more happens', async () => {
+  const late = deferred<never>();
+  const comments = deferred<ReturnType<typeof ok<typeof COMMENTS>>>();
+  news.getComplainEssayDetail.mockReturnValueOnce(late.promise);
+  news.getCommentListData.mockReturnValueOnce(comments.promise);
+  const view = await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await expectQuietAfterUnmount(view, () => {
+    late.reject(fail(1002, '已删除'));
+    comments.resolve(ok(COMMENTS));
+  }, [news.getComplainEssayDetail, news.getCommentListData, view.nav.goBack, view.nav.navigate]);
+  expect(view.nav.goBack).not.toHaveBeenCalled();
 });
 
-test('a gone complaint answered after the user went back closes nothing', async () => {
-  const late = deferred<never>();
-  news.getComplainEssayDetail.mockReturnValueOnce(late.promise);
-  const { nav, unmount } = await renderScreen(ComplaintDetailScene, { params: PARAMS });
-  await unmount();
-  late.reject(fail(1002, '已删除'));
+test('opened first with no brand on the device: waits for the first brand, then asks for it', async () => {
+  setCurrentStore(null);
+  givenSession({ uid: 10001 });
+  news.getBrandList.mockResolvedValue(ok([{ brandId: 102, brandName: '乙' }]));
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
   await flush();
-  expect(nav.goBack).not.toHaveBeenCalled();
+  expect(news.getComplainEssayDetail.mock.calls).toEqual([[{ autherid: '10001', id: 77, brandId: '102' }]]);
+  expect(screen.getByText('发动机异响投诉')).toBeTruthy();
+});
+
+test('a complaint read before shows from the device, under the band, while the service cannot be reached', async () => {
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await screen.unmount();
+  news.getComplainEssayDetail.mockRejectedValueOnce(new Error('Network request failed'));
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await flush();
+  expect(screen.getByText('发动机异响投诉')).toBeTruthy();
+  expect(screen.getByTestId('kept-band')).toHaveTextContent(/网络不可用，显示的是\d+分钟前的内容/);
+  await fireEvent.press(screen.getByTestId('kept-retry'));
+  await flush();
+  expect(screen.queryByTestId('kept-band')).toBeNull();
+  // A service that answers "no such complaint" is no reason to show the kept one.
+  news.getComplainEssayDetail.mockRejectedValueOnce(fail(500));
+  await screen.unmount();
+  await renderScreen(ComplaintDetailScene, { params: PARAMS });
+  await flush();
+  expect(screen.queryByTestId('kept-band')).toBeNull();
 });
 
 test('the evidence opens the preview over that picture', async () => {

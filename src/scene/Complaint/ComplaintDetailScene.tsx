@@ -1,16 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MutableRefObject } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { newsService } from '../../service';
-import type { CommentRecord, ComplaintDetail } from '../../service/models';
+import { useComplaint, useComplaintComments } from '../../data/complaints';
+import { isUnreachable } from '../../data/failure';
+import type { ComplaintDetail, Id } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUid } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
-import { useQuery } from '../../widgets/list/useQuery';
+import { KeptBand } from '../../widgets/list/KeptBand';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { OpenInTarvixButton } from '../../widgets/post/OpenInTarvixButton';
 import { PostBody } from '../../widgets/post/PostBody';
@@ -19,6 +19,7 @@ import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 
 import { EvidenceCard, FactsCard, ProgressCard, ReplyCard } from './ComplaintCards';
+import { WithBrand } from './WithBrand';
 import { commentsTitle, hasId, latestProgressTime, waitLine } from './complaintRules';
 import { useLazyPreview } from './useLazyPreview';
 
@@ -27,57 +28,11 @@ type Props = StackScreenProps<RootStackParamList, 'ComplaintDetailScene'>;
 /** The code of a complaint that no longer exists. */
 export const CODE_GONE = 1002;
 
-const failureCode = (failure: unknown) => Number((failure as { code?: unknown } | null)?.code);
-
 export function ComplaintDetailScene({ navigation, route }: Props) {
   // An address typed without its query arrives without params: the load then fails like any other.
   const { id = '', url = '', brandId } = route.params ?? {};
-  const hud = useRef<HudHandle>(null);
-  const shown = useRef(true);
-  const preview = useLazyPreview('complaint-evidence-preview');
-
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-
-  const detail = useQuery<ComplaintDetail>(async () => {
-    hud.current?.show('努力加载中...');
-    try {
-      const [brand, uid] = await Promise.all([getBrandData(), getUid()]);
-      const reply = await newsService.getComplainEssayDetail({ autherid: uid ?? '', id, brandId: brand.brandId ?? '' });
-      return reply?.data ?? {};
-    } catch (failure) {
-      // The policy has shown the service's message. A user who already went back keeps the list.
-      if (failureCode(failure) === CODE_GONE && shown.current && navigation.isFocused()) goBack(navigation);
-      throw failure;
-    } finally {
-      hud.current?.close();
-    }
-  });
-
-  const comments = useQuery<CommentRecord[]>(async () => {
-    try {
-      const uid = await getUid();
-      const reply = await newsService.getCommentListData({
-        autherid: uid ?? '',
-        repostid: id,
-        limit: 100,
-        sort: 1,
-        action: '20022v3',
-        type: 'essay_detail',
-      });
-      return Array.isArray(reply?.data) ? reply.data : [];
-    } catch {
-      return [];
-    }
-  });
-
-  const post: ComplaintDetail = detail.data ?? {};
+  // The record's type, for the Tarvix link in the header, once it has come.
   const postType = useRef<string | undefined>(undefined);
-  postType.current = post.type;
 
   useLayoutEffect(() => {
     const openInTarvix = async () => {
@@ -93,6 +48,44 @@ export function ComplaintDetailScene({ navigation, route }: Props) {
     });
   }, [navigation, id, url]);
 
+  return (
+    <View style={styles.screen} testID="complaint-detail">
+      <WithBrand>
+        <Complaint navigation={navigation} id={id} brandId={brandId} postType={postType} />
+      </WithBrand>
+    </View>
+  );
+}
+
+interface ComplaintProps {
+  navigation: Props['navigation'];
+  id: Id;
+  brandId: Id | undefined;
+  postType: MutableRefObject<string | undefined>;
+}
+
+function Complaint({ navigation, id, brandId, postType }: ComplaintProps) {
+  const hud = useRef<HudHandle>(null);
+  const preview = useLazyPreview('complaint-evidence-preview');
+  const detail = useComplaint(id);
+  const comments = useComplaintComments(id);
+
+  const loading = !detail.data && detail.isFetching;
+  useEffect(() => {
+    if (loading) hud.current?.show('努力加载中...');
+    else hud.current?.close();
+  }, [loading]);
+
+  // A complaint that no longer exists closes the screen (the policy has shown the service's
+  // message); effects of a screen already left do not run, so one who went back keeps the list.
+  const gone = detail.error?.code === CODE_GONE;
+  useEffect(() => {
+    if (gone && navigation.isFocused()) goBack(navigation);
+  }, [gone, navigation]);
+
+  const post: ComplaintDetail = detail.data ?? {};
+  postType.current = post.type;
+
   const data = post.complainData && typeof post.complainData === 'object' ? post.complainData : {};
   const records = Array.isArray(data.progressRecordList) ? data.progressRecordList : [];
   const reply =
@@ -103,8 +96,12 @@ export function ComplaintDetailScene({ navigation, route }: Props) {
     : null;
   const list = comments.data ?? [];
 
+  // A complaint read before, shown from the device while the service cannot be reached.
+  const keptAt = detail.isError && detail.data && isUnreachable(detail.error) ? detail.dataUpdatedAt : null;
+
   return (
-    <View style={styles.screen} testID="complaint-detail">
+    <>
+      {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void detail.refetch()} />}
       {hasId(post.id) ? (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
           <PostHeader post={post} showViewCount showPlace />
@@ -121,12 +118,20 @@ export function ComplaintDetailScene({ navigation, route }: Props) {
             <EmptyView bgColor={theme.surface} marginTopDP={100} tipsStr="还没有任何评论喔～" />
           )}
         </ScrollView>
+      ) : detail.isError && !gone ? (
+        <EmptyView
+          bgColor={theme.surface}
+          marginTopDP={100}
+          tipsStr="暂无数据"
+          btnStr="点击重试"
+          btnOnPress={() => void detail.refetch()}
+        />
       ) : (
         <EmptyView bgColor={theme.surface} marginTopDP={100} tipsStr="暂无数据" />
       )}
       {preview.element}
       <Hud ref={hud} />
-    </View>
+    </>
   );
 }
 

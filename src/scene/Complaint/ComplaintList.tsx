@@ -1,20 +1,18 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { newsService } from '../../service';
+import { useComplaints } from '../../data/complaints';
 import type { ComplaintRecord } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
-import { getBrandData } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
 import { complaintPageLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 
 import { ComplaintItem } from './ComplaintItem';
-import { COMPLAINT_LIST_VERSION, hasId } from './complaintRules';
+import { hasId } from './complaintRules';
 
 export interface ComplaintListProps {
   navigation: NavHandle;
@@ -26,21 +24,7 @@ const EMPTY_LOOK = { bgColor: theme.surface, marginTopDP: 100 };
 
 /** One tab's complaints: paged, refreshable, started over on "updateUserData". */
 export function ComplaintList({ navigation, messageType, onPicture }: ComplaintListProps) {
-  const load = useCallback(
-    async (page: number): Promise<PageResult<ComplaintRecord>> => {
-      const brand = await getBrandData();
-      const reply = await newsService.getComplainEssayList({
-        page,
-        limit: 20,
-        brandId: brand.brandId ?? '',
-        messageType,
-        version: COMPLAINT_LIST_VERSION,
-      });
-      return { rows: Array.isArray(reply?.data) ? reply.data : [] };
-    },
-    [messageType],
-  );
-  const list = usePagedList<ComplaintRecord>({ load });
+  const list = useComplaints(messageType);
 
   const { refresh } = list;
   useEffect(() => {

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ComplaintRecord } from '../../service/models';
 import { emit } from '../../shell/events';
-import { setBrandData } from '../../shell/storage/storage';
 import { flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
 import { renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { ComplaintScene } from './ComplaintScene';
 
@@ -26,7 +26,7 @@ const calls = () => news.getComplainEssayList.mock.calls.map(([p]) => p);
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await setBrandData({ brandId: 101, brandName: '凌风摩托' });
+  givenSession({ uid: 10001, brand: { brandId: 101, brandName: '凌风摩托' } });
   news.getComplainEssayList.mockImplementation(async ({ messageType, page }) =>
     ok(rows(String(messageType), page, messageType === '' && page === 1 ? 20 : 3)),
   );
@@ -44,7 +44,7 @@ test('the title and the five tabs; the first tab asks for its first page', async
     '已处理',
   ]);
   expect(within(screen.getByRole('tab', { selected: true })).getByText('处理中')).toBeTruthy();
-  expect(calls()).toEqual([{ page: 1, limit: 20, brandId: 101, messageType: '', version: '3.52.60' }]);
+  expect(calls()).toEqual([{ page: 1, limit: 20, brandId: '101', messageType: '', version: '3.52.60' }]);
   expect(screen.getByText('投诉open-1-0')).toBeTruthy();
 });
 

@@ -9,6 +9,7 @@ import { theme } from '../../widgets/theme';
 
 import { ComplaintList } from './ComplaintList';
 import { ComplaintTabBar } from './ComplaintTabBar';
+import { WithBrand } from './WithBrand';
 import { COMPLAINT_TABS, type ComplaintTab } from './complaintRules';
 import { useLazyPreview } from './useLazyPreview';
 
@@ -35,15 +36,17 @@ export function ComplaintScene({ navigation }: Props) {
 
   return (
     <View style={styles.screen} testID="complaint-scene">
-      <ComplaintTabBar tabs={COMPLAINT_TABS} active={index} onPress={setIndex} />
-      <Pager
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
-        onIndexChange={setIndex}
-        initialLayout={{ width: screen.width }}
-        style={styles.pager}
-      />
-      {preview.element}
+      <WithBrand>
+        <ComplaintTabBar tabs={COMPLAINT_TABS} active={index} onPress={setIndex} />
+        <Pager
+          navigationState={{ index, routes: ROUTES }}
+          renderScene={renderScene}
+          onIndexChange={setIndex}
+          initialLayout={{ width: screen.width }}
+          style={styles.pager}
+        />
+        {preview.element}
+      </WithBrand>
     </View>
   );
 }

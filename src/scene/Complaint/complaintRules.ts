@@ -20,9 +20,6 @@ export const COMPLAINT_TABS: ComplaintTab[] = [
   { key: 'handled', title: '已处理', messageType: '4' },
 ];
 
-/** The list's fixed protocol version. */
-export const COMPLAINT_LIST_VERSION = '3.52.60';
-
 export interface BadgeColors {
   color: string;
   backgroundColor: string;

@@ -4,16 +4,18 @@ import * as Clipboard from 'expo-clipboard';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 
-import { addListener } from '../../shell/events';
-import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
-import { createMemoryStore } from '../../shell/store/store';
+import { setUserInfo } from '../../shell/storage/storage';
+import { currentStore } from '../../shell/store/current';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
-import { renderScreen } from '../../test/renderScreen';
+import { fakeNavigation, renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { AddLaunchScene } from './AddLaunchScene';
+import { LaunchListScene } from './LaunchListScene';
+import { LaunchScene } from './LaunchScene';
 
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 jest.mock('../../shell/utils', () => ({
@@ -41,8 +43,7 @@ const RECOGNISED = {
   content: [{ type: '1' }, { type: '2', img: 'http://pic/1.png' }],
 };
 
-let store: ReturnType<typeof makeStore>;
-const makeStore = () => createMemoryStore();
+let store: ReturnType<typeof currentStore>;
 
 function Screen(props: ComponentProps<typeof AddLaunchScene>) {
   return (
@@ -88,12 +89,11 @@ const confirmPicker = async () => {
 };
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: Date.UTC(2024, 11, 30, 2, 10) });
+  // The query cache hands results on in microtasks: those stay real.
+  jest.useFakeTimers({ now: Date.UTC(2024, 11, 30, 2, 10), doNotFake: ['queueMicrotask'] });
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  store = makeStore();
-  await setUid('77');
-  await setBrandData({ brandId: 101, brandName: '凌风摩托' });
+  store = givenSession({ uid: 77, brand: { brandId: 101, brandName: '凌风摩托' } });
   await setUserInfo({ uid: '77', token: 't', username: '张经理' } as never);
   news.getCampaignList.mockResolvedValue(ok({ listData: PLANS }));
   news.getCalFactoryAdExposureDays.mockImplementation(async ({ num }) => ok(Math.ceil(Number(num) / 50000)));
@@ -105,7 +105,7 @@ afterEach(() => jest.useRealTimers());
 describe('plan mode', () => {
   test('the route plan is matched by id, "100,000" preselected; recognition fills card and a 30-character name', async () => {
     await planMode();
-    expect(news.getCampaignList).toHaveBeenCalledWith({ relationId: 101, autherid: '77', limit: 100, page: 1 });
+    expect(news.getCampaignList).toHaveBeenCalledWith({ relationId: '101', autherid: '77', limit: 100, page: 1 });
     expect(screen.getByTestId('launch-plan-row')).toHaveTextContent('投放计划\u2002春季计划');
     expect(screen.getByTestId('launch-plan-left')).toHaveTextContent('1,500,000次');
     expect(checked('volume-1')).toBe(true);
@@ -161,8 +161,6 @@ describe('plan mode', () => {
   test('two fast taps send one request; success goes back a second later', async () => {
     const { nav } = await planMode();
     await recognise();
-    const heard = jest.fn();
-    const sub = addListener('updateLaunchList', heard);
     await fireEvent.press(screen.getByTestId('launch-submit'));
     await fireEvent.press(screen.getByTestId('launch-submit'));
     await flush();
@@ -174,18 +172,16 @@ describe('plan mode', () => {
       beginTime: '',
       controlNumber: 100000,
       displayId: 555,
-      relationId: 101,
+      relationId: '101',
       userName: '张经理',
     });
     expect(toast).toHaveBeenCalledWith('创建成功');
-    expect(heard).toHaveBeenCalledTimes(1);
     // Still held during the second before leaving.
     await press('launch-submit');
     expect(news.postAdvertAdd).toHaveBeenCalledTimes(1);
     expect(nav.goBack).not.toHaveBeenCalled();
     await tick(1000);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
-    sub.remove();
   });
 
   test('one who left the form meanwhile is not taken back', async () => {
@@ -280,8 +276,17 @@ describe('quantities and plans', () => {
     await act(async () => slow.resolve(ok(10)));
     expect(screen.getByTestId('launch-estimate')).toHaveTextContent('预估会在投放开始后30天内完成推荐');
     news.getCalFactoryAdExposureDays.mockRejectedValueOnce(fail(500));
-    await press('volume-1');
+    await press('volume-4');
+    await fireEvent.changeText(screen.getByTestId('custom-amount-input'), '250000');
+    await fireEvent.press(screen.getAllByText('确定')[0]);
+    await tick(150);
+    expect(news.getCalFactoryAdExposureDays).toHaveBeenLastCalledWith({ num: 250000 });
     expect(screen.getByTestId('launch-estimate')).toHaveTextContent('预估会在投放开始后30天内完成推荐');
+    // A quantity estimated before is known without asking again.
+    const asked = news.getCalFactoryAdExposureDays.mock.calls.length;
+    await press('volume-1');
+    expect(screen.getByTestId('launch-estimate')).toHaveTextContent('预估会在投放开始后2天内完成推荐');
+    expect(news.getCalFactoryAdExposureDays).toHaveBeenCalledTimes(asked);
   });
 
   test.each([
@@ -321,4 +326,48 @@ test('a slot already passed today is refused and the previous one kept', async (
   await fireEvent.press(screen.getAllByText('立即投放')[0]);
   await press('launch-submit');
   expect(news.postAdvertAdd.mock.calls[0][0]).toMatchObject({ beginTime: '' });
+});
+
+// The plan list and the plan's launches lie under the form, as in the stack.
+function FormOverLists(props: ComponentProps<typeof AddLaunchScene>) {
+  const under = (name: string, params?: object) => ({ key: name, name, params }) as never;
+  return (
+    <>
+      <LaunchScene navigation={fakeNavigation() as never} route={under('LaunchScene')} />
+      <LaunchListScene navigation={fakeNavigation() as never} route={under('LaunchListScene', PLANS[0])} />
+      <Screen {...props} />
+    </>
+  );
+}
+
+test('a new launch refreshes the plan’s launches and the plans’ balances under the form', async () => {
+  news.getAdvertList.mockResolvedValue(ok({ data: { listData: [{ id: 1, adName: '旧投放' }] } }));
+  await renderScreen(FormOverLists, { params: PLANS[0], name: 'AddLaunchScene' });
+  await tick(150);
+  expect(screen.getByTestId('plan-item-11')).toHaveTextContent('可投放量：1500000', { exact: false });
+  const plansAsked = news.getCampaignList.mock.calls.filter(([p]) => p.limit === 20).length;
+  expect(plansAsked).toBe(1);
+
+  news.getCampaignList.mockResolvedValue(ok({ listData: [{ ...PLANS[0], servingLeftNum: 1400000 }] }));
+  news.getAdvertList.mockResolvedValue(
+    ok({
+      data: {
+        listData: [
+          { id: 2, adName: '新投放' },
+          { id: 1, adName: '旧投放' },
+        ],
+      },
+    }),
+  );
+  await recognise();
+  await press('launch-submit');
+  await flush();
+  expect(toast).toHaveBeenCalledWith('创建成功');
+  expect(news.getCampaignList.mock.calls.filter(([p]) => p.limit === 20)).toHaveLength(2);
+  expect(news.getAdvertList).toHaveBeenLastCalledWith(expect.objectContaining({ campaignId: 11, page: 1 }));
+  expect(screen.getByTestId('plan-item-11')).toHaveTextContent('可投放量：1400000', { exact: false });
+  expect(screen.getAllByTestId(/^launch-item-\d+$/).map((e) => e.props.testID)).toEqual([
+    'launch-item-2',
+    'launch-item-1',
+  ]);
 });

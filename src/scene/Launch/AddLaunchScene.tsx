@@ -4,12 +4,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { newsService } from '../../service';
+import { useCampaignChoices, useCreateLaunch, useLaunchEstimate, useRecognisePost } from '../../data/launch';
 import type { Campaign, LaunchPost } from '../../service/models';
-import { emit } from '../../shell/events';
 import { goBack, pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUid, getUserInfo } from '../../shell/storage/storage';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { USER_AGREEMENT_URL, showToastShortCenter, splitNumber } from '../../shell/utils';
@@ -23,6 +21,7 @@ import { CustomAmountSheet } from './CustomAmountSheet';
 import { DetailListView } from './DetailListView';
 import { JurisdictionModel, type SheetHandle } from './JurisdictionModel';
 import { formStyles, Radio, ShareCodeSection, SlotBox, VolumeButtons } from './LaunchFormParts';
+import { WithBrand } from './WithBrand';
 import {
   beginTimeText,
   buildDays,
@@ -51,6 +50,18 @@ const hasPlanId = (p: { campaignId?: unknown } | null | undefined) =>
 
 /** A new launch: the post (by share code or from its detail), name, plan, quantity and start. */
 export function AddLaunchScene({ navigation, route }: Props) {
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: '新增投放' });
+  }, [navigation]);
+
+  return (
+    <WithBrand>
+      <LaunchForm navigation={navigation} route={route} />
+    </WithBrand>
+  );
+}
+
+function LaunchForm({ navigation, route }: Pick<Props, 'navigation' | 'route'>) {
   const params = route.params ?? {};
   const planMode = hasPlanId(params);
   const dispatch = useDispatch<AppDispatch>();
@@ -59,18 +70,25 @@ export function AddLaunchScene({ navigation, route }: Props) {
   const [keyword, setKeyword] = useState('');
   const [adName, setAdName] = useState(() => cutName(params.title));
   const [plan, setPlan] = useState<Campaign | null>(planMode ? (params as Campaign) : null);
-  const [plans, setPlans] = useState<Campaign[]>([]);
   const [choice, setChoice] = useState<VolumeChoice>('');
   const [custom, setCustom] = useState('');
   const [onlyAll, setOnlyAll] = useState(false);
   const [methodType, setMethodType] = useState<'1' | '2'>('1');
   const [slot, setSlot] = useState<ChosenSlot | null>(null);
+  const [asked, setAsked] = useState<number | undefined>(undefined);
   const [days, setDays] = useState(0);
   const [agree, setAgree] = useState(true);
   const [post, setPost] = useState<LaunchPost | null>(planMode ? null : (params as LaunchPost));
   const [customShown, setCustomShown] = useState(false);
   const [customUsed, setCustomUsed] = useState(false);
   const [pickersUsed, setPickersUsed] = useState(false);
+
+  const choices = useCampaignChoices();
+  const plans = useMemo(() => choices.data ?? [], [choices.data]);
+  // Only the estimate of the quantity asked last is shown; a failed one keeps the old number.
+  const estimate = useLaunchEstimate(asked);
+  const recognition = useRecognisePost();
+  const create = useCreateLaunch();
 
   // The day labels stay as they were when the form opened.
   const slotDays = useMemo(() => buildDays(Date.now()), []);
@@ -81,9 +99,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
   const timePicker = useRef<PickerHandle>(null);
   const consentSheet = useRef<SheetHandle>(null);
   const submitFlight = useSingleFlight();
-  const estimateAsk = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const live = useRef(true);
   const planRef = useRef(plan);
   planRef.current = plan;
   const customRef = useRef(custom);
@@ -92,29 +108,16 @@ export function AddLaunchScene({ navigation, route }: Props) {
   const later = useCallback((ms: number, fn: () => void) => {
     timers.current.push(setTimeout(fn, ms));
   }, []);
-  useEffect(
-    () => () => {
-      live.current = false;
-      timers.current.forEach(clearTimeout);
-    },
-    [],
-  );
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '新增投放' });
-  }, [navigation]);
+  const { data: estimated } = estimate;
+  useEffect(() => {
+    if (estimated !== undefined) setDays(estimated);
+  }, [estimated]);
 
-  // Only the estimate of the quantity asked last is shown; a failed one keeps the old number.
-  const estimate = useCallback(async (c: VolumeChoice, p: Campaign | null, amount: string) => {
-    const num = estimateQuantity(c, p, amount);
-    if (num === undefined) return;
-    const ask = ++estimateAsk.current;
-    try {
-      const reply = await newsService.getCalFactoryAdExposureDays({ num });
-      if (ask === estimateAsk.current && live.current) setDays(figure(reply?.data));
-    } catch {
-      // The error policy has shown its toast.
-    }
+  const ask = useCallback((c: VolumeChoice, p: Campaign | null, amount: string) => {
+    const quantity = estimateQuantity(c, p, amount);
+    if (quantity !== undefined) setAsked(quantity);
   }, []);
 
   const pickVolume = useCallback(
@@ -126,9 +129,9 @@ export function AddLaunchScene({ navigation, route }: Props) {
       }
       if ((c === '1' || c === '2') && p && figure(p.servingLeftNum) < ONLY_ALL_BELOW) return;
       setChoice(c);
-      void estimate(c, p, customRef.current);
+      ask(c, p, customRef.current);
     },
-    [estimate],
+    [ask],
   );
 
   const choosePlan = useCallback(
@@ -141,32 +144,17 @@ export function AddLaunchScene({ navigation, route }: Props) {
     [later, pickVolume],
   );
 
+  // The route's plan is found among the fetched ones by its id (names may repeat), once.
+  const matched = useRef(false);
   useEffect(() => {
-    (async () => {
-      try {
-        const [brand, uid] = await Promise.all([getBrandData(), getUid()]);
-        const reply = await newsService.getCampaignList({
-          relationId: brand?.brandId ?? '',
-          autherid: uid ?? '',
-          limit: 100,
-          page: 1,
-        });
-        if (!live.current) return;
-        const got = Array.isArray(reply?.data?.listData) ? reply.data.listData : [];
-        setPlans(got);
-        // The route's plan is found by its id: names may repeat.
-        const current = planRef.current;
-        const fetched = hasPlanId(current)
-          ? got.find((p) => String(p.campaignId) === String(current?.campaignId))
-          : undefined;
-        if (fetched) choosePlan(fetched);
-      } catch {
-        // No plans: the plan row says so when tapped.
-      }
-    })();
-    // Once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (matched.current || !choices.data) return;
+    matched.current = true;
+    const current = planRef.current;
+    const fetched = hasPlanId(current)
+      ? choices.data.find((p) => String(p.campaignId) === String(current?.campaignId))
+      : undefined;
+    if (fetched) choosePlan(fetched);
+  }, [choices.data, choosePlan]);
 
   const readClipboard = async () => {
     let text: string;
@@ -177,7 +165,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
       return;
     }
     dispatch(copyTextStatus(true));
-    if (live.current) setKeyword(text);
+    setKeyword(text);
   };
 
   const paste = () => {
@@ -185,17 +173,15 @@ export function AddLaunchScene({ navigation, route }: Props) {
     else consentSheet.current?.show();
   };
 
-  const recognise = async () => {
+  const recognise = () => {
     if (keyword === '') return;
-    try {
-      const reply = await newsService.postCommandEssayInfo({ command: keyword });
-      if (!live.current) return;
-      const got: LaunchPost = { ...(reply?.data ?? {}) };
-      setPost({ ...got, coolEndTimeStatus: !got.coolEndTimeStatus });
-      setAdName(cutName(got.title));
-    } catch {
-      // The service's message has been shown; the post stays as it was.
-    }
+    // An unknown code: the service's message has been shown; the post stays as it was.
+    recognition.mutate(keyword, {
+      onSuccess: (got) => {
+        setPost({ ...got, coolEndTimeStatus: !got.coolEndTimeStatus });
+        setAdName(cutName(got.title));
+      },
+    });
   };
 
   const openPlanPicker = () => {
@@ -218,6 +204,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
     else setSlot(chosen);
   };
 
+  const { mutateAsync: createLaunch } = create;
   const submit = async () => {
     const form = { post, adName, plan, choice, custom, methodType, slot, agree };
     const error = formError(form, Date.now());
@@ -229,22 +216,18 @@ export function AddLaunchScene({ navigation, route }: Props) {
       // Held through the go-back below, so a tap meanwhile cannot create the launch twice.
       await submitFlight(
         async () => {
-          const [brand, user] = await Promise.all([getBrandData(), getUserInfo()]);
-          await newsService.postAdvertAdd({
+          await createLaunch({
             adName,
             orgId: plan?.advertiserId ?? '',
             campaignId: plan?.campaignId ?? '',
             beginTime: methodType === '2' && slot ? beginTimeText(slot.at) : '',
             controlNumber: quantityOf(choice, plan, custom) ?? 0,
             displayId: postIdOf(post) ?? '',
-            relationId: brand?.brandId ?? '',
-            userName: user?.username ?? '',
           });
           showToastShortCenter('创建成功');
-          emit('updateLaunchList');
           // Back only while the form is still what the user sees; one who left keeps where they went.
           later(BACK_AFTER_MS, () => {
-            if (live.current && navigation.isFocused()) goBack(navigation);
+            if (navigation.isFocused()) goBack(navigation);
           });
         },
         { holdFor: BACK_AFTER_MS },
@@ -259,12 +242,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="add-launch">
         {planMode && (
-          <ShareCodeSection
-            keyword={keyword}
-            onChange={setKeyword}
-            onPaste={paste}
-            onRecognise={() => void recognise()}
-          />
+          <ShareCodeSection keyword={keyword} onChange={setKeyword} onPaste={paste} onRecognise={recognise} />
         )}
         {post?.userName ? (
           <View style={formStyles.section}>
@@ -348,7 +326,7 @@ export function AddLaunchScene({ navigation, route }: Props) {
             setCustomShown(false);
             setCustom(amount);
             setChoice('4');
-            later(100, () => void estimate('4', planRef.current, amount));
+            later(100, () => ask('4', planRef.current, amount));
           }}
         />
       )}

@@ -1,17 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
+import type { ComponentProps } from 'react';
 
 import type { AdvertDetail } from '../../service/models';
-import { addListener } from '../../shell/events';
-import { setBrandData, setUid } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
-import { renderScreen } from '../../test/renderScreen';
+import { fakeNavigation, renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { LaunchDetailScene } from './LaunchDetailScene';
+import { LaunchListScene } from './LaunchListScene';
+import { LaunchScene } from './LaunchScene';
 
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 jest.mock('../../shell/utils/toast', () => ({
@@ -65,9 +67,10 @@ const barButtons = () =>
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await setUid('77');
-  await setBrandData({ brandId: 101 });
+  givenSession({ uid: 77, brand: { brandId: 101 } });
   news.postAdvertStatus.mockResolvedValue(ok(null));
+  news.getCampaignList.mockResolvedValue(ok({ listData: [] }));
+  news.getAdvertList.mockResolvedValue(ok({ data: { listData: [] } }));
 });
 
 test('figures, interaction data and the data list', async () => {
@@ -116,10 +119,23 @@ test.each([
   expect(barButtons()).toEqual(buttons);
 });
 
-test('pause: 操作成功, the detail reloads and the list is told; taps during the request are ignored', async () => {
-  await open();
-  const heard = jest.fn();
-  const sub = addListener('updateLaunchList', heard);
+// The plan list and the plan's launches lie under the detail, as in the stack.
+function DetailOverLists(props: ComponentProps<typeof LaunchDetailScene>) {
+  const under = (name: string, params?: object) => ({ key: name, name, params }) as never;
+  return (
+    <>
+      <LaunchScene navigation={fakeNavigation() as never} route={under('LaunchScene')} />
+      <LaunchListScene navigation={fakeNavigation() as never} route={under('LaunchListScene', { campaignId: 4001 })} />
+      <LaunchDetailScene {...props} />
+    </>
+  );
+}
+
+test('pause: 操作成功, the detail, the plan’s launches and the balances reload; taps during the request are ignored', async () => {
+  news.getAdvertDetail.mockResolvedValue(ok(DETAIL));
+  await renderScreen(DetailOverLists, { params: { id: 60003 }, name: 'LaunchDetailScene' });
+  await flush();
+  expect([news.getCampaignList, news.getAdvertList].map((f) => f.mock.calls.length)).toEqual([1, 1]);
   const answer = deferred<unknown>();
   news.postAdvertStatus.mockReturnValueOnce(answer.promise as never);
   news.getAdvertDetail.mockResolvedValue(ok({ ...DETAIL, status: 0, statusDesc: '已暂停' }));
@@ -127,15 +143,16 @@ test('pause: 操作成功, the detail reloads and the list is told; taps during 
   await fireEvent.press(within(bar()!).getByText('暂停'));
   await flush();
   expect(news.postAdvertStatus).toHaveBeenCalledTimes(1);
-  expect(news.postAdvertStatus).toHaveBeenCalledWith({ id: 60003, status: '0', brandId: 101 });
+  expect(news.postAdvertStatus).toHaveBeenCalledWith({ id: 60003, status: '0', brandId: '101' });
   answer.resolve(ok(null));
   await flush();
   await flush();
   expect(toast).toHaveBeenCalledWith('操作成功');
-  expect(heard).toHaveBeenCalledTimes(1);
   expect(news.getAdvertDetail).toHaveBeenCalledTimes(2);
   expect(barButtons()).toEqual(['恢复', '终止']);
-  sub.remove();
+  expect(news.getAdvertList).toHaveBeenCalledTimes(2);
+  expect(news.getAdvertList).toHaveBeenLastCalledWith(expect.objectContaining({ campaignId: 4001, page: 1 }));
+  expect(news.getCampaignList).toHaveBeenCalledTimes(2);
 });
 
 test('a failed action keeps the shown detail', async () => {
@@ -160,7 +177,7 @@ test('终止 asks first: cancel sends nothing, confirm sends "-1"', async () => 
   await fireEvent.press(within(bar()!).getByText('终止'));
   await fireEvent.press(within(screen.getByTestId('launch-stop-confirm')).getByText('确定'));
   await flush();
-  expect(news.postAdvertStatus).toHaveBeenCalledWith({ id: 60003, status: '-1', brandId: 101 });
+  expect(news.postAdvertStatus).toHaveBeenCalledWith({ id: 60003, status: '-1', brandId: '101' });
 });
 
 test.each([
@@ -181,4 +198,19 @@ test.each([
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('该内容已被删除，无法查看');
   }
+});
+
+test.each([
+  ['a failed request', () => Promise.reject(fail(500))],
+  ['a reply without the launch', () => Promise.resolve(ok(null))],
+  ['an empty record', () => Promise.resolve(ok({}))],
+])('%s: "请求失败" with "点击重试", which loads the launch', async (_name, first) => {
+  news.getAdvertDetail.mockImplementationOnce(first as never).mockResolvedValueOnce(ok(DETAIL));
+  await renderScreen(LaunchDetailScene, { params: { id: 60003 } });
+  await flush();
+  expect(screen.getByText('请求失败')).toBeTruthy();
+  expect(bar()).toBeNull();
+  await fireEvent.press(screen.getByText('点击重试'));
+  await flush();
+  expect(screen.getByTestId('launch-detail-status')).toHaveTextContent('进行中');
 });

@@ -1,8 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { isUnreachable } from '../../data/failure';
+import { useLaunch, useSetLaunchStatus } from '../../data/launch';
+import { useSession } from '../../data/session';
 import arrowIcon from '../../img/launch/arrow_right.png';
 import copyIcon from '../../img/launch/copy.png';
 import clickIcon from '../../img/launch/data_click.png';
@@ -12,22 +15,21 @@ import rateIcon from '../../img/launch/data_rate.png';
 import shareIcon from '../../img/launch/data_share.png';
 import viewIcon from '../../img/launch/data_view.png';
 import overIcon from '../../img/launch/over_rate.png';
-import { newsService } from '../../service';
-import type { AdvertDetail, LaunchPost } from '../../service/models';
-import { emit } from '../../shell/events';
+import type { AdvertDetail, Id, LaunchPost } from '../../service/models';
 import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUid } from '../../shell/storage/storage';
-import { copyText, log, showToastShortCenter, splitNumber } from '../../shell/utils';
+import { copyText, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
+import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
-import { useQuery } from '../../widgets/list/useQuery';
+import { KeptBand } from '../../widgets/list/KeptBand';
 import { contentPageLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { DetailListView } from './DetailListView';
 import { ProgressBar } from './ProgressBar';
+import { WithBrand } from './WithBrand';
 import { ACTION_STATE, figure, launchActions, type LaunchAction } from './launchRules';
 
 type Props = StackScreenProps<RootStackParamList, 'LaunchDetailScene'>;
@@ -48,34 +50,33 @@ const FIGURES: { key: keyof AdvertDetail; label: string; icon: ImageSourcePropTy
 
 /** One launch: its post, figures and data, and while it can change, pause, resume and stop. */
 export function LaunchDetailScene({ navigation, route }: Props) {
-  const id = route.params?.id ?? '';
-  const hud = useRef<HudHandle>(null);
-  const stopModal = useRef<ModalHandle>(null);
-  const stateFlight = useSingleFlight();
-
   useLayoutEffect(() => {
     navigation.setOptions({ title: '投放详情' });
   }, [navigation]);
 
-  const detail = useQuery<AdvertDetail>(
-    async () => {
-      hud.current?.show(LOADING);
-      try {
-        const uid = await getUid();
-        const reply = await newsService.getAdvertDetail({ uid: uid ?? '', id });
-        const got: AdvertDetail = { ...(reply?.data ?? {}) };
-        // Absent figures stay empty.
-        got.exposureCtrlNum = splitNumber(got.exposureCtrlNum);
-        got.exposureNum = splitNumber(got.exposureNum);
-        return got;
-      } finally {
-        hud.current?.close();
-      }
-    },
-    { deps: [id] },
+  return (
+    <WithBrand>
+      <LaunchDetail navigation={navigation} id={route.params?.id ?? ''} />
+    </WithBrand>
   );
+}
+
+function LaunchDetail({ navigation, id }: { navigation: Props['navigation']; id: Id }) {
+  const { uid } = useSession();
+  const hud = useRef<HudHandle>(null);
+  const stopModal = useRef<ModalHandle>(null);
+  const stateFlight = useSingleFlight();
+
+  const detail = useLaunch(id);
+  const setStatus = useSetLaunchStatus(id);
   // The shown record stays through a reload and after a failure.
   const record = detail.data ?? EMPTY;
+  // A load with nothing shown yet, or a change with the reload it causes: the Hud says so.
+  const busy = (!detail.data && detail.isFetching) || setStatus.isPending;
+  useEffect(() => {
+    if (busy) hud.current?.show(LOADING);
+    else hud.current?.close();
+  }, [busy]);
 
   const post = useMemo<LaunchPost>(
     () => ({
@@ -88,41 +89,29 @@ export function LaunchDetailScene({ navigation, route }: Props) {
     [record],
   );
 
-  const openPost = async () => {
+  const openPost = () => {
     if (record.displayId === undefined) return;
     // Only a deleted post is refused: a paused launch's post can still be read.
     if (record.essayStatus !== undefined && Number(record.essayStatus) === 0) {
       showToastShortCenter('该内容已被删除，无法查看');
       return;
     }
-    let uid: string | null = null;
-    try {
-      uid = await getUid();
-    } catch (e) {
-      log('getUid failed', e);
-    }
     const url = contentPageLink({ id: record.displayId, uid, isSupport: false });
     push(navigation, 'NewsDetailScene', { url, title: '', id: record.displayId });
   };
 
-  const { reload } = detail;
+  const { mutateAsync } = setStatus;
   const requestState = useCallback(
     (status: string) =>
       stateFlight(async () => {
-        hud.current?.show(LOADING);
         try {
-          const brand = await getBrandData();
-          await newsService.postAdvertStatus({ id, status, brandId: brand?.brandId ?? '' });
+          await mutateAsync(status);
           showToastShortCenter('操作成功');
-          reload();
-          emit('updateLaunchList');
         } catch {
           // The error policy has shown its toast; the shown detail stays.
-        } finally {
-          hud.current?.close();
         }
       }),
-    [stateFlight, id, reload],
+    [stateFlight, mutateAsync],
   );
 
   const act = (action: LaunchAction) => {
@@ -130,12 +119,24 @@ export function LaunchDetailScene({ navigation, route }: Props) {
     else void requestState(ACTION_STATE[action]);
   };
 
+  if (!detail.data && detail.isError) {
+    return (
+      <View style={styles.screen}>
+        <EmptyView marginTopDP={100} tipsStr="请求失败" btnStr="点击重试" btnOnPress={() => void detail.refetch()} />
+        <Hud ref={hud} />
+      </View>
+    );
+  }
+
+  // A launch read before, shown from the device while the service cannot be reached.
+  const keptAt = detail.isError && detail.data && isUnreachable(detail.error) ? detail.dataUpdatedAt : null;
   const rate = figure(record.exposureRate);
   const actions = launchActions(record.status, record.statusDesc);
+  const ordered = splitNumber(record.exposureCtrlNum);
   const rows: [string, string][] = [
     ['投放名称', text(record.adName)],
     ['计划名称', text(record.campaignName)],
-    ['投放量', `${text(record.exposureCtrlNum)}次`],
+    ['投放量', `${ordered}次`],
     ['开始投放时间', text(record.beginTime)],
     ...(record.userName === 'Tarvix官方'
       ? []
@@ -146,6 +147,7 @@ export function LaunchDetailScene({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
+      {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void detail.refetch()} />}
       <ScrollView contentContainerStyle={styles.content} testID="launch-detail">
         <TouchableOpacity style={styles.card} onPress={openPost} activeOpacity={0.8} testID="launch-detail-head">
           <View style={styles.headLine}>
@@ -166,8 +168,8 @@ export function LaunchDetailScene({ navigation, route }: Props) {
           <View style={styles.exposureLine}>
             <Text style={styles.exposureLabel} testID="launch-detail-exposure">
               {`曝光量${EN_SPACE}`}
-              <Text style={styles.exposureNum}>{text(record.exposureNum)}</Text>
-              <Text style={styles.exposureTotal}>{`/${text(record.exposureCtrlNum)}`}</Text>
+              <Text style={styles.exposureNum}>{splitNumber(record.exposureNum)}</Text>
+              <Text style={styles.exposureTotal}>{`/${ordered}`}</Text>
             </Text>
             <View style={styles.rateBox}>
               {rate > 100 && <Image source={overIcon} style={styles.overIcon} testID="launch-detail-over" />}

@@ -1,26 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import { newsService } from '../../service';
-import type { Advert } from '../../service/models';
-import { addListener } from '../../shell/events';
+import { useAdvertList } from '../../data/launch';
 import { toAddLaunchScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUid } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
 import { EmptyView } from '../../widgets/EmptyView';
 import { NavigationItem } from '../../widgets/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList } from '../../widgets/list/usePagedList';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
 
 import { LaunchItem } from './LaunchItem';
 import { styles } from './LaunchScene';
+import { WithBrand } from './WithBrand';
 
 type Props = StackScreenProps<RootStackParamList, 'LaunchListScene'>;
 
-/** One plan's launches; a launch made or changed elsewhere reloads it from page 1. */
+/** One plan's launches; a launch made or changed refreshes it. */
 export function LaunchListScene({ navigation, route }: Props) {
   const plan = route.params;
 
@@ -37,40 +34,25 @@ export function LaunchListScene({ navigation, route }: Props) {
     });
   }, [navigation, plan]);
 
-  const campaignId = plan?.campaignId ?? '';
-  const load = useCallback(
-    async (page: number) => {
-      const [brand, uid] = await Promise.all([getBrandData(), getUid()]);
-      const reply = await newsService.getAdvertList({
-        brandId: brand?.brandId ?? '',
-        campaignId,
-        autherid: uid ?? '',
-        page,
-        limit: 20,
-      });
-      const rows = reply?.data?.data?.listData;
-      return { rows: Array.isArray(rows) ? rows : [] };
-    },
-    [campaignId],
-  );
-  const list = usePagedList<Advert>({ load });
-
-  const { refresh } = list;
-  useEffect(() => {
-    const sub = addListener('updateLaunchList', refresh);
-    return () => sub.remove();
-  }, [refresh]);
-
   return (
     <View style={styles.screen} testID="launch-list-screen">
-      <PagedList
-        list={list}
-        keyExtractor={(item, i) => `${item.id}-${i}`}
-        renderItem={({ item }) => <LaunchItem item={item} navigation={navigation} isPlan={false} />}
-        renderEmpty={() => <EmptyView marginTopDP={100} titleStr="暂无数据" />}
-        emptyLook={{ marginTopDP: 100 }}
-        contentContainerStyle={styles.content}
-      />
+      <WithBrand>
+        <Launches navigation={navigation} campaignId={plan?.campaignId ?? ''} />
+      </WithBrand>
     </View>
+  );
+}
+
+function Launches({ navigation, campaignId }: Pick<Props, 'navigation'> & { campaignId: string | number }) {
+  const list = useAdvertList(campaignId);
+  return (
+    <PagedList
+      list={list}
+      keyExtractor={(item, i) => `${item.id}-${i}`}
+      renderItem={({ item }) => <LaunchItem item={item} navigation={navigation} isPlan={false} />}
+      renderEmpty={() => <EmptyView marginTopDP={100} titleStr="暂无数据" />}
+      emptyLook={{ marginTopDP: 100 }}
+      contentContainerStyle={styles.content}
+    />
   );
 }

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { emit } from '../../shell/events';
-import { setBrandData, setUid } from '../../shell/storage/storage';
+import { setBrandData, setUserInfo } from '../../shell/storage/storage';
+import { setCurrentStore } from '../../shell/store/current';
 import { showToastShortCenter } from '../../shell/utils';
 import { flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
 import { fakeNavigation, renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { LaunchItem } from './LaunchItem';
 import { LaunchListScene } from './LaunchListScene';
@@ -39,8 +40,7 @@ const launch = (id: number) => ({
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  await setUid('77');
-  await setBrandData({ brandId: 101 });
+  givenSession({ uid: 77, brand: { brandId: 101 } });
 });
 
 describe('LaunchItem', () => {
@@ -86,7 +86,7 @@ test('the plan list: 暂无计划 when empty, 请求失败 with 点击重试 aft
   news.getCampaignList.mockRejectedValueOnce(fail(500)).mockResolvedValueOnce(ok({ listData: [] }));
   const { nav } = await renderScreen(LaunchScene);
   expect(nav.options.title).toBe('投放计划');
-  expect(news.getCampaignList).toHaveBeenCalledWith({ relationId: 101, autherid: '77', limit: 20, page: 1 });
+  expect(news.getCampaignList).toHaveBeenCalledWith({ relationId: '101', autherid: '77', limit: 20, page: 1 });
   expect(screen.getByText('请求失败')).toBeTruthy();
   await fireEvent.press(screen.getByText('点击重试'));
   await flush();
@@ -94,22 +94,17 @@ test('the plan list: 暂无计划 when empty, 请求失败 with 点击重试 aft
 });
 
 describe('a plan’s launch list', () => {
-  test('reloads from page 1 when a launch changes', async () => {
+  test('asks for the plan’s launches of the selected brand, newest first', async () => {
     news.getAdvertList.mockResolvedValue(ok({ data: { listData: [launch(2), launch(1)] } }));
     await renderScreen(LaunchListScene, { params: PLAN });
     expect(news.getAdvertList).toHaveBeenCalledWith({
-      brandId: 101,
+      brandId: '101',
       campaignId: 4001,
       autherid: '77',
       page: 1,
       limit: 20,
     });
-    news.getAdvertList.mockResolvedValue(ok({ data: { listData: [launch(3), launch(2), launch(1)] } }));
-    await act(async () => emit('updateLaunchList'));
-    await flush();
-    expect(news.getAdvertList).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
     expect(screen.getAllByTestId(/^launch-item-\d+$/).map((e) => e.props.testID)).toEqual([
-      'launch-item-3',
       'launch-item-2',
       'launch-item-1',
     ]);
@@ -134,5 +129,50 @@ describe('a plan’s launch list', () => {
       expect(nav.navigate).not.toHaveBeenCalled();
       expect(showToastShortCenter).toHaveBeenCalledWith('没有开通投放管理权限，请联系商务');
     }
+  });
+});
+
+describe('opened first, with no brand on the device', () => {
+  beforeEach(async () => {
+    setCurrentStore(null);
+    givenSession({ uid: 77 });
+    news.getCampaignList.mockResolvedValue(ok({ listData: [PLAN] }));
+  });
+
+  test('waits for the brand list, then asks for the first brand only', async () => {
+    news.getBrandList.mockResolvedValue(ok([{ brandId: 7, brandName: '乙' }, { brandId: 8 }]));
+    await renderScreen(LaunchScene);
+    await flush();
+    expect(news.getCampaignList.mock.calls.map(([p]) => p.relationId)).toEqual(['7']);
+    expect(screen.getByTestId('plan-item-4001')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('Tavo_Key_Brand_Data')) ?? 'null')).toMatchObject({ brandId: 7 });
+  });
+
+  test('without the kept store, asks as the stored user', async () => {
+    setCurrentStore(null);
+    await setUserInfo({ uid: 88, token: 't' });
+    await setBrandData({ brandId: 9 });
+    await renderScreen(LaunchScene);
+    await flush();
+    expect(news.getCampaignList.mock.calls.map(([p]) => [p.relationId, p.autherid])).toEqual([['9', '88']]);
+    expect(news.getBrandList).not.toHaveBeenCalled();
+  });
+
+  test('an account without a brand shows the no-brand state and asks nothing', async () => {
+    news.getBrandList.mockResolvedValue(ok([]));
+    await renderScreen(LaunchListScene, { params: PLAN });
+    expect(screen.getByText('当前账号暂未关联品牌')).toBeTruthy();
+    expect(screen.getByText('请联系商务')).toBeTruthy();
+    expect(news.getAdvertList).not.toHaveBeenCalled();
+  });
+
+  test('a failed brand list offers a retry that goes on to the plans', async () => {
+    news.getBrandList.mockRejectedValueOnce(fail(500)).mockResolvedValueOnce(ok([{ brandId: 7 }]));
+    await renderScreen(LaunchScene);
+    expect(screen.getByText('请求失败')).toBeTruthy();
+    expect(news.getCampaignList).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(news.getCampaignList.mock.calls.map(([p]) => p.relationId)).toEqual(['7']);
   });
 });
