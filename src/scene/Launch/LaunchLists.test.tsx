@@ -115,11 +115,12 @@ describe('a plan’s launch list', () => {
     ]);
   });
 
+  // A failed check was shown by the error policy: one toast, not a second one of the list's.
   test.each([
-    ['allowed', ok(true), true],
-    ['denied', ok(false, { msg: '没有开通投放管理权限，请联系商务' }), false],
-    ['failed', fail(500), false],
-  ])('新增投放 when %s', async (_name, reply, opens) => {
+    ['allowed', ok(true), true, false],
+    ['denied', ok(false, { msg: '无权限' }), false, true],
+    ['failed', fail(500), false, false],
+  ])('新增投放 when %s', async (_name, reply, opens, toasted) => {
     news.getAdvertList.mockResolvedValue(ok({ data: { listData: [] } }));
     if (reply.code === 0) news.getLaunchTreasurePermission.mockResolvedValue(reply as never);
     else news.getLaunchTreasurePermission.mockRejectedValue(reply);
@@ -130,9 +131,9 @@ describe('a plan’s launch list', () => {
     await fireEvent.press(screen.getByText('新增投放'));
     await flush();
     if (opens) expect(nav.navigate).toHaveBeenCalledWith('AddLaunchScene', PLAN);
-    else {
-      expect(nav.navigate).not.toHaveBeenCalled();
-      expect(showToastShortCenter).toHaveBeenCalledWith('没有开通投放管理权限，请联系商务');
-    }
+    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect((showToastShortCenter as jest.Mock).mock.calls).toEqual(
+      toasted ? [['没有开通投放管理权限，请联系商务']] : [],
+    );
   });
 });
