@@ -10,7 +10,8 @@ import { generateSW } from 'workbox-build';
 // App addresses (the tabs, the login, the stack screens by their names) open the app
 // from the cache when the service cannot be reached. Everything else -- the API, the
 // platform's pages, pictures and videos of the data -- always goes to the network.
-const APP_ROUTE = /^\/(|login|home|data|messages|mine|[A-Z][A-Za-z0-9]*)$/;
+// Workbox matches the path with its query: a screen's parameters must not keep it out.
+const APP_ROUTE = /^\/(|login|home|data|messages|mine|[A-Z][A-Za-z0-9]*)(\?.*)?$/;
 
 /** Writes the service worker that caches the app itself: scripts, its own pictures, fonts. */
 export async function writeServiceWorker(outDir) {
