@@ -262,4 +262,9 @@ test('an ended launch is grey even while its status says running; a failed right
   await page.waitForTimeout(300);
   await expect(page.getByText('没有开通投放管理权限，请联系商务')).toHaveCount(0);
   await expect(page).toHaveURL(/\/LaunchListScene/);
+
+  // The delivered figure in red stays readable on white (the last screen's accessibility check).
+  await page.getByTestId(`launch-item-${ended[0].id}`).click();
+  await expect(page.getByTestId('launch-detail-status')).toHaveText('已结束');
+  await expect(page.getByTestId('launch-detail-exposure')).toContainText(/\d,\d{3}\//);
 });

@@ -59,7 +59,7 @@ describe('LaunchItem', () => {
   });
 
   test.each([
-    [130, '100%', '130%', '#FE411D'],
+    [130, '100%', '130%', '#C8321A'],
     [42, '42%', '42%', '#333333'],
     [undefined, '0%', '0%', '#333333'],
   ])('rate %p: bar %p, text %p in %p', async (exposureRate, width, text, colour) => {

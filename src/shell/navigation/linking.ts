@@ -39,15 +39,21 @@ const TILE_ROUTES = new Set<string>([
 const inAddress = (route: string, key: string, value: unknown) =>
   typeof value !== 'function' && !(key === 'item' && TILE_ROUTES.has(route));
 
+type Route = State['routes'][number] & { path?: string };
+
 function addressParams(state: State | undefined): State | undefined {
   if (!state) return state;
   return {
     ...state,
-    routes: state.routes.map((r) => ({
-      ...r,
-      params: r.params && Object.fromEntries(Object.entries(r.params).filter(([k, v]) => inAddress(r.name, k, v))),
-      state: addressParams(r.state),
-    })),
+    routes: state.routes.map((r: Route) => {
+      if (!r.params) return { ...r, state: addressParams(r.state) };
+      const entries = Object.entries(r.params);
+      const kept = entries.filter(([k, v]) => inAddress(r.name, k, v));
+      const route: Route = { ...r, params: Object.fromEntries(kept), state: addressParams(r.state) };
+      // The navigator keeps the address a screen was opened with; one that carried more is redrawn.
+      if (kept.length < entries.length) delete route.path;
+      return route;
+    }),
   };
 }
 

@@ -85,6 +85,8 @@ describe('browser addresses', () => {
       };
       expect(back.routes.map((r) => r.name)).toEqual(['Tab', name]);
       expect(back.routes[1].params).toEqual({});
+      // Without the old address kept on the route, the navigator writes the short one.
+      expect(back.routes[1]).not.toHaveProperty('path');
       expect(linking.getPathFromState!(back as never, options)).toBe(`/${name}`);
     },
   );
