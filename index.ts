@@ -1,5 +1,6 @@
 // The phone-sized frame first: window facts are read once, at import.
 import './src/shell/phoneFrame';
+import './src/shell/imageSizes';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

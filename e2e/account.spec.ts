@@ -250,6 +250,50 @@ test('switching to an account whose token has expired ends on the login screen',
   expect(await stored(page, 'Tavo_Key_User_Info')).toBeNull();
 });
 
+test('a switch whose reply lacks uid and token fails with a toast and keeps the current account', async ({ page }) => {
+  const other = await login('13800138001');
+  const current = await signInAs(page, '13800138000');
+  const entry = (u: Record<string, unknown>, mobile: string) => ({
+    uid: u.uid,
+    token: u.token,
+    username: u.username,
+    mobile,
+  });
+  await page.addInitScript(
+    ([key, list]) => {
+      if (sessionStorage.getItem('__listSeeded')) return;
+      sessionStorage.setItem('__listSeeded', '1');
+      localStorage.setItem(key, list);
+    },
+    [
+      'Tavo_Key_Account_List_Data',
+      JSON.stringify({
+        '13800138000': entry(current, '13800138000'),
+        '13800138001': entry(other, '13800138001'),
+      }),
+    ] as const,
+  );
+  // A reply that says success but carries no sign-in.
+  await page.route(`**${api.postInfoPrincipal.path}*`, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: {} }) }),
+  );
+  await page.goto('/');
+  await openMine(page);
+  await page.getByRole('button', { name: '切换账号' }).click();
+  await page.getByRole('radio', { name: '13800138001' }).click();
+  await expect(page.getByText('切换失败，请稍后重试')).toBeVisible();
+  await expect(page.getByRole('radio', { name: '13800138000' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '13800138001' })).not.toBeChecked();
+  expect(await storedJson(page, 'Tavo_Key_User_Info')).toMatchObject({ uid: current.uid, token: current.token });
+  expect(await stored(page, 'Tavo_Key_Mobile')).toBe('13800138000');
+
+  // The next start is still signed in, as the same account.
+  await page.unroute(`**${api.postInfoPrincipal.path}*`);
+  await page.goto('/');
+  await openMine(page);
+  await expect(page.getByTestId('mine-username')).toHaveText('张经理');
+});
+
 test('cancellation: warning, terms, code, and the login screen with nothing behind it', async ({ page }) => {
   const user = await signInAs(page, '13800138001');
   await forgetCodes();

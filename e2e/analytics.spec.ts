@@ -135,6 +135,29 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   await expect(page.getByTestId(/^model-/)).toHaveCount(4);
 });
 
+for (const width of [390, 1280]) {
+  test(`at ${width} wide the columns past the edge have a scroll bar to reach them`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openTab(page);
+    await expect(page.getByTestId('model-5001')).toBeVisible({ timeout: 20_000 });
+    const columns = page.getByTestId('analysis-columns');
+    const label = page.getByRole('button', { name: '车型口碑榜' });
+    const rightOf = async (l: typeof columns) => {
+      const box = (await l.boundingBox())!;
+      return box.x + box.width;
+    };
+    expect(await rightOf(label)).toBeGreaterThan(await rightOf(columns));
+    // A mouse has no sideways swipe: the bar is not hidden (headless Chromium draws no bars at all).
+    const bar = await columns.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { overflow: style.overflowX, width: style.scrollbarWidth };
+    });
+    expect(bar).toEqual({ overflow: 'auto', width: 'auto' });
+    await columns.evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await expect.poll(async () => (await rightOf(label)) <= (await rightOf(columns)) + 1).toBe(true);
+  });
+}
+
 test('the build ships the chart library as a file, not inside the app script', async ({ request }) => {
   const dir = path.resolve('dist-e2e', process.env.E2E_PORT || '8799');
   const scripts = fs

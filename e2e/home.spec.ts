@@ -138,7 +138,15 @@ test('module entries and their checks', async ({ page }) => {
   await page.getByTestId('module-投诉维权').click();
   await expect(page.getByText('投诉维权未开通，请联系商务')).toBeVisible();
   await page.getByTestId('module-口碑管理').click();
-  await expect(page).toHaveURL(/\/Mouth\?/);
+  // The tile is not in the address: short enough to share.
+  await expect(page).toHaveURL(/\/Mouth$/);
+  await expect(page.getByTestId('mouth-list')).toBeVisible();
+
+  // An older address with the tile in it still opens the screen, and becomes the short one.
+  const tile = { title: '舆情管理', icon: { uri: '/assets/src/img/home/home_sentiment.png' }, operation: 'x' };
+  await page.goto(`/PublicSentiment?item=${encodeURIComponent(`json:${JSON.stringify(tile)}`)}`);
+  await expect(page.getByTestId('sentiment-search-input')).toBeVisible({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/PublicSentiment$/);
 });
 
 test('failed and empty pending lists', async ({ page }) => {

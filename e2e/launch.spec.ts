@@ -22,7 +22,7 @@ import {
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 type Plan = { campaignId: number; campaignName: string; servingLeftNum: number };
-type Launch = { id: number; adName: string; statusDesc: string };
+type Launch = { id: number; adName: string; status: number; statusDesc: string };
 
 let user: SignedUser;
 
@@ -266,4 +266,40 @@ test('the plans opened first in a fresh tab with no brand stored wait for the br
   await expect(tab.getByText('缺少品牌参数')).toHaveCount(0);
   expect(asked).toEqual(['101']);
   await tab.close();
+});
+
+test('an ended launch is grey even while its status says running; a failed right check shows one toast', async ({
+  page,
+}) => {
+  await openHome(page);
+  const plan = (await plans()).find((p) => p.campaignName === '2026春季新品推广计划')!;
+  const listed = await launches(plan.campaignId);
+  const ended = listed.filter((l) => l.status === 1 && l.statusDesc === '已结束');
+  const running = listed.filter((l) => l.status === 1 && l.statusDesc === '进行中');
+  expect(ended.length).toBeGreaterThan(0);
+  expect(running.length).toBeGreaterThan(0);
+
+  await page.getByTestId('module-投放管理').click();
+  await page.getByTestId(`plan-item-${plan.campaignId}`).click();
+  const colour = (id: number) =>
+    page
+      .getByTestId(`launch-item-${id}`)
+      .getByTestId('launch-item-status')
+      .evaluate((el) => getComputedStyle(el).color);
+  await expect(page.getByTestId(`launch-item-${ended[0].id}`)).toBeVisible();
+  const blue = 'rgb(29, 111, 255)';
+  for (const l of ended) expect(await colour(l.id)).not.toBe(blue);
+  for (const l of running) expect(await colour(l.id)).toBe(blue);
+
+  await setFaults(routeOf(news.getLaunchTreasurePermission), { code: 2, msg: '系统繁忙，请稍后再试', times: 1 });
+  await page.getByTestId('launch-add').click();
+  await expect(toast(page, '系统繁忙，请稍后再试')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('没有开通投放管理权限，请联系商务')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/LaunchListScene/);
+
+  // The delivered figure in red stays readable on white (the last screen's accessibility check).
+  await page.getByTestId(`launch-item-${ended[0].id}`).click();
+  await expect(page.getByTestId('launch-detail-status')).toHaveText('已结束');
+  await expect(page.getByTestId('launch-detail-exposure')).toContainText(/\d,\d{3}\//);
 });

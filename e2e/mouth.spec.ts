@@ -238,6 +238,37 @@ test('the share panel hides the bottom bar; the app-open answer', async ({ page 
   await expect(frame(page).locator('#tip')).toHaveText('正在打开TarvixAPP');
 });
 
+test("the browser's back on a review reaches the list in one press; 系统分享 copies the link", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openMouth(page);
+  await openModel(page, 5001);
+  await openReview(page, false);
+  const reviewUrl = await frame(page)
+    .locator('body')
+    .evaluate(() => location.href);
+  expect(reviewUrl).toMatch(/isTop=0&id=\d+$/);
+
+  await page.evaluate(() => history.back());
+  await expect(frame(page).locator('#tops')).toBeVisible();
+  await expect(bottomBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('praise-open-app')).toHaveCount(0);
+  // One step past the forwarding address, not two: the screen itself stays.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/PraiseDetail/);
+  await expect(frame(page).locator('#tops')).toBeVisible();
+
+  // The browser has no share sheet here: the link is copied, and the page says so.
+  await openReview(page, false);
+  await page.getByLabel('更多').click();
+  await frame(page).getByText('系统分享').click();
+  await expect(page.getByText('链接已复制')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/\/garage\/praise\/detail\?isTop=0&id=\d+$/);
+});
+
 test('a failed first page offers a retry', async ({ page }) => {
   await setFaults(LIST_PATH, { status: 500, times: 1 });
   await signInAs(page, '13800138000');

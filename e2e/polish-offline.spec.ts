@@ -58,3 +58,28 @@ test('a reload with the service unreachable opens the app from its cache, withou
   expect(opened).toBe('other');
   await context.setOffline(false);
 });
+
+test('with the service unreachable, addresses with a query open the app from its cache too', async ({
+  page,
+  context,
+}) => {
+  await signInAs(page, '13800138000');
+  await page.goto('/');
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await expect
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.active))
+    .toBe(true);
+  await page.reload();
+  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+
+  await context.setOffline(true);
+  // A deep screen with its parameters, as a shared link or a reload carries them.
+  await page.goto('/NewsDetailScene?id=1022&brandId=101');
+  await expect(page.getByText('TarvixAPP内打开')).toBeVisible({ timeout: 20_000 });
+  await page.goto('/mine?from=share');
+  await expect(page.getByTestId('tab-Mine')).toBeVisible({ timeout: 20_000 });
+  // A page of the platform is still no app address.
+  const platformPage = await page.goto('/factory-contact?x=1').catch(() => null);
+  expect(platformPage?.ok() ?? false).toBe(false);
+  await context.setOffline(false);
+});

@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { Settings } from '../settings';
 
+import { registerJsonCompression } from './api/compress';
 import { CODE, MSG } from './api/envelope';
 import { registerOperations } from './api/operation';
 import { RateWindow } from './api/rateWindow';
@@ -117,6 +118,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     });
   });
   registerRequestOrigin(app);
+  registerJsonCompression(app);
   const faults = new FaultTable();
   if (ctx.faultsEnabled) registerFaults(app, faults);
   await app.register(formbody);

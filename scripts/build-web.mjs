@@ -10,7 +10,8 @@ import { generateSW } from 'workbox-build';
 // App addresses (the tabs, the login, the stack screens by their names) open the app
 // from the cache when the service cannot be reached. Everything else -- the API, the
 // platform's pages, pictures and videos of the data -- always goes to the network.
-const APP_ROUTE = /^\/(|login|home|data|messages|mine|[A-Z][A-Za-z0-9]*)$/;
+// Workbox matches the path with its query: a screen's parameters must not keep it out.
+const APP_ROUTE = /^\/(|login|home|data|messages|mine|[A-Z][A-Za-z0-9]*)(\?.*)?$/;
 
 /** Writes the service worker that caches the app itself: scripts, its own pictures, fonts. */
 export async function writeServiceWorker(outDir) {
@@ -70,16 +71,49 @@ export function deferSharedChunk(outDir) {
   return found[1];
 }
 
+const MAP_REFERENCE = /^\/\/# sourceMappingURL=(\S+)\s*$/m;
+
+/**
+ * Each script of the build names its source map, and the map is there and readable: a broken
+ * reference is worse than none (developer tools and audits report it), so the build stops.
+ */
+export function checkSourceMaps(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js');
+  const scripts = fs.readdirSync(dir, { recursive: true }).filter((f) => String(f).endsWith('.js'));
+  const faults = [];
+  for (const name of scripts) {
+    const file = path.join(dir, String(name));
+    const found = fs.readFileSync(file, 'utf8').match(MAP_REFERENCE);
+    if (!found) {
+      faults.push(`${name}: no source map`);
+      continue;
+    }
+    // The reference is an address on the app's origin: the map lies under the build folder.
+    const mapFile = path.join(outDir, new URL(found[1], 'http://app/').pathname);
+    try {
+      const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+      const valid = map.version === 3 && Array.isArray(map.sources) && typeof map.mappings === 'string';
+      if (!valid || map.sources.length === 0) faults.push(`${name}: source map ${found[1]} is not valid`);
+    } catch {
+      faults.push(`${name}: source map ${found[1]} cannot be read`);
+    }
+  }
+  if (faults.length) throw new Error(`web build source maps:\n${faults.join('\n')}`);
+  return scripts.length;
+}
+
 export function buildWeb(outDir = 'dist', env = process.env) {
+  // Source maps go beside the scripts (developer tools fetch them on demand; the page never does).
   const result = spawnSync(
     process.execPath,
-    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--output-dir', outDir],
+    ['node_modules/expo/bin/cli', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env: { ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
     },
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  checkSourceMaps(outDir);
   deferSharedChunk(outDir);
   // The chart library ships beside the app; the chart page takes it from the app's own origin.
   fs.copyFileSync(path.resolve('node_modules/echarts/dist/echarts.min.js'), path.join(outDir, 'echarts.min.js'));

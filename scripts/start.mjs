@@ -5,6 +5,8 @@ import { buildWeb } from './build-web.mjs';
 import { checkNode } from './node-version.mjs';
 
 checkNode();
+// The export prints nothing until it is done: say what the wait is for.
+console.log('Building the web app into dist/ (about half a minute the first time) ...');
 const webDir = buildWeb('dist');
 const child = spawn(process.execPath, ['--import', 'tsx', 'platform/main.ts'], {
   stdio: 'inherit',

@@ -62,6 +62,10 @@ export function registerPictures(app: FastifyInstance): void {
   app.get('/pic/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     if (!NAME.test(name)) return reply.code(404).send({ code: 404, msg: '图片不存在', data: null });
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(drawPicture(name));
+    // Drawn from the name alone: the same address is always the same picture.
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(drawPicture(name));
   });
 }

@@ -62,6 +62,7 @@ test('builds a page the first time it is shown and keeps it; only the shown page
   show(2);
   expect(pages().map((p) => p.textContent)).toEqual(['page a', '', 'page c']);
   expect(pages().map((p) => p.hasAttribute('inert'))).toEqual([true, true, false]);
+  expect(pages().map((p) => p.getAttribute('aria-hidden'))).toEqual(['true', 'true', null]);
 });
 
 test.each([

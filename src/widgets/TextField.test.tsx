@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextField } from './TextField';
 import { theme } from './theme';
@@ -18,5 +18,16 @@ describe('TextField', () => {
     const custom = screen.getByLabelText('验证码');
     expect(custom.props.placeholderTextColor).toBe('#878B99');
     expect(custom).toHaveStyle({ fontSize: 15, color: theme.text });
+  });
+
+  it('counts its limit in characters and never hands on half of one', async () => {
+    const changed = jest.fn();
+    await render(<TextField accessibilityLabel="名称" maxLength={3} onChangeText={changed} />);
+    const field = screen.getByLabelText('名称');
+    // The platform's own limit would count UTF-16 units: it is not set.
+    expect(field.props.maxLength).toBeUndefined();
+    await fireEvent.changeText(field, 'ab👍🏿👍🏿');
+    await fireEvent.changeText(field, '🇨🇳🇯🇵🇨🇳🇯🇵');
+    expect(changed.mock.calls).toEqual([['ab👍🏿'], ['🇨🇳🇯🇵🇨🇳']]);
   });
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { cutChars } from '../shell/utils/chars';
+
 import { theme } from './theme';
 import { webFieldStyle } from './webFieldStyle';
 
@@ -7,15 +9,25 @@ export type TextFieldProps = TextInputProps;
 
 /**
  * The app's text input: its own placeholder colour, no focus outline in the browser,
- * the text size fixed like every other text, no Android underline.
+ * the text size fixed like every other text, no Android underline. `maxLength` counts
+ * characters: the platforms' own limit counts UTF-16 units and can cut an emoji in half.
  */
-export function TextField({ style, placeholderTextColor = theme.secondaryText, ...props }: TextFieldProps) {
+export function TextField({
+  style,
+  placeholderTextColor = theme.secondaryText,
+  maxLength,
+  onChangeText,
+  ...props
+}: TextFieldProps) {
+  const change =
+    maxLength === undefined || !onChangeText ? onChangeText : (text: string) => onChangeText(cutChars(text, maxLength));
   return (
     <TextInput
       allowFontScaling={false}
       underlineColorAndroid="transparent"
       placeholderTextColor={placeholderTextColor}
       {...props}
+      onChangeText={change}
       style={[styles.field, webFieldStyle, style]}
     />
   );

@@ -1,15 +1,16 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { markCovered } from '../shell/navigation/covered';
+
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 
-/** An off-screen page takes no focus and no clicks: the browser never scrolls to it. */
+/** An off-screen page takes no focus and no clicks (the browser never scrolls to it), and is hidden from screen readers. */
 export function useOffPageInert(ref: RefObject<View | null>, focused: boolean): void {
   useEffect(() => {
     const el = elementOf(ref);
     if (!el) return;
-    if (focused) el.removeAttribute('inert');
-    else el.setAttribute('inert', '');
+    markCovered(el, !focused);
   }, [ref, focused]);
 }
 

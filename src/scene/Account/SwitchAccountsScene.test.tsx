@@ -19,12 +19,17 @@ import {
   updateAccountListData,
   type UserInfo,
 } from '../../shell/storage/storage';
+import { showToastShortCenter } from '../../shell/utils';
 import { flush } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
 
 import { SwitchAccountsScene } from './SwitchAccountsScene';
 
 jest.mock('../../service', () => ({ ApiRequest: { postInfoPrincipal: jest.fn() } }));
+jest.mock('../../shell/utils', () => ({
+  ...jest.requireActual('../../shell/utils'),
+  showToastShortCenter: jest.fn(),
+}));
 jest.mock('../../shell/native/host', () => ({
   nativeHost: { RNAccountManagerModule: { updateUser: jest.fn() } },
 }));
@@ -127,6 +132,30 @@ describe('SwitchAccountsScene', () => {
     expect(await getUserInfo()).toEqual(user(1));
     expect(updateUser).toHaveBeenLastCalledWith('1', 'tok-1', 'dev-1');
     expect(row('13800000001')).toBeChecked();
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty record', {}],
+    ['no token', { uid: 2, mobile: '13800000002' }],
+    ['no uid', { token: 'tok-2' }],
+    ['an empty token', { uid: 2, token: '' }],
+    ['no data', null],
+  ])('a reply with %s is a failure: a toast, and the previous account stays', async (_name, data) => {
+    await signedInAs(user(1));
+    await updateAccountListData({ '13800000001': user(1), '13800000002': user(2) });
+    principal.mockResolvedValue({ code: 0, msg: '', data });
+    const heard = jest.fn();
+    const sub = addListener('updateUserData', heard);
+    await show();
+    await fireEvent.press(row('13800000002'));
+    await flush();
+    expect(showToastShortCenter).toHaveBeenCalledWith('切换失败，请稍后重试');
+    expect(await getUserInfo()).toEqual(user(1));
+    expect([await getUid(), await getToken(), await getMobile()]).toEqual(['1', 'tok-1', '13800000001']);
+    expect(updateUser).toHaveBeenLastCalledWith('1', 'tok-1', 'dev-1');
+    expect(heard).not.toHaveBeenCalled();
+    expect(row('13800000001')).toBeChecked();
+    sub.remove();
   });
 
   it('reloads on updateUserList, and the header back tells the app before leaving', async () => {

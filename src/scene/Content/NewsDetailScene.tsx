@@ -124,6 +124,8 @@ export function NewsDetailScene({ navigation, route }: Props) {
       // Keeps the page to the window on narrow browsers, where the stack would otherwise let it grow past the bottom bar.
       cardStyle: styles.card,
       title: title ?? '',
+      // No title, no heading: an empty one would be announced as a nameless heading.
+      headerTitle: title ? title : () => null,
       headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => <HeaderBackButton style={styles.back} onPress={() => goBack(navigation)} />,
       headerRight: () => <OpenInTarvixButton onPress={openInTarvix} />,

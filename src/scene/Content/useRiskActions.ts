@@ -90,9 +90,9 @@ export function useRiskActions({ post, brandId, navigation, reload }: RiskAction
   const coolDown = () => coolFlight(coolDownOnce);
 
   const launch = () =>
-    getLaunchUserPermission((allowed) => {
+    getLaunchUserPermission((allowed, _msg, reported) => {
       if (!allowed) {
-        showToastShortCenter('没有开通投放管理权限，请联系商务');
+        if (!reported) showToastShortCenter('没有开通投放管理权限，请联系商务');
       } else if (num(post.coolStatus) !== 0) {
         showToastShortCenter('当前内容暂不适合投放，去试试其他内容吧');
       } else {

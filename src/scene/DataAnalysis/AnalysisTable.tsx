@@ -19,6 +19,7 @@ import sortUp from '../../img/dataAnalysis/update-up.png';
 import { theme } from '../../widgets/theme';
 
 import { COLUMNS, type Cell, type SortState, type WatchedModel } from './cells';
+import { SIDEWAYS_BAR } from './sidewaysBar';
 
 export const COLUMN_WIDTH = 80;
 const NAME_WIDTH = 145;
@@ -130,7 +131,8 @@ export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTable
         bounces={false}
         scrollEventThrottle={16}
         onScroll={(e) => onScrollX(e.nativeEvent.contentOffset.x)}
-        showsHorizontalScrollIndicator={false}
+        showsHorizontalScrollIndicator={SIDEWAYS_BAR}
+        testID="analysis-columns"
       >
         <FlatList
           style={{ width: COLUMN_WIDTH * COLUMNS.length }}

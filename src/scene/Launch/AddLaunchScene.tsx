@@ -10,7 +10,7 @@ import { goBack, pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
-import { USER_AGREEMENT_URL, showToastShortCenter, splitNumber } from '../../shell/utils';
+import { USER_AGREEMENT_URL, cutChars, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { RNActionPicker, type PickerHandle } from '../../widgets/RNActionPicker';
 import { theme } from '../../widgets/theme';
@@ -44,7 +44,7 @@ type Props = StackScreenProps<RootStackParamList, 'AddLaunchScene'>;
 /** The form shows "创建成功" this long before going back. */
 const BACK_AFTER_MS = 1000;
 const EN_SPACE = '\u2002';
-const cutName = (title: unknown) => (typeof title === 'string' ? title.slice(0, MAX_AD_NAME) : '');
+const cutName = (title: unknown) => (typeof title === 'string' ? cutChars(title, MAX_AD_NAME) : '');
 const hasPlanId = (p: { campaignId?: unknown } | null | undefined) =>
   p?.campaignId !== undefined && p.campaignId !== null && p.campaignId !== '';
 
@@ -256,8 +256,7 @@ function LaunchForm({ navigation, route }: Pick<Props, 'navigation' | 'route'>) 
             <Text style={styles.label}>{`投放名称${EN_SPACE}`}</Text>
             <TextInput
               value={adName}
-              onChangeText={setAdName}
-              maxLength={MAX_AD_NAME}
+              onChangeText={(text) => setAdName(cutName(text))}
               placeholder="请输入投放名称"
               placeholderTextColor={theme.secondaryText}
               style={[styles.nameInput, webFieldStyle]}

@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   label: { fontSize: 13, color: theme.mutedText, marginRight: 10 },
   rate: { width: 52, textAlign: 'right', fontSize: 13, color: theme.text },
-  over: { color: theme.danger },
+  over: { color: theme.dangerText },
 });

@@ -23,9 +23,9 @@ export function LaunchListScene({ navigation, route }: Props) {
 
   useLayoutEffect(() => {
     const add = () =>
-      getLaunchUserPermission((allowed) => {
+      getLaunchUserPermission((allowed, _msg, reported) => {
         if (allowed) toAddLaunchScene(navigation, plan);
-        else showToastShortCenter('没有开通投放管理权限，请联系商务');
+        else if (!reported) showToastShortCenter('没有开通投放管理权限，请联系商务');
       });
     navigation.setOptions({
       title: '投放列表',

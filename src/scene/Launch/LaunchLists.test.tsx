@@ -59,7 +59,7 @@ describe('LaunchItem', () => {
   });
 
   test.each([
-    [130, '100%', '130%', '#FE411D'],
+    [130, '100%', '130%', '#C8321A'],
     [42, '42%', '42%', '#333333'],
     [undefined, '0%', '0%', '#333333'],
   ])('rate %p: bar %p, text %p in %p', async (exposureRate, width, text, colour) => {
@@ -110,11 +110,12 @@ describe('a plan’s launch list', () => {
     ]);
   });
 
+  // A failed check was shown by the error policy: one toast, not a second one of the list's.
   test.each([
-    ['allowed', ok(true), true],
-    ['denied', ok(false, { msg: '没有开通投放管理权限，请联系商务' }), false],
-    ['failed', fail(500), false],
-  ])('新增投放 when %s', async (_name, reply, opens) => {
+    ['allowed', ok(true), true, false],
+    ['denied', ok(false, { msg: '无权限' }), false, true],
+    ['failed', fail(500), false, false],
+  ])('新增投放 when %s', async (_name, reply, opens, toasted) => {
     news.getAdvertList.mockResolvedValue(ok({ data: { listData: [] } }));
     if (reply.code === 0) news.getLaunchTreasurePermission.mockResolvedValue(reply as never);
     else news.getLaunchTreasurePermission.mockRejectedValue(reply);
@@ -125,10 +126,10 @@ describe('a plan’s launch list', () => {
     await fireEvent.press(screen.getByText('新增投放'));
     await flush();
     if (opens) expect(nav.navigate).toHaveBeenCalledWith('AddLaunchScene', PLAN);
-    else {
-      expect(nav.navigate).not.toHaveBeenCalled();
-      expect(showToastShortCenter).toHaveBeenCalledWith('没有开通投放管理权限，请联系商务');
-    }
+    else expect(nav.navigate).not.toHaveBeenCalled();
+    expect((showToastShortCenter as jest.Mock).mock.calls).toEqual(
+      toasted ? [['没有开通投放管理权限，请联系商务']] : [],
+    );
   });
 });
 

@@ -41,6 +41,10 @@ describe('list card status and bar', () => {
     [{ status: 1, statusDesc: '进行中' }, '进行中', true],
     [{ status: 0, statusDesc: '已暂停' }, '已暂停', false],
     [{ status: 2, statusDesc: '自定义' }, '自定义', false],
+    // Ended or stopped by its text while `status` still says running: grey.
+    [{ status: 1, statusDesc: '已结束' }, '已结束', false],
+    [{ status: 1, statusDesc: '投放已结束' }, '投放已结束', false],
+    [{ status: 1, statusDesc: '已终止' }, '已终止', false],
   ])('%p → %p (running %p)', (record, text, running) => expect(itemStatus(record)).toEqual({ text, running }));
 
   test.each([

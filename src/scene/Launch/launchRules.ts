@@ -12,11 +12,15 @@ export const figure = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
+/** A status text that says the launch is over, whatever its `status` still says. */
+const isOver = (desc: string) => desc.includes('已结束') || desc.includes('已终止');
+
 /** The head line's status text and whether it is drawn as running (blue). */
 export function itemStatus(record: Campaign | Advert): { text: string; running: boolean } {
   const status = Number(record.status);
   const desc = typeof record.statusDesc === 'string' && record.statusDesc !== '' ? record.statusDesc : undefined;
-  if (desc !== undefined) return { text: desc, running: status === 1 };
+  // The service leaves `status` at 1 on a launch whose time has run out: its text decides.
+  if (desc !== undefined) return { text: desc, running: status === 1 && !isOver(desc) };
   return { text: PLAN_STATUS[status] ?? '', running: status === 2 };
 }
 
@@ -30,7 +34,7 @@ export type LaunchAction = '恢复' | '暂停' | '终止';
 /** The state actions a launch offers, in bar order. */
 export function launchActions(status: unknown, statusDesc: unknown): LaunchAction[] {
   const desc = typeof statusDesc === 'string' ? statusDesc : '';
-  if (desc === '' || desc.includes('已结束') || desc.includes('已终止')) return [];
+  if (desc === '' || isOver(desc)) return [];
   const s = Number(status);
   const actions: LaunchAction[] = [];
   if (s === 0) actions.push('恢复');

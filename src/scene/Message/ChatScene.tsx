@@ -303,6 +303,7 @@ export function ChatScene({ navigation, route }: Props) {
           value={text}
           onChangeText={onChangeText}
           placeholder="说点什么..."
+          accessibilityLabel="消息内容"
           placeholderTextColor={theme.secondaryText}
           returnKeyType="search"
           onSubmitEditing={() => {}}

@@ -232,6 +232,29 @@ describe('the header of a review', () => {
     expect(scriptsRun()).toHaveLength(1);
   });
 
+  it("a back step of the browser's own that lands on the forwarding address takes one more", async () => {
+    jest.useFakeTimers();
+    await open();
+    await navigated(review('id=7001'));
+    await navigated(review('isTop=1&id=7001'));
+    expect(mockPage.goBack).not.toHaveBeenCalled();
+    // The browser's back button: the page shows the review's first address again.
+    await navigated(review('id=7001'));
+    expect(mockPage.goBack).toHaveBeenCalledTimes(1);
+    await navigated(LIST);
+    expect(quality()).toBeNull();
+
+    // The arrow's own two steps get no third.
+    await navigated(review('id=7002'));
+    await navigated(review('isTop=0&id=7002'));
+    mockPage.goBack.mockClear();
+    await fireEvent.press(screen.getByTestId('praise-back'));
+    await navigated(review('id=7002'));
+    await advance(20);
+    await navigated(LIST);
+    expect(mockPage.goBack).toHaveBeenCalledTimes(2);
+  });
+
   it('the Android back key on a review steps back twice at once and is consumed', async () => {
     mockSystem.isAndroid = true;
     const handlers: (() => boolean | null | undefined)[] = [];

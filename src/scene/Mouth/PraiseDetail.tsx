@@ -22,7 +22,7 @@ import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MoreIcon } from './MoreIcon';
-import { qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';
+import { landedOnForwarding, qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';
 
 type Props = StackScreenProps<RootStackParamList, 'PraiseDetail'>;
 
@@ -77,6 +77,8 @@ export function PraiseDetail({ navigation, route }: Props) {
   const page = useRef<PageViewHandle>(null);
   const currentUrl = useRef(source.uri);
   const detailRef = useRef(false);
+  // The app's own back steps are under way: they take the two steps themselves.
+  const steppingBack = useRef(false);
   const reviewRef = useRef(NaN);
   const qualityFlight = useSingleFlight();
   const coolFlight = useSingleFlight();
@@ -120,6 +122,7 @@ export function PraiseDetail({ navigation, route }: Props) {
       goBack(navigation);
       return;
     }
+    steppingBack.current = true;
     page.current?.goBack();
     later('second', SECOND_STEP_MS, () => page.current?.goBack());
     // Marks may have changed: the review list reloads once it is back.
@@ -129,6 +132,7 @@ export function PraiseDetail({ navigation, route }: Props) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (!detailRef.current) return false;
+      steppingBack.current = true;
       page.current?.goBack();
       page.current?.goBack();
       return true;
@@ -173,7 +177,14 @@ export function PraiseDetail({ navigation, route }: Props) {
 
   const onNavigationStateChange = useCallback(
     (state: PageNavigationState) => {
+      const previous = currentUrl.current;
       currentUrl.current = state.url;
+      // A back step of the browser's own (or of the page) takes one step; the list is one more.
+      if (landedOnForwarding(previous, state.url, trusted)) {
+        if (!steppingBack.current) page.current?.goBack();
+      } else {
+        steppingBack.current = false;
+      }
       const shown = readPraiseUrl(state.url, trusted);
       detailRef.current = shown.detail;
       setDetail(shown.detail);

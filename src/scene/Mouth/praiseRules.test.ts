@@ -1,6 +1,6 @@
 import { trustedOrigins } from '../../shell/web/pageMessage';
 
-import { parseQuery, qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';
+import { landedOnForwarding, parseQuery, qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';
 
 const trusted = trustedOrigins(['http://127.0.0.1:8080']);
 const H = 'http://127.0.0.1:8080';
@@ -35,6 +35,24 @@ describe('the review page address', () => {
       '': 'e',
       bad: '%E0',
     });
+  });
+});
+
+describe('a back step onto the forwarding address', () => {
+  const list = `${H}/garage/praise/list?brandId=101&goodsId=5001`;
+  const forward = (id: number) => `${H}/garage/praise/detail?id=${id}`;
+  const review = (id: number, mark = 0) => `${H}/garage/praise/detail?isTop=${mark}&id=${id}`;
+  it.each([
+    ['back from the review', review(7001), forward(7001), true],
+    ['back from a marked review', review(7001, 1), forward(7001), true],
+    ['on the way in, from the list', list, forward(7001), false],
+    ['the review itself after it', forward(7001), review(7001), false],
+    ['the forwarding address of another review', review(7001), forward(7002), false],
+    ['the same address again (a second report of one load)', forward(7001), forward(7001), false],
+    ['the list', review(7001), list, false],
+    ['a foreign host', review(7001), 'http://evil.example/garage/praise/detail?id=7001', false],
+  ])('%s: %p', (_case, before, now, another) => {
+    expect(landedOnForwarding(before, now, trusted)).toBe(another);
   });
 });
 

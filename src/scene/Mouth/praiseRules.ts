@@ -45,6 +45,20 @@ export function readPraiseUrl(url: string, trusted: Set<string>): PraisePage {
   return { detail: true, isTop: toNumber(query.isTop), id: toNumber(query.id) };
 }
 
+/**
+ * The platform opens a review in two loads: an address with its `id` only, which forwards
+ * to the one with its mark. Stepping back from the review lands on that first address, which
+ * then stays where it is and looks like the review itself: the step that reached it from
+ * the same review's full address needs one more to arrive at the list.
+ */
+export function landedOnForwarding(previousUrl: string, url: string, trusted: Set<string>): boolean {
+  const shown = readPraiseUrl(url, trusted);
+  const before = readPraiseUrl(previousUrl, trusted);
+  return (
+    shown.detail && Number.isNaN(shown.isTop) && before.detail && !Number.isNaN(before.isTop) && before.id === shown.id
+  );
+}
+
 /** Each call guarded: a page without the bridge ignores it. */
 const bridgeCall = (call: string) => `window.bridge && window.bridge.${call}`;
 

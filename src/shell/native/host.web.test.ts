@@ -8,6 +8,8 @@ import type * as CacheModule from './cacheClearers';
 import type * as HostModule from './host.web';
 import type { CommonHeaderInfo, HostAnswer, LocationRecord, NativeHost } from './types';
 
+jest.mock('../utils/toast', () => ({ showToastShortCenter: jest.fn() }));
+
 // Each test loads the browser host afresh: it keeps its install and stream in module state.
 let host: typeof HostModule;
 let events: typeof EventsModule;
@@ -252,14 +254,16 @@ describe('share', () => {
   };
   const abort = Object.assign(new Error('cancel'), { name: 'AbortError' });
 
-  it.each<[string, unknown, unknown, HostAnswer, boolean]>([
-    ['shares through the browser', jest.fn(async () => {}), jest.fn(), { code: 0 }, false],
+  // Without a share sheet the page tells what became of the link; a cancelled sheet needs no word.
+  it.each<[string, unknown, unknown, HostAnswer, boolean, string | null]>([
+    ['shares through the browser', jest.fn(async () => {}), jest.fn(), { code: 0 }, false, null],
     [
       'reports a cancelled share',
       jest.fn(async () => Promise.reject(abort)),
       jest.fn(),
       { code: -1, msg: '已取消分享' },
       false,
+      null,
     ],
     [
       'copies the link when sharing is refused',
@@ -267,15 +271,32 @@ describe('share', () => {
       jest.fn(async () => {}),
       { code: 0, msg: '链接已复制' },
       true,
+      '链接已复制',
     ],
-    ['copies the link without a share sheet', undefined, jest.fn(async () => {}), { code: 0, msg: '链接已复制' }, true],
-    ['says when it can do neither', undefined, undefined, { code: -1, msg: '浏览器不支持分享' }, false],
-  ])('%s', async (_name, share, writeText, expected, copied) => {
+    [
+      'copies the link without a share sheet',
+      undefined,
+      jest.fn(async () => {}),
+      { code: 0, msg: '链接已复制' },
+      true,
+      '链接已复制',
+    ],
+    [
+      'says when it can do neither',
+      undefined,
+      undefined,
+      { code: -1, msg: '浏览器不支持分享' },
+      false,
+      '浏览器不支持分享',
+    ],
+  ])('%s', async (_name, share, writeText, expected, copied, toast) => {
+    const shown = (require('../utils/toast') as { showToastShortCenter: jest.Mock }).showToastShortCenter;
     setNav(share, writeText);
     expect(await answerOf((s) => nativeHost.AndroidShare.share(JSON.stringify(record), s))).toEqual(expected);
     expect(await answerOf((s) => nativeHost.ShareModule.shareJson(record, s))).toEqual(expected);
     if (share) expect(share).toHaveBeenCalledWith({ title: 'T', text: 'D', url: record.shareUrl });
     if (copied) expect(writeText).toHaveBeenCalledWith(record.shareUrl);
+    expect(shown.mock.calls).toEqual(toast ? [[toast], [toast]] : []);
   });
 
   it('refuses a share record that is not JSON', async () => {

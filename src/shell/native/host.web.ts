@@ -1,5 +1,6 @@
 import { emit } from '../events';
 import { settings } from '../settings';
+import { showToastShortCenter } from '../utils/toast';
 
 import { deviceId, headerInfoFor, LOCAL_KEYS } from './browser/install';
 import { writeLocal } from './browser/local';
@@ -156,15 +157,19 @@ async function share(record: ShareRecord): Promise<HostAnswer> {
       // Refused (no user gesture, unsupported data): the clipboard is tried next.
     }
   }
+  // Without a share sheet the page says what became of the link, as the sheet would.
   if (url && typeof nav?.clipboard?.writeText === 'function') {
     try {
       await nav.clipboard.writeText(url);
+      showToastShortCenter('链接已复制');
       return { code: 0, msg: '链接已复制' };
     } catch {
       // Clipboard refused as well.
     }
   }
-  return unsupported('分享');
+  const answer = unsupported('分享');
+  showToastShortCenter(answer.msg!);
+  return answer;
 }
 
 function parseShareJson(json: string): ShareRecord | null {

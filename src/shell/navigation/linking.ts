@@ -23,16 +23,37 @@ function mapParams(state: State | undefined, fn: (v: unknown) => unknown): State
   };
 }
 
-/** Functions (a picker's callback) cannot live in an address: they stay out of it. */
-function withoutFunctions(state: State | undefined): State | undefined {
+/**
+ * Module screens opened from a home tile get the tile as `item`; none of them reads it (the
+ * brand comes from storage), so it stays out of their addresses and they stay short.
+ */
+const TILE_ROUTES = new Set<string>([
+  'PublicSentiment',
+  'Mouth',
+  'ContentTreasureScene',
+  'LaunchScene',
+  'ComplaintScene',
+]);
+
+/** Functions (a picker's callback) cannot live in an address, and a module's tile need not. */
+const inAddress = (route: string, key: string, value: unknown) =>
+  typeof value !== 'function' && !(key === 'item' && TILE_ROUTES.has(route));
+
+type Route = State['routes'][number] & { path?: string };
+
+function addressParams(state: State | undefined): State | undefined {
   if (!state) return state;
   return {
     ...state,
-    routes: state.routes.map((r) => ({
-      ...r,
-      params: r.params && Object.fromEntries(Object.entries(r.params).filter(([, v]) => typeof v !== 'function')),
-      state: withoutFunctions(r.state),
-    })),
+    routes: state.routes.map((r: Route) => {
+      if (!r.params) return { ...r, state: addressParams(r.state) };
+      const entries = Object.entries(r.params);
+      const kept = entries.filter(([k, v]) => inAddress(r.name, k, v));
+      const route: Route = { ...r, params: Object.fromEntries(kept), state: addressParams(r.state) };
+      // The navigator keeps the address a screen was opened with; one that carried more is redrawn.
+      if (kept.length < entries.length) delete route.path;
+      return route;
+    }),
   };
 }
 
@@ -92,7 +113,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
   getPathFromState: (state, options) =>
-    defaultGetPath(mapParams(withoutFunctions(state as State), encode) as never, options),
+    defaultGetPath(mapParams(addressParams(state as State), encode) as never, options),
+  // An older address may still carry a tile (a saved or shared link): it opens the screen without it.
   getStateFromPath: (path, options) =>
-    withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
+    withTabsBelow(addressParams(mapParams(defaultGetState(path, options) as State, decode))) as never,
 };

@@ -67,6 +67,38 @@ describe('browser addresses', () => {
     expect(back.routes[1].params).toEqual({ selectType: '2' });
   });
 
+  it.each(['PublicSentiment', 'Mouth', 'ContentTreasureScene', 'LaunchScene', 'ComplaintScene'])(
+    '%s: the home tile stays out of the address, and an old address with it still opens the screen',
+    (name) => {
+      const tile = { title: '舆情管理', icon: { uri: '/assets/src/img/home/home_sentiment.png' }, operation: 'x' };
+      const state = {
+        index: 1,
+        routes: [
+          { name: 'Tab', state: { routes: [{ name: 'Home' }] } },
+          { name, params: { item: tile } },
+        ],
+      };
+      expect(linking.getPathFromState!(state as never, options)).toBe(`/${name}`);
+      const old = `/${name}?item=${encodeURIComponent(`json:${JSON.stringify(tile)}`)}`;
+      const back = linking.getStateFromPath!(old, options) as unknown as {
+        routes: { name: string; params?: object }[];
+      };
+      expect(back.routes.map((r) => r.name)).toEqual(['Tab', name]);
+      expect(back.routes[1].params).toEqual({});
+      // Without the old address kept on the route, the navigator writes the short one.
+      expect(back.routes[1]).not.toHaveProperty('path');
+      expect(linking.getPathFromState!(back as never, options)).toBe(`/${name}`);
+    },
+  );
+
+  it('keeps an item that a screen reads', () => {
+    const state = { routes: [{ name: 'ContentTreasureDetailScene', params: { item: { activityId: 3001 } } }] };
+    const path = linking.getPathFromState!(state as never, options);
+    expect(path).toContain('item=json');
+    const back = linking.getStateFromPath!(path, options) as unknown as { routes: { params?: object }[] };
+    expect(back.routes[1].params).toEqual({ item: { activityId: 3001 } });
+  });
+
   it('maps the tabs and the login route', () => {
     expect(linking.getStateFromPath!('/mine', options)).toMatchObject({
       routes: [{ name: 'Tab', state: { routes: [{ name: 'Mine' }] } }],

@@ -75,6 +75,7 @@ describe('small helpers', () => {
   it.each([
     [['abcdef', 3], 'abc'],
     [['a😀b', 2], 'a😀'],
+    [['a👍🏿b', 2], 'a👍🏿'],
     [[undefined, undefined], ''],
     [['abc', 10], 'abc'],
   ] as [[string | undefined, number | undefined], string][])('slice(%p) is %p', ([text, n], expected) => {

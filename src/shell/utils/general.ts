@@ -1,3 +1,5 @@
+import { cutChars } from './chars';
+
 /** A copy through JSON: plain records only (no functions, dates become text). */
 export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -41,7 +43,7 @@ export function random(...args: number[]): number | undefined {
   return Math.floor(Math.random() * (max - min + 1)) + min;
 }
 
-/** The first n characters (whole code points, so an emoji is never cut in half). */
+/** The first n characters (never half of one: an emoji sequence stays whole). */
 export function slice(text = '', n = 0): string {
-  return Array.from(text).slice(0, n).join('');
+  return cutChars(text, n);
 }

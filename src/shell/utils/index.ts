@@ -1,3 +1,4 @@
+export * from './chars';
 export * from './constants';
 export * from './dates';
 export * from './device';

@@ -99,10 +99,11 @@ describe('opening a post', () => {
 describe('getLaunchUserPermission', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  test.each<[string, () => Promise<unknown>, [boolean, string]]>([
-    ['allowed', () => Promise.resolve({ code: 0, msg: 'ok', data: true }), [true, 'ok']],
-    ['refused', () => Promise.resolve({ code: 0, msg: '无权限', data: false }), [false, '无权限']],
-    ['failed request', () => Promise.reject({ code: 500, msg: '服务器错误', data: null }), [false, '服务器错误']],
+  test.each<[string, () => Promise<unknown>, [boolean, string, boolean]]>([
+    ['allowed', () => Promise.resolve({ code: 0, msg: 'ok', data: true }), [true, 'ok', false]],
+    ['refused', () => Promise.resolve({ code: 0, msg: '无权限', data: false }), [false, '无权限', false]],
+    // The error policy has shown this one: the caller adds no toast of its own.
+    ['failed request', () => Promise.reject({ code: 500, msg: '服务器错误', data: null }), [false, '服务器错误', true]],
   ])('%s', async (_name, reply, expected) => {
     await setBrandData({ brandId: 31, brandName: 'B' });
     const spy = jest.spyOn(newsService, 'getLaunchTreasurePermission').mockImplementation(reply as never);

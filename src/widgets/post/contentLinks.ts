@@ -121,17 +121,24 @@ export async function openNewsDetail(nav: NavHandle, input: OpenNewsDetailInput)
   push(nav, 'NewsDetailScene', params);
 }
 
-export type LaunchPermissionStep = (allowed: boolean, msg?: string) => void;
+/** `reported`: the request failed and the error policy has already shown why. */
+export type LaunchPermissionStep = (allowed: boolean, msg?: string, reported?: boolean) => void;
 
 /** May the account create promotions for the stored brand? A failed request answers false. */
 export async function getLaunchUserPermission(step: LaunchPermissionStep): Promise<void> {
-  let reply: { data?: unknown; msg?: string };
+  let brand: { brandId?: string | number };
   try {
-    const brand = await getBrandData();
-    reply = await newsService.getLaunchTreasurePermission({ branId: brand.brandId ?? '', permissionType: 6 });
-  } catch (failure) {
-    step(false, (failure as { msg?: string } | null)?.msg ?? '');
+    brand = await getBrandData();
+  } catch {
+    step(false, '');
     return;
   }
-  step(reply.data === true, reply.msg);
+  let reply: { data?: unknown; msg?: string };
+  try {
+    reply = await newsService.getLaunchTreasurePermission({ branId: brand.brandId ?? '', permissionType: 6 });
+  } catch (failure) {
+    step(false, (failure as { msg?: string } | null)?.msg ?? '', true);
+    return;
+  }
+  step(reply.data === true, reply.msg, false);
 }

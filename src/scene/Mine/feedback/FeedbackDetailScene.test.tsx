@@ -96,12 +96,15 @@ describe('FeedbackDetailScene', () => {
     expect(openURL).toHaveBeenCalledWith('tel:+8613800000000');
   });
 
-  it('takes at most 1000 characters', async () => {
+  it.each([
+    ['plain text', 'a'.repeat(1200), 'a'.repeat(1000)],
+    // Counted as characters and cut between them: the family emoji is one, kept whole or left out whole.
+    ['an emoji sequence at the limit', `${'a'.repeat(999)}👨‍👩‍👧👨‍👩‍👧`, `${'a'.repeat(999)}👨‍👩‍👧`],
+    ['emoji that fill the box', '😀'.repeat(1001), '😀'.repeat(1000)],
+  ])('takes at most 1000 characters: %s', async (_name, typed, kept) => {
     await open();
-    const field = screen.getByTestId('feedback-text');
-    expect(field.props.maxLength).toBe(1000);
-    await fireEvent.changeText(field, 'a'.repeat(1200));
-    expect(screen.getByTestId('feedback-text').props.value).toHaveLength(1000);
+    await fireEvent.changeText(screen.getByTestId('feedback-text'), typed);
+    expect(screen.getByTestId('feedback-text').props.value).toBe(kept);
   });
 
   it.each([

@@ -147,7 +147,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
         <TextField
           style={styles.field}
           value={text}
-          onChangeText={(value) => setText(value.slice(0, MAX_TEXT))}
+          onChangeText={setText}
           maxLength={MAX_TEXT}
           multiline
           textAlignVertical="top"

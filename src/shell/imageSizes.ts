@@ -1,0 +1,2 @@
+// Phones: pictures are native views, sized by their styles.
+export {};
