@@ -12,6 +12,8 @@ export function startManagers(): void {
     const sub = AppState.addEventListener('change', (state) => handleFocus(state === 'active'));
     return () => sub.remove();
   });
+  // A host without the network module's events keeps the library's own idea of being online.
+  if (typeof Network.addNetworkStateListener !== 'function') return;
   onlineManager.setEventListener((setOnline) => {
     const sub = Network.addNetworkStateListener((state) => setOnline(state.isConnected !== false));
     return () => sub.remove();
