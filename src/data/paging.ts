@@ -106,8 +106,10 @@ export function usePagedQuery<T>({
     },
     queryClient,
   );
-  // The rows last loaded within the scope, for a later ask that fails.
+  // The rows last loaded within the scope while this list was shown, for a later ask that fails
+  // (a copy found in the cache when the list opened is no answer to this list's first ask).
   const held = useRef<{ scope: string; rows: T[]; total: number | undefined } | null>(null);
+  const shownSince = useRef(Date.now());
   const [pulling, setPulling] = useState(false);
   const keyRef = useRef(queryKey);
   keyRef.current = queryKey;
@@ -150,7 +152,9 @@ export function usePagedQuery<T>({
   const failedFirst = query.isError && !isFetchNextPageError;
   if (scope === null || held.current?.scope !== scope) held.current = null;
   const lastTotal = pages?.length ? pages[pages.length - 1].total : undefined;
-  if (scope !== null && query.isSuccess && !isPlaceholderData) held.current = { scope, rows: loaded, total: lastTotal };
+  if (scope !== null && query.isSuccess && !isPlaceholderData && query.dataUpdatedAt >= shownSince.current) {
+    held.current = { scope, rows: loaded, total: lastTotal };
+  }
   const holding = failedFirst && loaded.length === 0 && held.current !== null;
   const rows = holding ? held.current!.rows : loaded;
   const kept = failedFirst && !holding && rows.length > 0 && isUnreachable(query.error);

@@ -79,6 +79,17 @@ describe('ContentTreasureScene', () => {
     expect(screen.getByText('暂无活动')).toBeTruthy();
   });
 
+  it('opened again, a failed first load is a failure even with a copy of the last visit in the cache', async () => {
+    getActList.mockResolvedValueOnce(ok([])).mockRejectedValueOnce(fail(500));
+    const first = await openList();
+    expect(screen.getByText('暂无活动')).toBeTruthy();
+    await first.unmount();
+    await openList();
+    expect(getActList).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('请求失败')).toBeTruthy();
+    expect(screen.queryByText('暂无活动')).toBeNull();
+  });
+
   it('keeps the rows when a later page fails and asks that page again', async () => {
     getActList
       .mockResolvedValueOnce(ok(activities(20)))
