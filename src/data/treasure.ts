@@ -85,7 +85,6 @@ export function useActivityDetail(activityId: Id | undefined) {
     {
       queryKey: activityDetailKey(uid, key),
       enabled: key !== '',
-      meta: { persist: 'detail' },
       queryFn: () => ask(() => ApiRequest.getActDetail({ activityId: key }), decodeActivityDetail),
     },
     queryClient,

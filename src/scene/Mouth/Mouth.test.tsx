@@ -83,6 +83,7 @@ const labelColor = (dropdown: string, text: string) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const fn of [getMouthList, mouthTop, getBrandList]) fn.mockReset();
   await setBrandData({ brandId: 101, brandName: '凌风摩托' });
   getMouthList.mockResolvedValue(page(models(3), false));
 });
@@ -230,6 +231,17 @@ describe('Mouth', () => {
     await flush();
     expect(sent().map((p) => p.page)).toEqual(pages);
     expect(rows()[0]).toHaveTextContent(count, { exact: false });
+  });
+
+  it('a failed first page of another brand is a failure, never the last brand’s rows', async () => {
+    await show();
+    expect(rows()).toHaveLength(3);
+    getMouthList.mockRejectedValueOnce({ code: 500 });
+    await act(() => selectBrand({ brandId: 102, brandName: '赤焰机车' }));
+    await flush();
+    expect(lastSent()).toMatchObject({ brandId: '102' });
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('请求失败')).toBeTruthy();
   });
 
   it('follows the brand selected elsewhere; a focus with the same brand asks nothing', async () => {
