@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -14,7 +15,7 @@ import { DataAnalysis } from './DataAnalysis';
 
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 
-const { api } = fakeCatalogue();
+const { api, news } = fakeCatalogue();
 const row = (goodId: number, goodsName: string) => ({
   goodId,
   brandName: '凌风摩托',
@@ -162,4 +163,15 @@ describe('data-analysis tab', () => {
       goodInfo: { goodId: 2, brandName: '凌风摩托', goodsName: 'GT400', name: '凌风摩托 GT400' },
     });
   });
+});
+
+it('opened first with no brand on the device, the tab works for the account’s first brand', async () => {
+  await AsyncStorage.clear();
+  news.getBrandList.mockResolvedValueOnce(ok([{ brandId: 104, brandName: '北辰重机' }]));
+  api.getAnalyseGoodIds.mockResolvedValue(ok([]));
+  api.getCarViewetGetView.mockResolvedValue(ok([]));
+  await render();
+  await flush();
+  expect(api.getAnalyseGoodIds.mock.calls).toEqual([[{ brandId: '104' }]]);
+  expect(screen.getByText('车型监控')).toBeTruthy();
 });

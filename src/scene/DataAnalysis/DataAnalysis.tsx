@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAnalyticsTable, useWatchList } from '../../data/analytics';
+import { useBrandGate } from '../../data/brands';
 import { isUnreachable } from '../../data/failure';
 import { useRefetchOnFocus } from '../../data/focus';
 import instructions11 from '../../img/dataAnalysis/instructions1-1.png';
@@ -41,6 +42,8 @@ function Instructions() {
 export function DataAnalysis({ navigation }: Props) {
   const [sorts, setSorts] = useState<SortState[]>(() => COLUMNS.map(() => 0 as SortState));
   const [offset, setOffset] = useState(0);
+  // Opened first (its address, a reload) with no brand on the device: the account's first brand.
+  useBrandGate();
   const watch = useWatchList();
   // A refusal (a code) means no analytics for this account; without an answer the tab keeps what it showed.
   const available = watch.data !== undefined && !(watch.isError && !isUnreachable(watch.error));
