@@ -5,6 +5,7 @@ import { setBrandData, setUid } from '../../shell/storage/storage';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
 import { renderScreen } from '../../test/renderScreen';
 
 import { ContentTreasureDetailContentScene } from './ContentTreasureDetailContentScene';
@@ -155,6 +156,15 @@ describe('ContentTreasureScene', () => {
     await searchFor('没有');
     expect(screen.getByTestId('treasure-no-result')).toHaveTextContent(NO_RESULT_TEXT);
     expect(screen.queryByText('没有这个结果哟')).toBeNull();
+  });
+
+  it('a search still open when the screen goes changes nothing after', async () => {
+    getActList.mockResolvedValueOnce(ok(activities(20)));
+    const view = await openList();
+    const late = deferred<ReturnType<typeof ok>>();
+    getActList.mockReturnValueOnce(late.promise as never);
+    await searchFor('春日');
+    await expectQuietAfterUnmount(view, () => late.resolve(ok(activities(2, 40))), [getActList]);
   });
 
   it('drops a reply of an earlier search that comes late', async () => {
