@@ -12,10 +12,10 @@ import { useSession } from './session';
 
 // The platform's motorcycle brands and a brand's models, for choosing models to watch.
 
-export type ModelFilter = Omit<GetBrandMotorListParams, 'page' | 'rows'>;
+export type ModelListFilter = Omit<GetBrandMotorListParams, 'page' | 'rows'>;
 
 export const carBrandsKey = (uid: string, energyType: number) => ['carBrands', uid, energyType] as const;
-export const brandModelsKey = (uid: string, brandId?: string, filter?: ModelFilter) => {
+export const brandModelsKey = (uid: string, brandId?: string, filter?: ModelListFilter) => {
   if (brandId === undefined) return ['brandModels', uid] as const;
   return filter ? (['brandModels', uid, brandId, filter] as const) : (['brandModels', uid, brandId] as const);
 };
@@ -72,7 +72,7 @@ export function useCarBrands(energyType: number) {
 }
 
 /** A brand's models under a filter; a new filter keeps the rows until its page 1 answers. */
-export function useBrandModels(brandId: Id, filter: ModelFilter, enabled = true): PagedList<CarModel> {
+export function useBrandModels(brandId: Id, filter: ModelListFilter, enabled = true): PagedList<CarModel> {
   const { uid } = useSession();
   const brand = String(brandId);
   return usePagedQuery({

@@ -13,9 +13,9 @@ import { useSession } from './session';
 
 // Word of mouth: the brand's models with their review scores, and the quality mark on a review.
 
-export type MouthFilter = Pick<GetMouthListParams, 'onSale' | 'goodMinVolume' | 'goodMaxVolume' | 'goodTypes'>;
+export type MouthListFilter = Pick<GetMouthListParams, 'onSale' | 'goodMinVolume' | 'goodMaxVolume' | 'goodTypes'>;
 
-export const mouthListKey = (uid: string, brandId: string, filter?: MouthFilter) =>
+export const mouthListKey = (uid: string, brandId: string, filter?: MouthListFilter) =>
   filter ? (['mouthList', uid, brandId, filter] as const) : (['mouthList', uid, brandId] as const);
 
 const optionalNum = (value: unknown) => numOrNull(value) ?? undefined;
@@ -43,7 +43,7 @@ export function decodeMouthPage(data: unknown, ext: unknown): Page<MouthModelIte
 }
 
 /** The selected brand's models under a filter; a new filter keeps the rows until its page 1 answers. */
-export function useMouthList(filter: MouthFilter): PagedList<MouthModelItem> {
+export function useMouthList(filter: MouthListFilter): PagedList<MouthModelItem> {
   const { uid, brandId, ready } = useSession();
   return usePagedQuery({
     queryKey: mouthListKey(uid, brandId, filter),
