@@ -281,3 +281,24 @@ test('a failed first page offers a retry', async ({ page }) => {
   await list.getByText('点击重试').click();
   await expect(list.getByTestId(/^mouth-item-/).first()).toBeVisible();
 });
+
+test('a fresh tab opened on the list, no brand stored: the first brand’s models, never an empty brand', async ({
+  page,
+}) => {
+  const seen = listRequests(page);
+  await signInAs(page, '13800138000');
+  await page.goto('/Mouth');
+  const list = page.getByTestId('mouth-list');
+  await expect(list.getByTestId(/^mouth-item-/).first()).toBeVisible({ timeout: 20_000 });
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.map((q) => q.brandId)).toEqual(seen.map(() => '101'));
+});
+
+test('a fresh tab on the list for an account without brands shows the no-brand state', async ({ page }) => {
+  const seen = listRequests(page);
+  await signInAs(page, '13800138005');
+  await page.goto('/Mouth');
+  await expect(page.getByTestId('mouth-no-brand')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('mouth-no-brand')).toContainText('当前账号暂未关联品牌');
+  expect(seen).toEqual([]);
+});

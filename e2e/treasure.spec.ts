@@ -56,7 +56,9 @@ test('activities: cards, search, no result, all again', async ({ page }) => {
 
   await page.getByPlaceholder('请输入').fill('没有这个活动');
   await page.getByRole('button', { name: '查询' }).click();
-  await expect(page.getByText('没有这个结果哟')).toBeVisible();
+  // One text with its comma, not two lines.
+  await expect(page.getByText('没有这个结果哟，换个关键词看看呢', { exact: true })).toBeVisible();
+  await expect(page.getByText('换个关键词看看呢', { exact: true })).toHaveCount(0);
   await shot(page, 'treasure-none');
 
   const before = asked.length;
@@ -65,7 +67,7 @@ test('activities: cards, search, no result, all again', async ({ page }) => {
   await expect.poll(() => asked.length).toBeGreaterThan(before);
   expect(asked.at(-1)).toMatchObject({ title: '', page: '1' });
   await expect(main).toBeVisible();
-  await expect(page.getByText('没有这个结果哟')).toHaveCount(0);
+  await expect(page.getByText(/没有这个结果哟/)).toHaveCount(0);
   // Scrolled to the end, the last three activities come as page 2.
   await expect
     .poll(async () => {
@@ -77,6 +79,25 @@ test('activities: cards, search, no result, all again', async ({ page }) => {
       return answered.at(-1);
     })
     .toEqual({ page: '2', rows: 3 });
+});
+
+test('a failed later search keeps the activities shown; searching again finds them', async ({ page }) => {
+  const list = await openTreasure(page);
+  const cards = list.getByTestId('activity-card');
+  const first = await cards.first().textContent();
+  await setFaults(routeOf(api.getActList), { code: 500, msg: '系统繁忙', times: 1 });
+  await page.getByPlaceholder('请输入').fill('春日');
+  await page.getByRole('button', { name: '查询' }).click();
+  // The error policy says why; the list stays as it was.
+  await expect(page.getByText('系统繁忙')).toBeVisible();
+  await expect(cards.first()).toHaveText(first ?? '');
+  await expect(page.getByText('请求失败')).toHaveCount(0);
+  await expect(page.getByText('点击重试')).toHaveCount(0);
+  await shot(page, 'treasure-search-failed');
+
+  await page.getByRole('button', { name: '查询' }).click();
+  await expect(cards.first()).toContainText('春日');
+  await expect(cards.filter({ hasNotText: '春日' })).toHaveCount(0);
 });
 
 test('detail, material page, posts and a read-only post', async ({ page }) => {

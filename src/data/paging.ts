@@ -1,4 +1,4 @@
-import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { hashKey, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { queryClient } from './client';
@@ -65,6 +65,13 @@ export interface PagedQueryOptions<T> {
   persist?: boolean;
   /** A start-over keeps the rows shown until page 1 answers (default off: rows emptied). */
   keepRows?: boolean;
+  /**
+   * A new key (another filter or search) that begins with this one keeps the rows last loaded
+   * under it while its page 1 loads, and keeps them when that fails; a failed first load of
+   * all still shows the failure. Give it the part of the key that must match (the source,
+   * the account and the brand), so no rows of another brand ever stand in.
+   */
+  holdWithin?: QueryKey;
 }
 
 type Pages<T> = InfiniteData<Page<T>, number>;
@@ -80,7 +87,10 @@ export function usePagedQuery<T>({
   enabled = true,
   persist = false,
   keepRows = false,
+  holdWithin,
 }: PagedQueryOptions<T>): PagedList<T> {
+  const scope = holdWithin ? hashKey(holdWithin) : null;
+  const inScope = (key: QueryKey) => scope !== null && hashKey(key.slice(0, holdWithin!.length)) === scope;
   const query = useInfiniteQuery(
     {
       queryKey,
@@ -89,9 +99,17 @@ export function usePagedQuery<T>({
       getNextPageParam: (last, all, lastParam) => nextPageParam(last, all, lastParam, pageSize),
       enabled,
       meta: persist ? { persist: 'list' } : undefined,
+      placeholderData: scope
+        ? (previous: Pages<T> | undefined, previousQuery?: { queryKey: QueryKey }) =>
+            previous && previousQuery && inScope(previousQuery.queryKey) ? previous : undefined
+        : undefined,
     },
     queryClient,
   );
+  // The rows last loaded within the scope while this list was shown, for a later ask that fails
+  // (a copy found in the cache when the list opened is no answer to this list's first ask).
+  const held = useRef<{ scope: string; rows: T[]; total: number | undefined } | null>(null);
+  const shownSince = useRef(Date.now());
   const [pulling, setPulling] = useState(false);
   const keyRef = useRef(queryKey);
   keyRef.current = queryKey;
@@ -112,10 +130,10 @@ export function usePagedQuery<T>({
     [keepRows],
   );
 
-  const { fetchNextPage, hasNextPage, isFetching, isFetchNextPageError } = query;
+  const { fetchNextPage, hasNextPage, isFetching, isFetchNextPageError, isPlaceholderData } = query;
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-  }, [fetchNextPage, hasNextPage, isFetching]);
+    if (hasNextPage && !isFetching && !isPlaceholderData) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching, isPlaceholderData]);
 
   const retry = useCallback(() => {
     if (isFetchNextPageError) void fetchNextPage();
@@ -130,13 +148,21 @@ export function usePagedQuery<T>({
   }, []);
 
   const pages = query.data?.pages;
-  const rows = useMemo(() => (pages ?? []).flatMap((p) => p.rows), [pages]);
+  const loaded = useMemo(() => (pages ?? []).flatMap((p) => p.rows), [pages]);
   const failedFirst = query.isError && !isFetchNextPageError;
-  const kept = failedFirst && rows.length > 0 && isUnreachable(query.error);
-  const ended = query.isSuccess && !hasNextPage;
+  if (scope === null || held.current?.scope !== scope) held.current = null;
+  const lastTotal = pages?.length ? pages[pages.length - 1].total : undefined;
+  if (scope !== null && query.isSuccess && !isPlaceholderData && query.dataUpdatedAt >= shownSince.current) {
+    held.current = { scope, rows: loaded, total: lastTotal };
+  }
+  const holding = failedFirst && loaded.length === 0 && held.current !== null;
+  const rows = holding ? held.current!.rows : loaded;
+  const kept = failedFirst && !holding && rows.length > 0 && isUnreachable(query.error);
+  const ended = (query.isSuccess && !hasNextPage) || holding;
 
   let pageState: PageState;
-  if (!enabled && !pages) pageState = 0;
+  if (holding) pageState = 1;
+  else if (!enabled && !pages) pageState = 0;
   else if (query.isPending && !query.isError) pageState = 0;
   else if (failedFirst && !kept && rows.length === 0) pageState = 3;
   else if (isFetchNextPageError) pageState = 3;
@@ -151,8 +177,9 @@ export function usePagedQuery<T>({
   return {
     rows,
     pageState,
-    total: pages?.length ? pages[pages.length - 1].total : undefined,
-    refreshing: pulling && query.isFetching,
+    total: holding ? held.current!.total : lastTotal,
+    // A new filter's page 1 shows the refresh indicator over the rows it replaces.
+    refreshing: (pulling || isPlaceholderData) && query.isFetching,
     loadingMore: query.isFetchingNextPage,
     noMore: ended,
     refresh,

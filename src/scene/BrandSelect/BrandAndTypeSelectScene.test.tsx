@@ -64,6 +64,8 @@ describe('brand picker', () => {
   it('a brand opens its models', async () => {
     const view = await render('bbbb');
     await fireEvent.press(screen.getByRole('button', { name: '安途' }));
-    expect(view.nav.navigate).toHaveBeenCalledWith('BrandGoodListScene', { brandInfo: BRANDS[1] });
+    expect(view.nav.navigate).toHaveBeenCalledWith('BrandGoodListScene', {
+      brandInfo: expect.objectContaining(BRANDS[1]),
+    });
   });
 });

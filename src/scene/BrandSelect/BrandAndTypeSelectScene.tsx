@@ -1,11 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useCarBrands } from '../../data/models';
 import saleClose from '../../img/brand/sale-close.png';
 import saleOpen from '../../img/brand/sale-open.png';
 import underline from '../../img/brand/selected-car-head.png';
-import { ApiRequest } from '../../service';
 import type { CarBrand } from '../../service/models';
 import { pushToBrandGoodListScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
@@ -14,7 +14,7 @@ import { RemoteImage } from '../../widgets/RemoteImage';
 import { IndexedSectionList } from '../../widgets/indexedList';
 import { theme } from '../../widgets/theme';
 
-import { groupBrands, type BrandSection } from './brandRules';
+import { groupBrands } from './brandRules';
 
 type Props = StackScreenProps<RootStackParamList, 'BrandAndTypeSelectScene'>;
 
@@ -29,59 +29,50 @@ const ENERGY_TABS = [
 export function BrandAndTypeSelectScene({ navigation, route }: Props) {
   const needBrandAndType = route.params?.needBrandAndType ?? '';
   const [tab, setTab] = useState<1 | 2>(1);
+  // The tab whose brands are asked for (a moment after the tab changes).
+  const [asked, setAsked] = useState<1 | 2>(1);
   const [onSaleOnly, setOnSaleOnly] = useState(false);
-  const [all, setAll] = useState<CarBrand[]>([]);
-  const [sections, setSections] = useState<BrandSection[]>([]);
   const hud = useRef<HudHandle>(null);
   const [hudType, setHudType] = useState<'none' | 'error'>('none');
-  const ask = useRef(0);
-  const onSaleRef = useRef(onSaleOnly);
-  onSaleRef.current = onSaleOnly;
+  const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(later.current), []);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '选择品牌', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
-  const load = (energyTab: 1 | 2) => {
-    const mine = ++ask.current;
-    setHudType('none');
-    hud.current?.show('正在加载中...');
-    const energy = ENERGY_TABS.find((t) => t.id === energyTab)!.brandEnergyType;
-    ApiRequest.getBrandList({ brandEnergyType: energy }).then(
-      (reply) => {
-        if (mine !== ask.current) return;
-        hud.current?.close();
-        if (!Array.isArray(reply?.data)) return;
-        setAll(reply.data);
-        // The new tab honours the switch as it is shown.
-        setSections(groupBrands(reply.data, onSaleRef.current));
-      },
-      () => {
-        if (mine !== ask.current) return;
-        // The sections already shown stay.
-        setHudType('error');
-        hud.current?.show('获取品牌失败', 2000);
-      },
-    );
-  };
+  const brands = useCarBrands(ENERGY_TABS.find((t) => t.id === asked)!.brandEnergyType);
+  const { data, isFetching, isError, errorUpdatedAt, refetch } = brands;
+  // The sections shown stay when a load fails or brings no list.
+  const [all, setAll] = useState<CarBrand[]>([]);
+  useEffect(() => {
+    if (data) setAll(data);
+  }, [data]);
+  // The new tab honours the switch as it is shown.
+  const sections = useMemo(() => groupBrands(all, onSaleOnly), [all, onSaleOnly]);
 
   useEffect(() => {
-    load(1);
-    return () => {
-      ask.current += 1;
-    };
-  }, []);
+    if (isFetching) {
+      setHudType('none');
+      hud.current?.show('正在加载中...');
+    } else if (isError) {
+      setHudType('error');
+      hud.current?.show('获取品牌失败', 2000);
+    } else {
+      hud.current?.close();
+    }
+  }, [isFetching, isError, errorUpdatedAt]);
 
   const pickTab = (id: 1 | 2) => {
     setTab(id);
-    setTimeout(() => load(id), 10);
+    clearTimeout(later.current);
+    later.current = setTimeout(() => {
+      if (id === asked) void refetch();
+      else setAsked(id);
+    }, 10);
   };
 
-  const flipOnSale = () => {
-    const next = !onSaleOnly;
-    setOnSaleOnly(next);
-    setSections(groupBrands(all, next));
-  };
+  const flipOnSale = () => setOnSaleOnly((on) => !on);
 
   const open = (brand: CarBrand) => pushToBrandGoodListScene(navigation, { brandInfo: brand });
 

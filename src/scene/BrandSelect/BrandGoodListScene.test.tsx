@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { addListener } from '../../shell/events';
-import { getDataAnalysisBrandData, setBrandData, setDataAnalysisBrandData } from '../../shell/storage/storage';
+import { analyticsTableKey } from '../../data/analytics';
+import { queryClient } from '../../data/client';
+import { getDataAnalysisBrandData, setBrandData } from '../../shell/storage/storage';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { ok } from '../../test/envelope';
@@ -30,8 +31,10 @@ const lastParams = () => api.getBrandMotorList.mock.calls.at(-1)![1];
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const fn of [api.getBrandMotorList, api.getAnalyseGoodIds, api.addFactoryGoodAnalyse]) fn.mockReset();
   await setBrandData({ brandId: 101 });
-  await setDataAnalysisBrandData([2]);
+  // The account's watch list, as the tab has it.
+  api.getAnalyseGoodIds.mockResolvedValue(ok([2]));
   api.getBrandMotorList.mockResolvedValue(
     ok([model(1, 'CR49'), model(2, 'GT110', 2)], { ext: { haveNextPage: false } }),
   );
@@ -84,27 +87,27 @@ describe('model list', () => {
     expect(screen.getByText('沃森机车 ZX1250')).toBeTruthy();
   });
 
-  it('adds once however often tapped, then shows 已添加, tells the tab and stores the list', async () => {
-    const heard = jest.fn();
-    const sub = addListener('dataAnalysisUpdate', heard);
+  it('adds once however often tapped, then shows 已添加, refreshes the tab and the list, stores the list', async () => {
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const adding = deferred<unknown>();
     api.addFactoryGoodAnalyse.mockReturnValue(adding.promise as never);
-    api.getAnalyseGoodIds.mockResolvedValue(ok([2, 1]));
     await render();
     await flush();
+    api.getAnalyseGoodIds.mockResolvedValue(ok([2, 1]));
+    const pagesBefore = api.getBrandMotorList.mock.calls.length;
     await fireEvent.press(screen.getByTestId('good-1'));
     await fireEvent.press(screen.getByTestId('good-1'));
     await flush();
     expect(api.addFactoryGoodAnalyse).toHaveBeenCalledTimes(1);
-    expect(api.addFactoryGoodAnalyse).toHaveBeenCalledWith({ brandId: 101, goodId: 1 });
+    expect(api.addFactoryGoodAnalyse).toHaveBeenCalledWith({ brandId: '101', goodId: 1 });
     adding.resolve(ok(null));
     await flush();
     await wait(20);
     expect(screen.getByTestId('good-1')).toHaveTextContent('已添加');
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: analyticsTableKey('', '101') });
+    expect(api.getBrandMotorList.mock.calls.slice(pagesBefore).map(([, p]) => p.page)).toEqual([1]);
     expect(await getDataAnalysisBrandData()).toEqual([2, 1]);
     // The refresh kept the rows: the list never went empty.
     expect(screen.queryByText('暂时没有相关内容')).toBeNull();
-    sub.remove();
   });
 });

@@ -1,20 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useWatchList, useWatchModel } from '../../data/analytics';
+import { useBrandModels } from '../../data/models';
 import underline from '../../img/brand/selected-car-head.png';
 import noDrafts from '../../img/common/qsy_no_drafts.png';
-import { ApiRequest } from '../../service';
 import type { CarModel } from '../../service/models';
-import { announceWatchChange, changeWatch, storeWatchList } from '../../service/watchList';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getDataAnalysisBrandData } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
 import { EmptyView } from '../../widgets/EmptyView';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { FILTER_BAR_HEIGHT, FilterDropdown, FilterOptionGrid, TypeFilter, VolumeFilter } from '../../widgets/filter';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList } from '../../widgets/list/usePagedList';
 import { theme } from '../../widgets/theme';
 
 import {
@@ -36,13 +34,10 @@ const SALE_TABS = [
   { id: 0, name: '停售/未售' },
 ] as const;
 
-const idsOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(String) : []);
-
 /** A brand's models, each to be added to or removed from the watch list. */
 export function BrandGoodListScene({ navigation, route }: Props) {
   const brandId = route.params.brandInfo.brandId ?? '';
   const [filter, setFilter] = useState<ModelFilter>(FIRST_FILTER);
-  const [watchList, setWatchList] = useState<string[] | null>(null);
   const [openId, setOpenId] = useState<string | null>(null);
   const busy = useRef(new Set<string>());
   const [, setBusyShown] = useState(0);
@@ -51,53 +46,36 @@ export function BrandGoodListScene({ navigation, route }: Props) {
     navigation.setOptions({ title: '添加车型', headerStyle: { backgroundColor: theme.surface } });
   }, [navigation]);
 
-  useEffect(() => {
-    getDataAnalysisBrandData().then(
-      (ids) => setWatchList(idsOf(ids)),
-      () => setWatchList([]),
-    );
-  }, []);
+  // The marks come from the account's watch list; the models are asked for once it is known.
+  const watch = useWatchList();
+  const watchKnown = watch.data !== undefined || watch.isError;
+  const watchList = useMemo(() => (watchKnown ? (watch.data ?? []).map(String) : null), [watchKnown, watch.data]);
 
-  const load = useCallback(
-    async (page: number) => {
-      const reply = await ApiRequest.getBrandMotorList(brandId, { page, rows: 20, ...filter });
-      const rows = Array.isArray(reply?.data) ? reply.data : [];
-      return { rows, more: reply?.ext?.haveNextPage === true };
-    },
-    [brandId, filter],
-  );
-
-  // A new filter starts over; replies for the old one are dropped, and the rows stay until page 1 comes.
-  const list = usePagedList<CarModel>({ load, resetKey: filter, keepRows: true, auto: watchList !== null });
+  // A new filter starts over; the rows stay until its page 1 comes.
+  const list = useBrandModels(brandId, filter, watchKnown);
 
   const change = (next: ModelFilter) => {
     setOpenId(null);
     setTimeout(() => setFilter(next), 10);
   };
 
-  const toggle = async (model: CarModel) => {
+  const { mutate: changeWatch } = useWatchModel();
+  const toggle = (model: CarModel) => {
     const id = String(model.goodId);
     if (busy.current.has(id) || !watchList) return;
     busy.current.add(id);
     setBusyShown((n) => n + 1);
     const adding = !watchList.includes(id);
-    try {
-      await changeWatch(model.goodId ?? '', adding);
-    } catch {
-      busy.current.delete(id);
-      setBusyShown((n) => n + 1);
-      return;
-    }
-    showToastShortCenter(adding ? '添加成功！' : '移除成功！');
-    setWatchList((old) => {
-      const ids = old ?? [];
-      return adding ? [...ids, id] : ids.filter((x) => x !== id);
-    });
-    setTimeout(() => list.reload(), 10);
-    announceWatchChange();
-    busy.current.delete(id);
-    setBusyShown((n) => n + 1);
-    storeWatchList().catch(() => {});
+    changeWatch(
+      { goodId: model.goodId ?? '', add: adding },
+      {
+        onSuccess: () => showToastShortCenter(adding ? '添加成功！' : '移除成功！'),
+        onSettled: () => {
+          busy.current.delete(id);
+          setBusyShown((n) => n + 1);
+        },
+      },
+    );
   };
 
   const renderItem = ({ item }: { item: CarModel }) => {
@@ -119,7 +97,7 @@ export function BrandGoodListScene({ navigation, route }: Props) {
           </View>
           <TouchableOpacity
             style={[styles.button, added ? styles.buttonAdded : null]}
-            onPress={() => void toggle(item)}
+            onPress={() => toggle(item)}
             accessibilityRole="button"
             testID={`good-${item.goodId}`}
           >

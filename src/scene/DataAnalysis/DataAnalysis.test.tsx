@@ -1,17 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render as draw, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import { emit } from '../../shell/events';
+import { useWatchModel } from '../../data/analytics';
 import { getDataAnalysisBrandData, setBrandData } from '../../shell/storage/storage';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
-import { renderScreen } from '../../test/renderScreen';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
+import { fakeNavigation } from '../../test/renderScreen';
 
 import { DataAnalysis } from './DataAnalysis';
 
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 
-const { api } = fakeCatalogue();
+const { api, news } = fakeCatalogue();
 const row = (goodId: number, goodsName: string) => ({
   goodId,
   brandName: '凌风摩托',
@@ -22,20 +26,43 @@ const row = (goodId: number, goodsName: string) => ({
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const fn of [api.getAnalyseGoodIds, api.getCarViewetGetView, api.addFactoryGoodAnalyse]) fn.mockReset();
   await setBrandData({ brandId: 101, brandName: '凌风摩托' });
   api.getAnalyseGoodIds.mockResolvedValue(ok([1, 2]));
   api.getCarViewetGetView.mockResolvedValue(ok([row(1, 'CR250'), row(2, 'GT400')]));
 });
 
-const render = () => renderScreen(DataAnalysis, { name: 'DataAnalysis' });
+/** The tab in its navigator's context (focus and blur fired by the test), with `extra` beside it. */
+async function render(extra?: React.ReactNode) {
+  const nav = fakeNavigation();
+  const listeners: Record<string, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  nav.addListener.mockImplementation(((name: string, fn: () => void) => {
+    listeners[name]?.add(fn);
+    return () => listeners[name]?.delete(fn);
+  }) as never);
+  const view = await draw(
+    <NavigationContext.Provider value={nav as never}>
+      <DataAnalysis navigation={nav as never} route={{ key: 'DataAnalysis-1', name: 'DataAnalysis' } as never} />
+      {extra}
+    </NavigationContext.Provider>,
+  );
+  await flush();
+  await flush();
+  const backAgain = () =>
+    act(async () => {
+      listeners.blur.forEach((fn) => fn());
+      listeners.focus.forEach((fn) => fn());
+    });
+  return { ...view, nav, backAgain };
+}
 
 describe('data-analysis tab', () => {
   it('stores the watch list and shows the table for two days, all sorts empty', async () => {
     await render();
-    expect(api.getAnalyseGoodIds).toHaveBeenCalledWith({ brandId: 101 });
+    expect(api.getAnalyseGoodIds).toHaveBeenCalledWith({ brandId: '101' });
     expect(await getDataAnalysisBrandData()).toEqual([1, 2]);
     expect(api.getCarViewetGetView).toHaveBeenCalledWith({
-      brandId: 101,
+      brandId: '101',
       days: 2,
       sort: '',
       rankSort: '',
@@ -64,13 +91,55 @@ describe('data-analysis tab', () => {
     expect(screen.getByText('GT400')).toBeTruthy();
   });
 
-  it('reloads the table on dataAnalysisUpdate', async () => {
-    await render();
+  it('a model watched elsewhere (the picker, a detail) refreshes the table, once the list is read again', async () => {
+    let watch: ReturnType<typeof useWatchModel> | undefined;
+    function Picker() {
+      watch = useWatchModel();
+      return null;
+    }
+    await render(<Picker />);
+    api.addFactoryGoodAnalyse.mockResolvedValueOnce(ok(null));
+    api.getAnalyseGoodIds.mockResolvedValueOnce(ok([1, 2, 3]));
     api.getCarViewetGetView.mockResolvedValueOnce(ok([row(3, 'ADV650')]));
-    await act(async () => emit('dataAnalysisUpdate'));
+    await act(async () => {
+      await watch!.mutateAsync({ goodId: 3, add: true });
+    });
     await flush();
+    expect(api.addFactoryGoodAnalyse).toHaveBeenCalledWith({ brandId: '101', goodId: 3 });
     expect(screen.getByText('ADV650')).toBeTruthy();
-    expect(api.getAnalyseGoodIds).toHaveBeenCalledTimes(1);
+    expect(api.getAnalyseGoodIds).toHaveBeenCalledTimes(2);
+    expect(api.getCarViewetGetView).toHaveBeenCalledTimes(2);
+    expect(await getDataAnalysisBrandData()).toEqual([1, 2, 3]);
+  });
+
+  it('wrong-typed figures show as "-", never NaN or the raw value', async () => {
+    api.getCarViewetGetView.mockResolvedValue(
+      ok([
+        {
+          goodId: 1,
+          brandName: '凌风摩托',
+          goodsName: 'CR250',
+          flow: 'n/a',
+          rank: { v: 1 },
+          typeRank: null,
+          scoreRank: true,
+        },
+      ]),
+    );
+    await render();
+    expect(screen.getAllByText('-')).toHaveLength(4);
+    expect(screen.queryByText(/NaN|n\/a|object|true/)).toBeNull();
+  });
+
+  it('a table load still open when the tab goes changes nothing after', async () => {
+    const view = await render();
+    const late = deferred<ReturnType<typeof ok>>();
+    api.getCarViewetGetView.mockReturnValueOnce(late.promise as never);
+    await fireEvent.press(screen.getByRole('button', { name: '车型流量' }));
+    await expectQuietAfterUnmount(view, () => late.resolve(ok([row(3, 'ADV650')])), [
+      api.getCarViewetGetView,
+      api.getAnalyseGoodIds,
+    ]);
   });
 
   it.each([
@@ -81,13 +150,7 @@ describe('data-analysis tab', () => {
     expect(screen.getByText('CR250')).toBeTruthy();
     api.getAnalyseGoodIds.mockRejectedValueOnce(reply);
     // Back on the tab after another screen.
-    const listeners = Object.fromEntries(
-      (view.nav.addListener as jest.Mock).mock.calls.map(([name, fn]: [string, () => void]) => [name, fn]),
-    );
-    await act(async () => {
-      listeners.blur();
-      listeners.focus();
-    });
+    await view.backAgain();
     await flush();
     expect(screen.queryByTestId('analysis-instructions') !== null).toBe(instructions);
     expect(screen.queryByText('CR250') !== null).toBe(!instructions);
@@ -100,4 +163,15 @@ describe('data-analysis tab', () => {
       goodInfo: { goodId: 2, brandName: '凌风摩托', goodsName: 'GT400', name: '凌风摩托 GT400' },
     });
   });
+});
+
+it('opened first with no brand on the device, the tab works for the account’s first brand', async () => {
+  await AsyncStorage.clear();
+  news.getBrandList.mockResolvedValueOnce(ok([{ brandId: 104, brandName: '北辰重机' }]));
+  api.getAnalyseGoodIds.mockResolvedValue(ok([]));
+  api.getCarViewetGetView.mockResolvedValue(ok([]));
+  await render();
+  await flush();
+  expect(api.getAnalyseGoodIds.mock.calls).toEqual([[{ brandId: '104' }]]);
+  expect(screen.getByText('车型监控')).toBeTruthy();
 });

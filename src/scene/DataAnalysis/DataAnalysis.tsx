@@ -1,18 +1,18 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAnalyticsTable, useWatchList } from '../../data/analytics';
+import { useBrandGate } from '../../data/brands';
+import { isUnreachable } from '../../data/failure';
+import { useRefetchOnFocus } from '../../data/focus';
 import instructions11 from '../../img/dataAnalysis/instructions1-1.png';
 import instructions12 from '../../img/dataAnalysis/instructions1-2.png';
 import instructions13 from '../../img/dataAnalysis/instructions1-3.png';
 import instructions2 from '../../img/dataAnalysis/instructions2.png';
-import { ApiRequest } from '../../service';
-import { CODE_NO_ANSWER } from '../../service/policy';
-import { addListener } from '../../shell/events';
 import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
-import { getBrandData, setDataAnalysisBrandData } from '../../shell/storage/storage';
 import { screen } from '../../shell/utils';
 import { theme } from '../../widgets/theme';
 
@@ -28,12 +28,6 @@ const INSTRUCTIONS = [
   { source: instructions2, ratio: 0.25 },
 ];
 
-/** A refusal names its code; a time-out or lost connection is no answer at all. */
-const refused = (reason: unknown) => {
-  const code = (reason as { code?: unknown } | null)?.code;
-  return typeof code === 'number' && code !== CODE_NO_ANSWER;
-};
-
 function Instructions() {
   return (
     <ScrollView style={styles.instructions} testID="analysis-instructions" focusable>
@@ -46,78 +40,29 @@ function Instructions() {
 
 /** The brand's watched models with four daily metrics each. */
 export function DataAnalysis({ navigation }: Props) {
-  const [available, setAvailable] = useState(false);
-  const [tableShown, setTableShown] = useState(false);
-  const [rows, setRows] = useState<TableRow[]>([]);
   const [sorts, setSorts] = useState<SortState[]>(() => COLUMNS.map(() => 0 as SortState));
   const [offset, setOffset] = useState(0);
-  const sortsRef = useRef(sorts);
-  const brandId = useRef<string | number>('');
-  const tableAsk = useRef(0);
-  const watchAsk = useRef(0);
-  const mounted = useRef(true);
+  // Opened first (its address, a reload) with no brand on the device: the account's first brand.
+  useBrandGate();
+  const watch = useWatchList();
+  // A refusal (a code) means no analytics for this account; without an answer the tab keeps what it showed.
+  const available = watch.data !== undefined && !(watch.isError && !isUnreachable(watch.error));
+  const table = useAnalyticsTable(sortParams(sorts), available);
+  // The body is hidden during every load, the watch list's included, and after a failed one.
+  const tableShown = table.isSuccess && !table.isFetching && !watch.isFetching;
+  const records = table.data;
+  const rows = useMemo<TableRow[]>(
+    () => (records ?? []).map((r) => ({ model: modelOf(r), cells: COLUMNS.map((c) => cellOf(c, r)) })),
+    [records],
+  );
 
-  const loadTable = useCallback(() => {
-    const ask = ++tableAsk.current;
-    setTableShown(false);
-    ApiRequest.getCarViewetGetView({ brandId: brandId.current, days: 2, ...sortParams(sortsRef.current) }).then(
-      (reply) => {
-        // Only the latest load is drawn, so the rows follow the sort icons.
-        if (!mounted.current || ask !== tableAsk.current) return;
-        const records = Array.isArray(reply?.data) ? reply.data : [];
-        setRows(records.map((r) => ({ model: modelOf(r), cells: COLUMNS.map((c) => cellOf(c, r)) })));
-        setTableShown(true);
-      },
-      () => {},
-    );
-  }, []);
+  // Back from the picker or a model: the watch list, then the table, read again.
+  useRefetchOnFocus(async () => {
+    const read = await watch.refetch();
+    if (read.isSuccess) await table.refetch();
+  });
 
-  const fullRefresh = useCallback(async () => {
-    const ask = ++watchAsk.current;
-    setTableShown(false);
-    const brand = await getBrandData().catch(() => ({}) as { brandId?: string | number });
-    brandId.current = brand.brandId ?? '';
-    try {
-      const reply = await ApiRequest.getAnalyseGoodIds({ brandId: brandId.current });
-      if (!mounted.current || ask !== watchAsk.current) return;
-      setAvailable(true);
-      await setDataAnalysisBrandData(Array.isArray(reply?.data) ? reply.data : []);
-      loadTable();
-    } catch (reason) {
-      if (!mounted.current || ask !== watchAsk.current) return;
-      if (refused(reason)) setAvailable(false);
-      // Without an answer the tab keeps what it showed.
-      else setTableShown(true);
-    }
-  }, [loadTable]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const update = addListener('dataAnalysisUpdate', loadTable);
-    // The first focus is the mount's own refresh.
-    let left = false;
-    const offBlur = navigation.addListener('blur', () => {
-      left = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (left) void fullRefresh();
-      left = false;
-    });
-    void fullRefresh();
-    return () => {
-      mounted.current = false;
-      update.remove();
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, fullRefresh, loadTable]);
-
-  const onSort = (index: number) => {
-    const next = nextSort(sortsRef.current, index);
-    sortsRef.current = next;
-    setSorts(next);
-    loadTable();
-  };
+  const onSort = (index: number) => setSorts((states) => nextSort(states, index));
 
   const open = (model: WatchedModel) => pushDataAnalysisDetailScene(navigation, { goodInfo: model });
 

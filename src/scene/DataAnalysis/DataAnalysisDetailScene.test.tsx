@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addListener } from '../../shell/events';
+import { analyticsTableKey } from '../../data/analytics';
+import { queryClient } from '../../data/client';
 import { getDataAnalysisBrandData, setBrandData } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
@@ -39,9 +40,12 @@ const drawnDays = () => (screen.queryByTestId('trend-flow') ? (mockOptions.get(2
 const rangeSelected = (name: string) => screen.queryByRole('tab', { name, selected: true }) !== null;
 
 const render = () => renderScreen(DataAnalysisDetailScene, { params: { goodInfo }, name: 'DataAnalysisDetailScene' });
+// Timers run in rounds: the range's 1 ms, the reply and its render, the 10 ms until it is drawn.
 const settle = async () => {
-  await act(async () => jest.advanceTimersByTime(20));
-  await flush();
+  for (let i = 0; i < 3; i++) {
+    await act(async () => jest.advanceTimersByTime(20));
+    await flush();
+  }
 };
 
 beforeEach(async () => {
@@ -96,10 +100,9 @@ describe('model detail', () => {
     expect(rangeSelected('最近30天')).toBe(false);
   });
 
-  it('removes once however often confirmed, tells the tab, stores the list and goes back', async () => {
+  it('removes once however often confirmed, refreshes the tab’s table, stores the list and goes back', async () => {
     jest.useRealTimers();
-    const heard = jest.fn();
-    const sub = addListener('dataAnalysisUpdate', heard);
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     const removal = deferred<unknown>();
     api.delFactoryGoodAnalyse.mockReturnValue(removal.promise as never);
     api.getAnalyseGoodIds.mockResolvedValue(ok([1]));
@@ -109,15 +112,14 @@ describe('model detail', () => {
     await fireEvent.press(screen.getByText('移除车型'));
     await flush();
     expect(api.delFactoryGoodAnalyse).toHaveBeenCalledTimes(1);
-    expect(api.delFactoryGoodAnalyse).toHaveBeenCalledWith({ brandId: 101, goodId: 7 });
+    expect(api.delFactoryGoodAnalyse).toHaveBeenCalledWith({ brandId: '101', goodId: 7 });
     removal.resolve(ok(null));
     await flush();
     await flush();
     expect(showToastShortCenter).toHaveBeenCalledWith('移除成功！');
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: analyticsTableKey('', '101') });
     expect(await getDataAnalysisBrandData()).toEqual([1]);
     expect(view.nav.goBack).toHaveBeenCalled();
-    sub.remove();
   });
 
   it('a failed removal keeps the button', async () => {

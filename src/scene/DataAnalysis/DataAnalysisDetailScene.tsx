@@ -3,8 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApiRequest } from '../../service';
-import { announceWatchChange, changeWatch, storeWatchList } from '../../service/watchList';
+import { useModelDays, useWatchModel } from '../../data/analytics';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
@@ -53,76 +52,68 @@ export function mouthDeepLink(goodId: string | number, ios: boolean = system.isI
 export function DataAnalysisDetailScene({ navigation, route }: Props) {
   const { goodInfo } = route.params;
   const [selected, setSelected] = useState(0);
+  // The range whose days are asked for, and the one the charts show.
+  const [asked, setAsked] = useState(0);
+  const shown = useRef(0);
   const [trend, setTrend] = useState<Trend>(EMPTY);
   const [watched, setWatched] = useState(true);
   const hud = useRef<HudHandle>(null);
   const alert = useRef<ModalHandle>(null);
-  // Only the latest range asked for is drawn; the range that is drawn is the one marked after a miss.
-  const asked = useRef(0);
-  const shown = useRef(0);
   const changeFlight = useSingleFlight();
-  const mounted = useRef(true);
+  const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(later.current), []);
 
-  const load = (index: number) => {
-    const ask = ++asked.current;
-    hud.current?.show('努力加载中...');
-    ApiRequest.getCarViewetGetView({ goodId: goodInfo.goodId, days: Number(RANGES[index].type) }).then(
-      (reply) => {
-        if (!mounted.current || ask !== asked.current) return;
-        hud.current?.close();
-        const records = Array.isArray(reply?.data) ? reply.data : [];
-        const next = trendOf(records);
-        if (!next.dates.length) {
-          setSelected(shown.current);
-          return;
-        }
-        setTimeout(() => {
-          if (!mounted.current || ask !== asked.current) return;
-          shown.current = index;
-          setTrend(next);
-        }, 10);
-      },
-      () => {
-        if (!mounted.current || ask !== asked.current) return;
-        hud.current?.close();
-        setSelected(shown.current);
-      },
-    );
-  };
-
+  // Only the range asked last is observed: a slower reply of another never reaches the charts.
+  const daysQuery = useModelDays(goodInfo.goodId, Number(RANGES[asked].type));
+  const { data: records, isError, isFetching, refetch } = daysQuery;
   useEffect(() => {
-    mounted.current = true;
-    load(0);
-    return () => {
-      mounted.current = false;
-    };
-    // First shown only: the data is not reloaded on focus.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (isFetching) hud.current?.show('努力加载中...');
+    else hud.current?.close();
+  }, [isFetching]);
+  useEffect(() => {
+    if (isFetching) return undefined;
+    const next = !isError && records ? trendOf(records) : EMPTY;
+    // A miss keeps the charts, and the range they show is marked again.
+    if (!next.dates.length) {
+      setSelected(shown.current);
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      shown.current = asked;
+      setTrend(next);
+    }, 10);
+    return () => clearTimeout(timer);
+  }, [records, isError, isFetching, asked, daysQuery.dataUpdatedAt, daysQuery.errorUpdatedAt]);
 
   const pickRange = (index: number) => {
     setSelected(index);
-    setTimeout(() => mounted.current && load(index), 1);
+    clearTimeout(later.current);
+    later.current = setTimeout(() => {
+      if (index === asked) void refetch();
+      else setAsked(index);
+    }, 1);
   };
 
+  const { mutate: changeWatch } = useWatchModel();
+  // A reply after the screen is gone calls none of these callbacks (the mutation drops them).
   const change = () =>
     changeFlight(async () => {
       alert.current?.hideModal();
       const removing = watched;
-      try {
-        await changeWatch(goodInfo.goodId, !removing);
-      } catch {
-        return;
-      }
-      showToastShortCenter(removing ? '移除成功！' : '添加成功！');
-      if (mounted.current) setWatched(!removing);
-      announceWatchChange();
-      try {
-        await storeWatchList();
-        if (removing && mounted.current) goBack(navigation);
-      } catch {
-        // The user stays here with "关注".
-      }
+      await new Promise<void>((settled) =>
+        changeWatch(
+          { goodId: goodInfo.goodId, add: !removing },
+          {
+            onSuccess: ({ reread }) => {
+              showToastShortCenter(removing ? '移除成功！' : '添加成功！');
+              setWatched(!removing);
+              // Without the list read again the user stays here, with "关注".
+              if (removing && reread) goBack(navigation);
+            },
+            onSettled: () => settled(),
+          },
+        ),
+      );
     });
 
   const onHeaderButton = () => {

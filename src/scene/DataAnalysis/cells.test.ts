@@ -1,3 +1,5 @@
+import { decodeAnalyticsRow } from '../../data/analytics';
+
 import { cellOf, COLUMNS, modelOf, nextSort, sortParams, type SortState } from './cells';
 
 const column = (name: string) => COLUMNS.find((c) => c.name === name)!;
@@ -24,10 +26,15 @@ describe('metric cells', () => {
     });
   });
 
-  it('counts a value that is not a number as missing', () => {
-    const c = column('车型流量');
-    expect(cellOf(c, { flow: '12', beforeFlow: 3 })).toMatchObject({ showName: '-', status: 0 });
-    expect(cellOf(c, {})).toMatchObject({ showName: '-', status: 0 });
+  it.each([
+    ['a wrong-typed figure', { flow: 'x1', beforeFlow: 3 }, '-'],
+    ['a figure that is no finite number', { flow: Number.NaN, beforeFlow: 3 }, '-'],
+    ['a raw object', { flow: { n: 1 }, beforeFlow: 3 }, '-'],
+    ['no figures at all', {}, '-'],
+    ['a figure sent as numeric text', { flow: '12', beforeFlow: 12 }, '12'],
+  ])('a decoded row with %s shows %p and no arrow', (_case, raw, text) => {
+    const row = decodeAnalyticsRow({ goodId: 1, ...raw })!;
+    expect(cellOf(column('车型流量'), row)).toMatchObject({ showName: text, status: 0, splitNum: '' });
   });
 
   it('builds the model record the detail receives', () => {

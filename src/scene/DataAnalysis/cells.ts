@@ -1,3 +1,5 @@
+import type { AnalyticsRow } from '../../service/models';
+
 // The tab's table: what each metric cell shows and how the metric moved.
 
 export type ColumnKey = 'flow' | 'rank' | 'typeRank' | 'scoreRank';
@@ -26,10 +28,6 @@ export interface Cell {
   splitNum: string;
 }
 
-/** A value the service sent as a number; anything else counts as missing. */
-export const numberOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
 export function cellText(key: ColumnKey, value: number | null): string {
   if (value === null) return '-';
   if (key !== 'flow') return `第${value}名`;
@@ -48,12 +46,15 @@ export function movement(key: ColumnKey, current: number | null, previous: numbe
   return { status: (better ? 1 : 2) as SortState, splitNum: String(Math.abs(previous - current)) };
 }
 
-export function cellOf(column: Pick<Column, 'key' | 'before'>, record: Record<string, unknown>): Cell {
-  const value = numberOrNull(record[column.key]);
+/** The figures of a decoded row; a missing one is null. */
+export type RowFigures = Partial<Pick<AnalyticsRow, ColumnKey | Column['before']>>;
+
+export function cellOf(column: Pick<Column, 'key' | 'before'>, row: RowFigures): Cell {
+  const value = row[column.key] ?? null;
   return {
     value,
     showName: cellText(column.key, value),
-    ...movement(column.key, value, numberOrNull(record[column.before])),
+    ...movement(column.key, value, row[column.before] ?? null),
   };
 }
 
@@ -64,10 +65,9 @@ export interface WatchedModel {
   name: string;
 }
 
-export function modelOf(record: Record<string, unknown>): WatchedModel {
-  const brandName = typeof record.brandName === 'string' ? record.brandName : '';
-  const goodsName = typeof record.goodsName === 'string' ? record.goodsName : '';
-  return { goodId: record.goodId as string | number, brandName, goodsName, name: `${brandName} ${goodsName}` };
+export function modelOf(row: Pick<AnalyticsRow, 'goodId' | 'brandName' | 'goodsName'>): WatchedModel {
+  const { goodId, brandName, goodsName } = row;
+  return { goodId, brandName, goodsName, name: `${brandName} ${goodsName}` };
 }
 
 /** The next sort states after a tap on one label: it steps 0 → 1 → 2 → 0, the others go back to 0. */

@@ -1,3 +1,4 @@
+import { decodeModelDay } from '../../data/analytics';
 import { toString } from '../../widgets/echarts/toString';
 
 import { axisRange, chartOption, DATE_LABEL, RANKING_TIP, TRAFFIC_TIP, trendOf, type Point } from './trend';
@@ -23,7 +24,7 @@ describe('axis ranges', () => {
 
 describe('series from the daily records', () => {
   it('scales traffic, leaves missing places empty, drops malformed days', () => {
-    const trend = trendOf([
+    const days = [
       {
         businessDate: '2024-05-01',
         flow: 12345,
@@ -35,7 +36,8 @@ describe('series from the daily records', () => {
       },
       { businessDate: '2024-05-02"; alert(1)', flow: 1, rank: 1 },
       { businessDate: '2024-05-03', flow: 0, rank: 4, carTypeRank: 2, scoreRank: 7, carTypeScoreRank: 1 },
-    ]);
+    ];
+    const trend = trendOf(days.map((d) => decodeModelDay(d)!));
     expect(trend).toEqual({
       goodType: '跑车',
       dates: ['2024-05-01', '2024-05-03'],
@@ -48,7 +50,7 @@ describe('series from the daily records', () => {
   });
 
   it('has no type without a goodType', () => {
-    expect(trendOf([{ businessDate: '2024-05-01' }]).goodType).toBe('');
+    expect(trendOf([decodeModelDay({ businessDate: '2024-05-01' })!]).goodType).toBe('');
   });
 });
 

@@ -1,7 +1,6 @@
+import type { ModelDay } from '../../service/models';
 import { linearGradient } from '../../widgets/echarts/gradient';
 import { pageFunction } from '../../widgets/echarts/toString';
-
-import { numberOrNull } from './cells';
 
 // A model's daily figures as chart series, their axis ranges and the chart options.
 
@@ -20,22 +19,15 @@ export interface Trend {
 
 const DATE = /^\d+-\d+-\d+$/;
 
-const place = (value: unknown): Point => {
-  const n = numberOrNull(value);
-  return n ? n : '';
-};
+const place = (n: number | null): Point => (n ? n : '');
 
-/** Records with a malformed date are left out, so nothing odd reaches the page's script. */
-export function trendOf(records: readonly Record<string, unknown>[]): Trend {
-  const days = records.filter((r) => typeof r.businessDate === 'string' && DATE.test(r.businessDate));
-  const first = records[0]?.goodType;
+/** Days with a malformed date are left out, so nothing odd reaches the page's script. */
+export function trendOf(records: readonly ModelDay[]): Trend {
+  const days = records.filter((r) => DATE.test(r.businessDate));
   return {
-    goodType: typeof first === 'string' ? first : '',
-    dates: days.map((r) => r.businessDate as string),
-    flow: days.map((r) => {
-      const n = numberOrNull(r.flow);
-      return n ? (n / 10000).toFixed(1) : 0;
-    }),
+    goodType: records[0]?.goodType ?? '',
+    dates: days.map((r) => r.businessDate),
+    flow: days.map((r) => (r.flow ? (r.flow / 10000).toFixed(1) : 0)),
     rank: days.map((r) => place(r.rank)),
     carTypeRank: days.map((r) => place(r.carTypeRank)),
     scoreRank: days.map((r) => place(r.scoreRank)),

@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { selectBrand } from '../../data/session';
 import { ApiRequest, isNetworkFailure, newsService, type VersionInfo } from '../../service';
 import type { BrandInfo } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUserInfo, setBrandData } from '../../shell/storage/storage';
+import { getBrandData, getUserInfo } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
@@ -141,7 +142,7 @@ export function Home({ navigation }: Props) {
       // The stored brand is still the one: already shown, its quota already asked.
       if (shownStored && selected === stored) return;
       show(selected);
-      await setBrandData(selected).catch((e) => log('brand not stored', e));
+      await selectBrand(selected);
       if (!mounted.current) return;
       if (resetBadge) {
         if (reports.current === seen) setUnReadNum(0);
@@ -206,7 +207,7 @@ export function Home({ navigation }: Props) {
     setSheetOpen(false);
     setRefreshList(false);
     selectedId.current = brand.brandId;
-    await setBrandData(brand).catch((e) => log('brand not stored', e));
+    await selectBrand(brand);
     if (!mounted.current) return;
     setUnReadNum(0);
     // A fresh pager: every list page is created again and loads for the new brand.

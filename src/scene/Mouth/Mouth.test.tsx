@@ -1,11 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { useQualityMark } from '../../data/mouth';
+import { selectBrand } from '../../data/session';
 import type { MouthModelItem } from '../../service/models';
-import { setBrandData } from '../../shell/storage/storage';
+import { getBrandData, setBrandData } from '../../shell/storage/storage';
 import { createMemoryStore } from '../../shell/store/store';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
@@ -18,7 +21,8 @@ import { Mouth } from './Mouth';
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 
 const {
-  api: { getMouthList },
+  api: { getMouthList, mouthTop },
+  news: { getBrandList },
 } = fakeCatalogue();
 
 const model = (id: number, extra: Partial<MouthModelItem> = {}): MouthModelItem => ({
@@ -46,13 +50,14 @@ function navigationWithFocus() {
   return { nav, fire };
 }
 
-async function show() {
+async function show(extra?: React.ReactNode) {
   const store = createMemoryStore();
   const { nav, fire } = navigationWithFocus();
   await render(
     <Provider store={store}>
       <NavigationContext.Provider value={nav as never}>
         <Mouth navigation={nav as never} route={{ key: 'Mouth-1', name: 'Mouth' } as never} />
+        {extra}
       </NavigationContext.Provider>
     </Provider>,
   );
@@ -78,6 +83,7 @@ const labelColor = (dropdown: string, text: string) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const fn of [getMouthList, mouthTop, getBrandList]) fn.mockReset();
   await setBrandData({ brandId: 101, brandName: '凌风摩托' });
   getMouthList.mockResolvedValue(page(models(3), false));
 });
@@ -97,7 +103,7 @@ describe('Mouth', () => {
     );
     await show();
     expect(sent()).toEqual([
-      { brandId: 101, page: 1, rows: 20, onSale: 1, goodMinVolume: '', goodMaxVolume: '', goodTypes: '' },
+      { brandId: '101', page: 1, rows: 20, onSale: 1, goodMinVolume: '', goodMaxVolume: '', goodTypes: '' },
     ]);
     const [first, second, third, bare] = rows();
     expect(first).toHaveTextContent('凌风摩托 M1口碑评分4.6分 . 3条优质');
@@ -201,24 +207,85 @@ describe('Mouth', () => {
     expect(screen.queryByText('请求失败')).toBeNull();
   });
 
-  it('refreshMouthList reloads page 1 once and ends false', async () => {
-    const { store } = await show();
-    await act(async () => void store.dispatch({ type: 'RERESH_MOUTH', flag: true }));
+  it.each([
+    ['a changed mark refreshes every loaded page and the row shows the new count', 0, [1, 2, 1, 2], '2条优质'],
+    ['a refused mark (three already) refreshes nothing', 2036, [1, 2], '1条优质'],
+  ])('%s', async (_name, reply, pages, count) => {
+    getMouthList
+      .mockResolvedValueOnce(page(models(20), true))
+      .mockResolvedValueOnce(page(models(3, 21), false))
+      .mockResolvedValueOnce(page([model(1, { topCount: 2 }), ...models(19, 2)], true))
+      .mockResolvedValueOnce(page(models(3, 21), false));
+    mouthTop.mockResolvedValueOnce(ok(reply));
+    // The review page's write, beside the list as it lies under that page.
+    let mark: ReturnType<typeof useQualityMark> | undefined;
+    function Marker() {
+      mark = useQualityMark();
+      return null;
+    }
+    await show(<Marker />);
+    await endReached();
+    await act(async () => {
+      await mark!.mutateAsync({ reviewId: 7001, isTop: 1 });
+    });
     await flush();
-    expect(sent().map((p) => p.page)).toEqual([1, 1]);
-    expect(store.getState().account.refreshMouthList).toBe(false);
+    expect(sent().map((p) => p.page)).toEqual(pages);
+    expect(rows()[0]).toHaveTextContent(count, { exact: false });
   });
 
-  it('reads the stored brand again on focus: another brand reloads, the same does not', async () => {
+  it('a failed first page of another brand is a failure, never the last brand’s rows', async () => {
+    await show();
+    expect(rows()).toHaveLength(3);
+    getMouthList.mockRejectedValueOnce({ code: 500 });
+    await act(() => selectBrand({ brandId: 102, brandName: '赤焰机车' }));
+    await flush();
+    expect(lastSent()).toMatchObject({ brandId: '102' });
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('请求失败')).toBeTruthy();
+  });
+
+  it('follows the brand selected elsewhere; a focus with the same brand asks nothing', async () => {
     const { fire } = await show();
     await fire('blur');
     await fire('focus');
     expect(getMouthList).toHaveBeenCalledTimes(1);
-    await setBrandData({ brandId: 102, brandName: '赤焰机车' });
-    await fire('blur');
-    await fire('focus');
+    await act(() => selectBrand({ brandId: 102, brandName: '赤焰机车' }));
     await flush();
-    expect(lastSent()).toMatchObject({ brandId: 102, page: 1 });
+    expect(lastSent()).toMatchObject({ brandId: '102', page: 1 });
     expect(getMouthList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('Mouth opened first, with no brand on the device', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  it('waits for the account’s brands, selects the first and loads its models', async () => {
+    const brands = deferred<ReturnType<typeof ok>>();
+    getBrandList.mockReturnValueOnce(brands.promise as never);
+    await show();
+    expect(getMouthList).not.toHaveBeenCalled();
+    await act(async () => brands.resolve(ok([{ brandId: 102, brandName: '赤焰机车' }, { brandId: 101 }])));
+    await flush();
+    expect(sent()).toEqual([expect.objectContaining({ brandId: '102', page: 1 })]);
+    expect(rows()).toHaveLength(3);
+    expect(await getBrandData()).toMatchObject({ brandId: 102 });
+  });
+
+  it('shows the no-brand state for an account without brands, and asks nothing', async () => {
+    getBrandList.mockResolvedValueOnce(ok([]));
+    await show();
+    expect(screen.getByTestId('mouth-no-brand')).toHaveTextContent('当前账号暂未关联品牌请联系商务');
+    expect(getMouthList).not.toHaveBeenCalled();
+  });
+
+  it('a failed brand list offers a retry, then loads', async () => {
+    getBrandList.mockRejectedValueOnce({ code: 500 }).mockResolvedValueOnce(ok([{ brandId: 101 }]));
+    await show();
+    expect(getMouthList).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(sent()).toEqual([expect.objectContaining({ brandId: '101', page: 1 })]);
   });
 });

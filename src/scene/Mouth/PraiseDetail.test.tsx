@@ -6,6 +6,8 @@ import React from 'react';
 import { BackHandler, Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { queryClient } from '../../data/client';
+import { mouthListKey } from '../../data/mouth';
 import { nativeHost } from '../../shell/native/host';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setBrandData, setUserInfo } from '../../shell/storage/storage';
@@ -136,29 +138,32 @@ describe('the quality mark', () => {
     ['isTop=0&id=7001', '优质', 1, '2036', '操作失败，当前车型已有三条优质口碑', '优质'],
     ['isTop=1&id=7001', '取消优质', 0, 2275, '口碑管理模块已关闭，具体请联系商务', '取消优质'],
   ])('%s shows %p, asks %p; reply %p: %p, then %p', async (query, label, asked, data, toast, after) => {
-    const store = await open();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await open();
     await navigated(review(query));
     expect(quality()).toHaveTextContent(label);
     mouthTop.mockResolvedValueOnce(ok(data as never));
     await fireEvent.press(quality()!);
     await flush();
-    expect(mouthTop).toHaveBeenCalledWith({ id: 7001, isTop: asked, factoryName: '张经理', brandId: 101 });
+    expect(mouthTop).toHaveBeenCalledWith({ id: 7001, isTop: asked, factoryName: '张经理', brandId: '101' });
     expect(showToastShortCenter).toHaveBeenCalledWith(toast);
     expect(quality()).toHaveTextContent(after);
     const changed = after !== label;
     expect(scriptsRun()).toEqual(changed ? [`window.bridge && window.bridge.updatePraiseBridge(${asked})`] : []);
-    expect(store.getState().account.refreshMouthList).toBe(changed);
+    // A changed mark refreshes the reputation list underneath (its rows' counts).
+    expect(invalidate.mock.calls).toEqual(changed ? [[{ queryKey: mouthListKey('', '101') }]] : []);
   });
 
   it('a failed request changes nothing', async () => {
-    const store = await open();
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    await open();
     await navigated(review('isTop=1&id=7001'));
     mouthTop.mockRejectedValueOnce({ code: 500, msg: '服务异常' });
     await fireEvent.press(quality()!);
     await flush();
     expect(quality()).toHaveTextContent('取消优质');
     expect(scriptsRun()).toEqual([]);
-    expect(store.getState().account.refreshMouthList).toBe(false);
+    expect(invalidate).not.toHaveBeenCalled();
   });
 
   it('one request at a time: a second press while the first runs sends nothing', async () => {
@@ -337,7 +342,7 @@ describe('page messages', () => {
     });
     await post({ type: 'setMouthTop' });
     await flush();
-    expect(updateEssayCool).toHaveBeenCalledWith({ essayId: 88, brandId: 101 });
+    expect(updateEssayCool).toHaveBeenCalledWith({ essayId: 88, brandId: '101' });
     // Until the page is replaced a second message cools nothing more.
     await post({ type: 'setMouthTop' });
     await flush();

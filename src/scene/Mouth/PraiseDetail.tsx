@@ -1,16 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { ApiRequest, newsService } from '../../service';
+import { useCoolPost } from '../../data/monitoring';
+import { useQualityMark } from '../../data/mouth';
 import { nativeHost } from '../../shell/native/host';
 import type { ShareRecord } from '../../shell/native/types';
 import { goBack, replace } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUserInfo } from '../../shell/storage/storage';
-import { isRefresh } from '../../shell/store/actions';
-import type { AppDispatch } from '../../shell/store/store';
 import { screen, showToastShortCenter, system } from '../../shell/utils';
 import { PageView } from '../../shell/web/PageView';
 import { isTrustedPage, trustedOrigins } from '../../shell/web/pageMessage';
@@ -62,7 +59,6 @@ function share(record: ShareRecord): void {
 
 /** A model's reviews on the platform's pages, with the brand's quality mark around them. */
 export function PraiseDetail({ navigation, route }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
   const params = route.params;
   const title = typeof params?.title === 'string' ? params.title : '';
   const routeId = params?.id;
@@ -82,7 +78,8 @@ export function PraiseDetail({ navigation, route }: Props) {
   const reviewRef = useRef(NaN);
   const qualityFlight = useSingleFlight();
   const coolFlight = useSingleFlight();
-  const live = useRef(true);
+  const { mutate: markReview } = useQualityMark();
+  const { mutate: coolPost } = useCoolPost();
   const timers = useRef<Record<'second' | 'refresh' | 'share' | 'cooled', ReturnType<typeof setTimeout> | undefined>>({
     second: undefined,
     refresh: undefined,
@@ -103,7 +100,6 @@ export function PraiseDetail({ navigation, route }: Props) {
     };
     const offRemove = navigation.addListener('beforeRemove', clearAll);
     return () => {
-      live.current = false;
       offRemove();
       clearAll();
     };
@@ -197,6 +193,7 @@ export function PraiseDetail({ navigation, route }: Props) {
     [trusted],
   );
 
+  // A reply after the screen is gone calls none of these callbacks (the mutation drops them).
   const toggleQuality = useCallback(
     () =>
       qualityFlight(async () => {
@@ -205,53 +202,50 @@ export function PraiseDetail({ navigation, route }: Props) {
           showToastShortCenter('操作失败');
           return;
         }
-        try {
-          const [brand, user] = await Promise.all([
-            getBrandData().catch(() => ({}) as { brandId?: string | number }),
-            getUserInfo().catch(() => ({}) as { username?: string }),
-          ]);
-          const requested = requestedMark(isTop);
-          const res = await ApiRequest.mouthTop({
-            id,
-            isTop: requested,
-            factoryName: String(user.username ?? ''),
-            brandId: brand.brandId ?? '',
-          });
-          if (!live.current) return;
-          const outcome = qualityOutcome(res.data, requested);
-          showToastShortCenter(outcome.toast);
-          if (!outcome.changed) return;
-          dispatch(isRefresh(true));
-          // The page may have moved to another review meanwhile: only the asked one takes the mark.
-          if (reviewRef.current === id) {
-            setIsTop(requested);
-            run(scripts.updatePraise(requested));
-          }
-        } catch {
-          // The error policy has shown the failure; the mark stays as it was.
-        }
+        const requested = requestedMark(isTop);
+        await new Promise<void>((settled) =>
+          markReview(
+            { reviewId: id, isTop: requested },
+            {
+              onSuccess: (result) => {
+                const outcome = qualityOutcome(result, requested);
+                showToastShortCenter(outcome.toast);
+                // The page may have moved to another review meanwhile: only the asked one takes the mark.
+                if (outcome.changed && reviewRef.current === id) {
+                  setIsTop(requested);
+                  run(scripts.updatePraise(requested));
+                }
+              },
+              // A failure was shown by the error policy; the mark stays as it was.
+              onSettled: () => settled(),
+            },
+          ),
+        );
       }),
-    [qualityFlight, dispatch, isTop, reviewId, run],
+    [qualityFlight, markReview, isTop, reviewId, run],
   );
 
   const coolDown = useCallback(() => {
     // The list opens this page without a post id: nothing to cool.
     if (routeId === undefined || routeId === null || routeId === '') return;
     void coolFlight(
-      async () => {
-        const brand = await getBrandData().catch(() => ({}) as { brandId?: string | number });
-        await newsService.updateEssayCool({ essayId: routeId, brandId: brand.brandId ?? '' });
-        if (!live.current) return;
-        later('cooled', COOLED_MS, () =>
-          replace(navigation, 'NewsDetailScene', { url: params?.url ?? '', id: routeId }),
-        );
-      },
+      () =>
+        new Promise<void>((settled, failed) =>
+          coolPost(routeId, {
+            onSuccess: () => {
+              later('cooled', COOLED_MS, () =>
+                replace(navigation, 'NewsDetailScene', { url: params?.url ?? '', id: routeId }),
+              );
+              settled();
+            },
+            // The error policy has shown the reply's message.
+            onError: failed,
+          }),
+        ),
       // Held until the page is replaced, so the post is not cooled twice meanwhile.
       { holdFor: COOLED_MS },
-    ).catch(() => {
-      // The error policy has shown the reply's message.
-    });
-  }, [coolFlight, later, navigation, params?.url, routeId]);
+    ).catch(() => {});
+  }, [coolFlight, coolPost, later, navigation, params?.url, routeId]);
 
   const onMessage = useCallback(
     ({ nativeEvent }: PageMessageEvent) => {

@@ -2,7 +2,8 @@ import { FILTER_TYPE } from '../../widgets/carType';
 import { DISPLACEMENT_BANDS } from '../../widgets/filter';
 
 import {
-  listParams,
+  sameFilter,
+  SALE_OPTIONS,
   modelTitle,
   praiseListUrl,
   saleBadge,
@@ -60,16 +61,11 @@ describe('a model row', () => {
 describe('the filter record', () => {
   const band = (name: string) => DISPLACEMENT_BANDS.find((b) => b.name === name)!;
 
-  it('starts with 在售 and nothing else, and is sent whole with every page', () => {
-    expect(listParams(101, 2, START_FILTER)).toEqual({
-      brandId: 101,
-      page: 2,
-      rows: 20,
-      onSale: 1,
-      goodMinVolume: '',
-      goodMaxVolume: '',
-      goodTypes: '',
-    });
+  it('the same choice again is the same filter (asked anew, not as a new filter)', () => {
+    expect(sameFilter(withSale(START_FILTER, SALE_OPTIONS[0]), START_FILTER)).toBe(true);
+    expect(sameFilter(withBand(START_FILTER, band('50cc以下')), withBand(START_FILTER, band('50cc以下')))).toBe(true);
+    expect(sameFilter(withBand(START_FILTER, band('50cc以下')), START_FILTER)).toBe(false);
+    expect(sameFilter(withType(START_FILTER, FILTER_TYPE[0]), START_FILTER)).toBe(false);
   });
 
   it.each([

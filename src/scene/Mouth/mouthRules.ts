@@ -1,4 +1,3 @@
-import type { GetMouthListParams } from '../../service';
 import type { Id, MouthModelItem } from '../../service/models';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import type { DisplacementBand } from '../../widgets/filter';
@@ -46,9 +45,11 @@ export const withType = (filter: MouthFilter, type: FilterTypeEntry | null): Mou
   goodTypes: type ? type.filterName : '',
 });
 
-export function listParams(brandId: Id, page: number, filter: MouthFilter): GetMouthListParams {
-  return { brandId, page, rows: 20, ...filter };
-}
+export const sameFilter = (a: MouthFilter, b: MouthFilter) =>
+  a.onSale === b.onSale &&
+  a.goodMinVolume === b.goodMinVolume &&
+  a.goodMaxVolume === b.goodMaxVolume &&
+  a.goodTypes === b.goodTypes;
 
 const SALE_LABELS: Record<number, string> = { 0: '停售', 2: '即将上市', 3: '大陆未引进', 5: '未售' };
 

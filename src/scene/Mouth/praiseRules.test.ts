@@ -1,3 +1,4 @@
+import { decodeMarkResult } from '../../data/mouth';
 import { trustedOrigins } from '../../shell/web/pageMessage';
 
 import { landedOnForwarding, parseQuery, qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';
@@ -74,7 +75,7 @@ describe('the quality mark', () => {
     [2275, 1, false, '口碑管理模块已关闭，具体请联系商务'],
     ['2275', 0, false, '口碑管理模块已关闭，具体请联系商务'],
   ])('reply %p for mark %p: changed %p, %p', (data, asked, changed, toast) => {
-    expect(qualityOutcome(data, asked as 0 | 1)).toEqual({ changed, toast });
+    expect(qualityOutcome(decodeMarkResult(data), asked as 0 | 1)).toEqual({ changed, toast });
   });
 
   it('writes guarded bridge calls with the page’s literals', () => {

@@ -1,3 +1,4 @@
+import type { MarkResult } from '../../data/mouth';
 import { isTrustedPage } from '../../shell/web/pageMessage';
 
 // The review page's rules, kept pure: what its address says, the scripts the app runs in
@@ -69,18 +70,14 @@ export const scripts = {
   refreshList: () => bridgeCall('refreshList(true)'),
 };
 
-export const MOUTH_CLOSED = 2275;
-export const QUALITY_FULL = 2036;
-
 /** The mark a press asks for: off only when the review is marked exactly. */
 export const requestedMark = (isTop: number): 0 | 1 => (isTop === 1 ? 0 : 1);
 
 export type QualityOutcome = { changed: true; toast: string } | { changed: false; toast: string };
 
-/** What a `mouthTop` reply's result code means; a code sent as text counts alike. */
-export function qualityOutcome(data: unknown, requested: 0 | 1): QualityOutcome {
-  const code = typeof data === 'string' && data.trim() !== '' ? Number(data) : data;
-  if (code === MOUTH_CLOSED) return { changed: false, toast: '口碑管理模块已关闭，具体请联系商务' };
-  if (code === QUALITY_FULL) return { changed: false, toast: '操作失败，当前车型已有三条优质口碑' };
+/** What a quality change's result means for the page and what it says. */
+export function qualityOutcome(result: MarkResult, requested: 0 | 1): QualityOutcome {
+  if (result === 'closed') return { changed: false, toast: '口碑管理模块已关闭，具体请联系商务' };
+  if (result === 'full') return { changed: false, toast: '操作失败，当前车型已有三条优质口碑' };
   return { changed: true, toast: requested === 1 ? '操作成功！' : '取消优质成功！' };
 }

@@ -1,24 +1,23 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useActivityPosts } from '../../data/treasure';
 import articleIcon from '../../img/act/icon_article.png';
 import videoIcon from '../../img/act/icon_video.png';
 import emptyPicture from '../../img/common/empty.png';
-import noResult from '../../img/common/no_result.png';
 import playIcon from '../../img/public/play.png';
-import { ApiRequest } from '../../service';
 import type { EssayItem } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { EmptyView } from '../../widgets/EmptyView';
 import { RemoteImage } from '../../widgets/RemoteImage';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
 import { openNewsDetail, useTarvixSupport } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 
+import { NoResultView } from './NoResultView';
 import { SearchBar } from './SearchBar';
-import { NO_RESULT, durationText, hasDuration, thumbnailOf, totalOf, viewsText } from './treasureRules';
+import { durationText, hasDuration, thumbnailOf, viewsText } from './treasureRules';
 import { useSearch } from './useSearch';
 
 type Props = StackScreenProps<RootStackParamList, 'ContentTreasureDetailContentScene'>;
@@ -26,9 +25,10 @@ type Props = StackScreenProps<RootStackParamList, 'ContentTreasureDetailContentS
 /** The posts that joined an activity; a row opens the post read-only. */
 export function ContentTreasureDetailContentScene({ navigation, route }: Props) {
   const item = route.params?.item;
-  const activityId = item?.activityId ?? '';
-  const { typed, setTyped, searched, searchKey, search } = useSearch();
-  const [total, setTotal] = useState<number | null>(null);
+  const { typed, setTyped, searched, run } = useSearch();
+  const list = useActivityPosts(item?.activityId ?? '', searched);
+  const { reload, total } = list;
+  const search = useCallback(() => run(reload), [run, reload]);
   const isSupport = useTarvixSupport();
 
   useLayoutEffect(() => {
@@ -39,26 +39,12 @@ export function ContentTreasureDetailContentScene({ navigation, route }: Props) 
     });
   }, [navigation, item?.title]);
 
-  const load = useCallback(
-    async (page: number): Promise<PageResult<EssayItem>> => {
-      const reply = await ApiRequest.getActEssayList({ activityId, title: searched, page, limit: 20 });
-      const data = reply?.data;
-      return { rows: Array.isArray(data?.listData) ? data.listData : [], total: data?.total };
-    },
-    [activityId, searched],
-  );
-  const list = usePagedList<EssayItem>({
-    load,
-    resetKey: searchKey,
-    onLoaded: (result) => setTotal(totalOf(result.total)),
-  });
-
   const open = (post: EssayItem) => void openNewsDetail(navigation, { id: post.id, isSupport, isCircle: true });
 
   return (
     <View style={styles.page}>
       <SearchBar value={typed} onChangeText={setTyped} onSearch={search} />
-      {list.rows.length > 0 && total !== null && (
+      {list.rows.length > 0 && total !== undefined && (
         <Text style={styles.total} testID="treasure-total">{`参与内容数：${total}篇`}</Text>
       )}
       <PagedList
@@ -67,11 +53,7 @@ export function ContentTreasureDetailContentScene({ navigation, route }: Props) 
         keyExtractor={(post, i) => `${post.id}-${i}`}
         renderItem={({ item: post }) => <PostRow post={post} onPress={() => open(post)} />}
         renderEmpty={() =>
-          searched ? (
-            <EmptyView marginTopDP={160} imgLocPath={noResult} tipsStr={NO_RESULT} />
-          ) : (
-            <EmptyView marginTopDP={160} imgLocPath={emptyPicture} tipsStr="暂无内容" />
-          )
+          searched ? <NoResultView /> : <EmptyView marginTopDP={160} imgLocPath={emptyPicture} tipsStr="暂无内容" />
         }
         keyboardShouldPersistTaps="handled"
         testID="treasure-posts"

@@ -2,19 +2,18 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ApiRequest } from '../../service';
-import type { ActivityDetail } from '../../service/models';
+import { useActivityDetail } from '../../data/treasure';
 import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { EmptyView } from '../../widgets/EmptyView';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
-import { useQuery } from '../../widgets/list/useQuery';
 import { theme } from '../../widgets/theme';
 
 import { detailSections } from './treasureRules';
 
 type Props = StackScreenProps<RootStackParamList, 'ContentTreasureDetailScene'>;
 
-/** One activity's description in sections; a failed load leaves the page empty. */
+/** One activity's description in sections; a failed load leaves the page empty but for a retry. */
 export function ContentTreasureDetailScene({ navigation, route }: Props) {
   const activityId = route.params?.item?.activityId;
 
@@ -22,22 +21,18 @@ export function ContentTreasureDetailScene({ navigation, route }: Props) {
     navigation.setOptions({ title: '', headerStyle: { backgroundColor: theme.surface }, cardStyle: { flex: 1 } });
   }, [navigation]);
 
-  const { data: detail, state } = useQuery<ActivityDetail | undefined>(
-    async () => {
-      const reply = await ApiRequest.getActDetail({ activityId: activityId ?? '' });
-      const got = reply?.data;
-      return got && typeof got === 'object' ? got : undefined;
-    },
-    { deps: [activityId] },
-  );
+  const query = useActivityDetail(activityId);
+  const detail = query.data;
   const sections = useMemo(() => (detail ? detailSections(detail) : []), [detail]);
 
   if (!detail)
     return (
       <View style={styles.page} testID="treasure-detail-empty">
-        {state === 'loading' && (
+        {query.isFetching ? (
           <LoadingIndicator containerHeight={200} progressSize={30} testID="treasure-detail-loading" />
-        )}
+        ) : query.isError ? (
+          <EmptyView tipsStr="请求失败" btnStr="点击重试" btnOnPress={() => void query.refetch()} />
+        ) : null}
       </View>
     );
 

@@ -2,41 +2,33 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useActivities } from '../../data/treasure';
 import emptyPicture from '../../img/common/empty.png';
-import noResult from '../../img/common/no_result.png';
-import { ApiRequest } from '../../service';
 import type { Activity } from '../../service/models';
 import { toContentTreasureDetailScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { getBrandData } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
-import { usePagedList, type PageResult } from '../../widgets/list/usePagedList';
 import { theme } from '../../widgets/theme';
 
+import { NoResultView } from './NoResultView';
 import { SearchBar } from './SearchBar';
-import { NO_RESULT, STATUS_TEXT, dateText, endText } from './treasureRules';
+import { STATUS_TEXT, dateText, endText } from './treasureRules';
 import { useSearch } from './useSearch';
 
 type Props = StackScreenProps<RootStackParamList, 'ContentTreasureScene'>;
 
 /** The brand's creator activities, searchable by title. */
 export function ContentTreasureScene({ navigation }: Props) {
-  const { typed, setTyped, searched, searchKey, search } = useSearch();
+  const { typed, setTyped, searched, run } = useSearch();
+  // A later search that fails keeps the activities shown (the error policy says why).
+  const list = useActivities(searched);
+  const { reload } = list;
+  const search = useCallback(() => run(reload), [run, reload]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '内容宝', headerStyle: { backgroundColor: theme.surface }, cardStyle: { flex: 1 } });
   }, [navigation]);
-
-  const load = useCallback(
-    async (page: number): Promise<PageResult<Activity>> => {
-      const brand = await getBrandData();
-      const reply = await ApiRequest.getActList({ title: searched, brandId: brand.brandId ?? '', page, limit: 20 });
-      return { rows: Array.isArray(reply?.data) ? reply.data : [] };
-    },
-    [searched],
-  );
-  const list = usePagedList<Activity>({ load, resetKey: searchKey });
 
   return (
     <View style={styles.page}>
@@ -49,11 +41,7 @@ export function ContentTreasureScene({ navigation }: Props) {
           <ActivityCard item={item} onPress={() => toContentTreasureDetailScene(navigation, { item })} />
         )}
         renderEmpty={() =>
-          searched ? (
-            <EmptyView marginTopDP={160} imgLocPath={noResult} tipsStr={NO_RESULT} />
-          ) : (
-            <EmptyView marginTopDP={160} imgLocPath={emptyPicture} tipsStr="暂无活动" />
-          )
+          searched ? <NoResultView /> : <EmptyView marginTopDP={160} imgLocPath={emptyPicture} tipsStr="暂无活动" />
         }
         keyboardShouldPersistTaps="handled"
         testID="treasure-list"
@@ -75,7 +63,7 @@ function ActivityCard({ item, onPress }: { item: Activity; onPress(): void }) {
       <Text style={styles.line}>{`活动开始时间：${dateText(item.beginTime)}`}</Text>
       <Text style={styles.line}>{`活动结束时间：${endText(item)}`}</Text>
       <View style={styles.bottom}>
-        <Text style={styles.count}>{`参与内容数：${Number(item.participantCnt) || 0}篇`}</Text>
+        <Text style={styles.count}>{`参与内容数：${item.participantCnt ?? 0}篇`}</Text>
         <Text style={styles.more}>查看活动详情</Text>
       </View>
     </TouchableOpacity>

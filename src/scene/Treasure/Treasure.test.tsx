@@ -5,6 +5,7 @@ import { setBrandData, setUid } from '../../shell/storage/storage';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
 import { renderScreen } from '../../test/renderScreen';
 
 import { ContentTreasureDetailContentScene } from './ContentTreasureDetailContentScene';
@@ -27,6 +28,9 @@ const activities = (n: number, from = 1) =>
     participantCnt: 3,
   }));
 
+// One text, its comma shown: not split into two lines.
+const NO_RESULT_TEXT = '没有这个结果哟，换个关键词看看呢';
+
 const shown = () => (screen.getByTestId('treasure-list').props.data as unknown[]).length;
 
 const endOf = (testID: string) => fireEvent(screen.getByTestId(testID), 'endReached', { distanceFromEnd: 0 });
@@ -46,6 +50,7 @@ async function openList() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const fn of [getActList, getActDetail, getActEssayList]) fn.mockReset();
   await setUid('42');
   await setBrandData({ brandId: 101, brandName: '凌风摩托' });
 });
@@ -55,7 +60,7 @@ describe('ContentTreasureScene', () => {
     getActList.mockResolvedValueOnce(ok(activities(20))).mockResolvedValueOnce(ok(activities(3, 21)));
     const { nav } = await openList();
     expect(nav.options.title).toBe('内容宝');
-    expect(getActList).toHaveBeenLastCalledWith({ title: '', brandId: 101, page: 1, limit: 20 });
+    expect(getActList).toHaveBeenLastCalledWith({ title: '', brandId: '101', page: 1, limit: 20 });
     expect(shown()).toBe(20);
     await endOf('treasure-list');
     await flush();
@@ -73,6 +78,17 @@ describe('ContentTreasureScene', () => {
     await fireEvent.press(screen.getByText('点击重试'));
     await flush();
     expect(screen.getByText('暂无活动')).toBeTruthy();
+  });
+
+  it('opened again, a failed first load is a failure even with a copy of the last visit in the cache', async () => {
+    getActList.mockResolvedValueOnce(ok([])).mockRejectedValueOnce(fail(500));
+    const first = await openList();
+    expect(screen.getByText('暂无活动')).toBeTruthy();
+    await first.unmount();
+    await openList();
+    expect(getActList).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('请求失败')).toBeTruthy();
+    expect(screen.queryByText('暂无活动')).toBeNull();
   });
 
   it('keeps the rows when a later page fails and asks that page again', async () => {
@@ -96,11 +112,11 @@ describe('ContentTreasureScene', () => {
     getActList.mockResolvedValueOnce(ok([]));
     await searchFor('没有');
     expect(getActList).toHaveBeenLastCalledWith(expect.objectContaining({ title: '没有', page: 1 }));
-    expect(screen.getByText('没有这个结果哟')).toBeTruthy();
+    expect(screen.getByText(NO_RESULT_TEXT)).toBeTruthy();
 
     // typed but not searched: the empty text stays the search's
     await fireEvent.changeText(screen.getByPlaceholderText('请输入'), '');
-    expect(screen.getByText('没有这个结果哟')).toBeTruthy();
+    expect(screen.getByText(NO_RESULT_TEXT)).toBeTruthy();
 
     getActList.mockResolvedValueOnce(ok(activities(20))).mockResolvedValueOnce(ok([]));
     await fireEvent(screen.getByPlaceholderText('请输入'), 'submitEditing');
@@ -111,6 +127,44 @@ describe('ContentTreasureScene', () => {
     await flush();
     expect(getActList).toHaveBeenLastCalledWith(expect.objectContaining({ title: '', page: 2 }));
     expect(shown()).toBe(20);
+  });
+
+  it('a failed later search keeps the list shown; the same search again asks anew', async () => {
+    getActList.mockResolvedValueOnce(ok(activities(20)));
+    await openList();
+    getActList.mockRejectedValueOnce(fail(500));
+    await searchFor('春日');
+    expect(getActList).toHaveBeenLastCalledWith(expect.objectContaining({ title: '春日', page: 1 }));
+    expect(shown()).toBe(20);
+    expect(screen.queryByText('请求失败')).toBeNull();
+    expect(screen.queryByText('点击重试')).toBeNull();
+    // Nothing pages on from rows of another search.
+    await endOf('treasure-list');
+    expect(getActList).toHaveBeenCalledTimes(2);
+
+    getActList.mockResolvedValueOnce(ok(activities(2, 40)));
+    await fireEvent.press(screen.getByText('查询'));
+    await flush();
+    expect(getActList).toHaveBeenCalledTimes(3);
+    expect(getActList).toHaveBeenLastCalledWith(expect.objectContaining({ title: '春日', page: 1 }));
+    expect(shown()).toBe(2);
+  });
+
+  it('a search that finds nothing says so in one text', async () => {
+    getActList.mockResolvedValueOnce(ok(activities(3))).mockResolvedValueOnce(ok([]));
+    await openList();
+    await searchFor('没有');
+    expect(screen.getByTestId('treasure-no-result')).toHaveTextContent(NO_RESULT_TEXT);
+    expect(screen.queryByText('没有这个结果哟')).toBeNull();
+  });
+
+  it('a search still open when the screen goes changes nothing after', async () => {
+    getActList.mockResolvedValueOnce(ok(activities(20)));
+    const view = await openList();
+    const late = deferred<ReturnType<typeof ok>>();
+    getActList.mockReturnValueOnce(late.promise as never);
+    await searchFor('春日');
+    await expectQuietAfterUnmount(view, () => late.resolve(ok(activities(2, 40))), [getActList]);
   });
 
   it('drops a reply of an earlier search that comes late', async () => {
@@ -166,7 +220,7 @@ describe('ContentTreasureDetailScene', () => {
       }),
     );
     const { nav } = await renderScreen(ContentTreasureDetailScene, { params: { item } });
-    expect(getActDetail).toHaveBeenCalledWith({ activityId: 3001 });
+    expect(getActDetail).toHaveBeenCalledWith({ activityId: '3001' });
     expect(screen.getByText('2025年03月02日-满额则停')).toBeTruthy();
     expect(screen.queryByText('创作方向')).toBeNull();
     await fireEvent.press(screen.getByText('http://h/m/3001'));
@@ -189,6 +243,21 @@ describe('ContentTreasureDetailScene', () => {
     expect(screen.queryByTestId('treasure-detail-loading')).toBeNull();
     expect(screen.queryByText('查看内容列表')).toBeNull();
   });
+
+  it.each([
+    ['a failed load', () => Promise.reject(fail(500))],
+    ['a reply without the activity', () => Promise.resolve(ok(null))],
+    ['a reply with an empty record', () => Promise.resolve(ok({}))],
+  ])('%s leaves the page empty but for a retry, which loads it', async (_case, reply) => {
+    getActDetail.mockImplementationOnce(reply as never).mockResolvedValueOnce(ok({ ...item, actDesc: '介绍' }));
+    await renderScreen(ContentTreasureDetailScene, { params: { item } });
+    await flush();
+    expect(screen.getByTestId('treasure-detail-empty')).toHaveTextContent('请求失败点击重试');
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('介绍')).toBeTruthy();
+    expect(screen.getByText('查看内容列表')).toBeTruthy();
+  });
 });
 
 describe('ContentTreasureDetailContentScene', () => {
@@ -209,7 +278,7 @@ describe('ContentTreasureDetailContentScene', () => {
     getActEssayList.mockResolvedValueOnce(ok({ listData: [post({})], total: 25 }));
     const { nav } = await renderScreen(ContentTreasureDetailContentScene, { params: { item } });
     expect(nav.options.title).toBe('春日骑行季');
-    expect(getActEssayList).toHaveBeenCalledWith({ activityId: 3001, title: '', page: 1, limit: 20 });
+    expect(getActEssayList).toHaveBeenCalledWith({ activityId: '3001', title: '', page: 1, limit: 20 });
     expect(screen.getByTestId('treasure-total')).toHaveTextContent('参与内容数：25篇');
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(screen.getByText('1.2w浏览\u2002作者: 阿杰')).toBeTruthy();

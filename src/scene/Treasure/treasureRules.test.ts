@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { detailSections, durationText, endText, hasDuration, thumbnailOf, totalOf, viewsText } from './treasureRules';
+import { detailSections, durationText, endText, hasDuration, thumbnailOf, viewsText } from './treasureRules';
 
 const t = (text: string) => dayjs(text).valueOf();
 
@@ -99,17 +99,5 @@ describe('post row texts', () => {
     [{ id: 1 }, ''],
   ])('thumbnail of %o', (post, url) => {
     expect(thumbnailOf(post)).toBe(url);
-  });
-
-  it.each([
-    [25, 25],
-    ['25', 25],
-    [0, 0],
-    [undefined, null],
-    ['', null],
-    ['many', null],
-    [null, null],
-  ])('total %p counts as %p', (total, count) => {
-    expect(totalOf(total)).toBe(count);
   });
 });

@@ -69,10 +69,3 @@ export function thumbnailOf(post: EssayItem): string {
   const url = first?.imgUrl600;
   return typeof url === 'string' ? url : '';
 }
-
-/** The count line's number; null when the reply's total is not a number. */
-export function totalOf(total: unknown): number | null {
-  if (typeof total === 'number' && Number.isFinite(total)) return total;
-  if (typeof total === 'string' && total.trim() !== '' && Number.isFinite(Number(total))) return Number(total);
-  return null;
-}
