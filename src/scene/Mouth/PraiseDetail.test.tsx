@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { queryClient } from '../../data/client';
 import { mouthListKey } from '../../data/mouth';
+import { sessionNow } from '../../data/session';
 import { nativeHost } from '../../shell/native/host';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setBrandData, setUserInfo } from '../../shell/storage/storage';
@@ -151,7 +152,7 @@ describe('the quality mark', () => {
     const changed = after !== label;
     expect(scriptsRun()).toEqual(changed ? [`window.bridge && window.bridge.updatePraiseBridge(${asked})`] : []);
     // A changed mark refreshes the reputation list underneath (its rows' counts).
-    expect(invalidate.mock.calls).toEqual(changed ? [[{ queryKey: mouthListKey('', '101') }]] : []);
+    expect(invalidate.mock.calls).toEqual(changed ? [[{ queryKey: mouthListKey(sessionNow().uid, '101') }]] : []);
   });
 
   it('a failed request changes nothing', async () => {
