@@ -1,0 +1,165 @@
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { queryClient } from './client';
+import { isUnreachable } from './failure';
+
+/** 0 loading, 1 empty or at the end, 3 failed; null while rows are shown and more may come. */
+export type PageState = 0 | 1 | 3 | null;
+
+/** One page of a list as the data layer hands it on. */
+export interface Page<T> {
+  rows: T[];
+  /** The number of all matching rows, when the service tells it. */
+  total?: number;
+  /** Whether another page follows, when the service tells it (`haveNextPage`); otherwise a short page ends paging. */
+  more?: boolean;
+}
+
+/**
+ * The paging rule: the next page number, or undefined when the list is at its end — an
+ * empty page, the service's "no next page", a short page when it says nothing, or all of
+ * its total received.
+ */
+export function nextPageParam<T>(last: Page<T>, all: Page<T>[], lastPage: number, pageSize: number): number | undefined {
+  if (last.rows.length === 0 || last.more === false) return undefined;
+  if (last.more === undefined && last.rows.length < pageSize) return undefined;
+  const total = Number(last.total);
+  const received = all.reduce((n, p) => n + p.rows.length, 0);
+  if (total > 0 && received >= total) return undefined;
+  return lastPage + 1;
+}
+
+/** What a list screen draws from: the same for every paged source. */
+export interface PagedList<T> {
+  rows: T[];
+  pageState: PageState;
+  /** The last page's total, when the service told it. */
+  total: number | undefined;
+  refreshing: boolean;
+  /** A later page is on its way (the list's footer shows it). */
+  loadingMore: boolean;
+  noMore: boolean;
+  /** Pull-to-refresh: page 1 again, refresh indicator on. */
+  refresh: () => void;
+  /** Start over from page 1 without the refresh indicator. */
+  reload: () => void;
+  /** Next page when scrolled near the end; ignored while a request runs or nothing more comes. */
+  loadMore: () => void;
+  /** After a failure: the page that failed, again. */
+  retry: () => void;
+  /** Changes rows in the cache (a row read): every screen showing the list follows. */
+  updateRows: (update: (row: T) => T) => void;
+  /** When the rows shown are a kept copy (the service unreachable): when it was kept (ms); else null. */
+  keptAt: number | null;
+}
+
+export interface PagedQueryOptions<T> {
+  queryKey: QueryKey;
+  /** Loads one page (counted from 1); throws a DataFailure when it failed. */
+  load: (page: number) => Promise<Page<T>>;
+  pageSize?: number;
+  /** While false nothing is asked (a brand not known yet). */
+  enabled?: boolean;
+  /** Kept on the device for reading offline (its first page). */
+  persist?: boolean;
+  /** A start-over keeps the rows shown until page 1 answers (default off: rows emptied). */
+  keepRows?: boolean;
+}
+
+type Pages<T> = InfiniteData<Page<T>, number>;
+
+const firstPageOnly = <T>(data: Pages<T> | undefined): Pages<T> | undefined =>
+  data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+
+/** A paged source on the query cache, drawn the way every list screen draws. */
+export function usePagedQuery<T>({
+  queryKey,
+  load,
+  pageSize = 20,
+  enabled = true,
+  persist = false,
+  keepRows = false,
+}: PagedQueryOptions<T>): PagedList<T> {
+  const query = useInfiniteQuery(
+    {
+      queryKey,
+      queryFn: ({ pageParam }) => load(pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last, all, lastParam) => nextPageParam(last, all, lastParam, pageSize),
+      enabled,
+      meta: persist ? { persist: 'list' } : undefined,
+    },
+    queryClient,
+  );
+  const [pulling, setPulling] = useState(false);
+  const keyRef = useRef(queryKey);
+  keyRef.current = queryKey;
+
+  const startOver = useCallback(
+    (indicator: boolean) => {
+      const key = keyRef.current;
+      setPulling(indicator);
+      const done = () => setPulling(false);
+      if (keepRows) {
+        // Only page 1 is asked again; the rows stay until it answers.
+        queryClient.setQueryData<Pages<T>>(key, firstPageOnly);
+        void queryClient.refetchQueries({ queryKey: key, exact: true }).finally(done);
+      } else {
+        void queryClient.resetQueries({ queryKey: key, exact: true }).finally(done);
+      }
+    },
+    [keepRows],
+  );
+
+  const { fetchNextPage, hasNextPage, isFetching, isFetchNextPageError } = query;
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, hasNextPage, isFetching]);
+
+  const retry = useCallback(() => {
+    if (isFetchNextPageError) void fetchNextPage();
+    else startOver(false);
+  }, [fetchNextPage, isFetchNextPageError, startOver]);
+
+  const updateRows = useCallback((update: (row: T) => T) => {
+    queryClient.setQueryData<Pages<T>>(
+      keyRef.current,
+      (data) => data && { ...data, pages: data.pages.map((p) => ({ ...p, rows: p.rows.map(update) })) },
+    );
+  }, []);
+
+  const pages = query.data?.pages;
+  const rows = useMemo(() => (pages ?? []).flatMap((p) => p.rows), [pages]);
+  const failedFirst = query.isError && !isFetchNextPageError;
+  const kept = failedFirst && rows.length > 0 && isUnreachable(query.error);
+  const ended = query.isSuccess && !hasNextPage;
+
+  let pageState: PageState;
+  if (!enabled && !pages) pageState = 0;
+  else if (query.isPending && !query.isError) pageState = 0;
+  else if (failedFirst && !kept && rows.length === 0) pageState = 3;
+  else if (isFetchNextPageError) pageState = 3;
+  else if (kept) pageState = null;
+  else if (rows.length === 0 && query.isFetching) pageState = 0;
+  else if (ended || rows.length === 0) pageState = 1;
+  else pageState = null;
+
+  const refresh = useCallback(() => startOver(true), [startOver]);
+  const reload = useCallback(() => startOver(false), [startOver]);
+
+  return {
+    rows,
+    pageState,
+    total: pages?.length ? pages[pages.length - 1].total : undefined,
+    refreshing: pulling && query.isFetching,
+    loadingMore: query.isFetchingNextPage,
+    noMore: ended,
+    refresh,
+    reload,
+    loadMore,
+    retry,
+    updateRows,
+    keptAt: kept ? query.dataUpdatedAt : null,
+  };
+}
