@@ -260,3 +260,16 @@ export function forgetCoolingVisit(uid: string): void {
   void queryClient.invalidateQueries({ queryKey: ['coolingRecords', uid], refetchType: 'none' });
   void queryClient.invalidateQueries({ queryKey: ['brandBalance', uid], refetchType: 'none' });
 }
+
+/** Whether this visit has read the brand's records (nothing since has marked them stale). */
+export function coolingRecordsRead(uid: string, brandId: Id | undefined): boolean {
+  const state = queryClient.getQueryState(coolingRecordsKey(uid, idText(brandId)));
+  return state?.data !== undefined && !state.isInvalidated;
+}
+
+/** Everything shown for the selected brand, asked anew (the same brand chosen again, a reload of the brand list). */
+export function invalidateBrandQueries(uid: string): void {
+  for (const root of ['riskPosts', 'handledPosts', 'coolQuota', 'circles', 'circlePin']) {
+    void queryClient.invalidateQueries({ queryKey: [root, uid] });
+  }
+}
