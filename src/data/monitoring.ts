@@ -216,7 +216,8 @@ export function decodeCoolingRecord(raw: unknown): CoolingRecord | null {
     ...r,
     articleId: id(r.articleId),
     title: text(r.title),
-    status: num(r.status, 1),
+    // Unknown: no status label, and the record opens.
+    status: num(r.status, -1),
     operationUser: text(r.operationUser),
     operationTime: id(r.operationTime, 0),
   };
@@ -272,4 +273,15 @@ export function invalidateBrandQueries(uid: string): void {
   for (const root of ['riskPosts', 'handledPosts', 'coolQuota', 'circles', 'circlePin']) {
     void queryClient.invalidateQueries({ queryKey: [root, uid] });
   }
+}
+
+export type BrandModule = 'launch' | 'complaint';
+
+/** Whether the brand has a module (promotions, complaints); a failed check rejects (the error policy has shown why). */
+export function checkModuleOpen(module: BrandModule, brandId: Id): Promise<boolean> {
+  const call =
+    module === 'launch'
+      ? () => newsService.getLaunchTreasureStatus({ brandId })
+      : () => newsService.getComplaintFeedbackStatus({ brandId });
+  return ask(call, (data) => num(data) === 1);
 }
