@@ -13,7 +13,8 @@ export function startManagers(): void {
     return () => sub.remove();
   });
   onlineManager.setEventListener((setOnline) => {
-    const sub = Network.addNetworkStateListener((state) => setOnline(state.isConnected !== false));
-    return () => sub.remove();
+    // Where the network module offers no listener (a stand-in of it), online stays assumed.
+    const sub = Network.addNetworkStateListener?.((state) => setOnline(state.isConnected !== false));
+    return () => sub?.remove();
   });
 }

@@ -164,3 +164,22 @@ test('an account without brands shows "暂无数据"', async () => {
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(api.getCoolingRecord).not.toHaveBeenCalled();
 });
+
+test('a brand whose records failed loads again on its next tap; one read stays read', async () => {
+  api.getCoolingRecord.mockImplementationOnce(async () => Promise.reject({ code: 500 }));
+  await setup();
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  await tapChip(1);
+  await tapChip(0);
+  expect(screen.getByText('三月一')).toBeTruthy();
+  await tapChip(1);
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '2', '1']);
+});
+
+test('a visit later asks every brand again', async () => {
+  await setup();
+  await screen.unmount();
+  await setup();
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '1']);
+  expect(screen.getByText('三月一')).toBeTruthy();
+});
