@@ -206,6 +206,25 @@ describe('Home', () => {
     TOTALS[101] = 120;
   });
 
+  test('another account signed in: no list asks with the previous brand before its own brand list decides', async () => {
+    const { store } = await show();
+    const theirs = deferred<unknown>();
+    news.getBrandList.mockReturnValueOnce(theirs.promise);
+    const asked = pendingCalls().length;
+    await act(async () => store.dispatch({ type: 'set_account', userInfo: { uid: 10002, token: 't2' } }));
+    await flush();
+    expect(pendingCalls().length).toBe(asked);
+    expect(screen.queryByTestId('home-pager')).toBeNull();
+    await act(async () => theirs.resolve({ code: 0, data: [BRANDS[1]] }));
+    await flush();
+    expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
+    expect(
+      pendingCalls()
+        .slice(asked)
+        .map((p) => p.brandId),
+    ).toEqual(['104']);
+  });
+
   test('a failed brand list offers a retry', async () => {
     news.getBrandList.mockRejectedValueOnce({ code: 500, msg: 'x' });
     await show();

@@ -57,7 +57,18 @@ export function Home({ navigation }: Props) {
   const [versionInfo, setVersionInfo] = useState<VersionInfo | null>(null);
   const updateModal = useRef<UpdateModalHandle>(null);
 
-  const quota = useCoolQuota(userKnown ? brandId : '');
+  // Another account signed in (an added or switched account): nothing is asked for the previous
+  // account's brand until the new account's brand list has decided. Set while rendering, so the
+  // lists are gone before any of them could ask.
+  const { uid } = session;
+  const [seenUid, setSeenUid] = useState(uid);
+  const [switching, setSwitching] = useState(false);
+  if (uid !== seenUid) {
+    setSeenUid(uid);
+    if (seenUid !== '') setSwitching(true);
+  }
+
+  const quota = useCoolQuota(userKnown && !switching ? brandId : '');
   const isCloseOpinion = quota.isCloseOpinion;
   const coolTimes = quota.coolTimes ?? 0;
 
@@ -72,7 +83,6 @@ export function Home({ navigation }: Props) {
   // A reload asked by "updateUserData": the lists of a brand that stays refresh after it.
   const reloading = useRef(false);
   const { data: list, isSuccess, dataUpdatedAt } = brands;
-  const { uid } = session;
   useEffect(() => {
     if (!isSuccess || !session.ready || decided.current === dataUpdatedAt) return;
     decided.current = dataUpdatedAt;
@@ -81,10 +91,9 @@ export function Home({ navigation }: Props) {
     const selected = pickSelectedBrand(list, session.brand ?? {});
     if (!selected) {
       if (session.brand) void selectBrand(null);
-      return;
-    }
-    if (selected !== session.brand) void selectBrand(selected);
+    } else if (selected !== session.brand) void selectBrand(selected);
     else if (again) invalidateBrandQueries(uid);
+    setSwitching(false);
   }, [isSuccess, list, dataUpdatedAt, session.ready, session.brand, uid]);
 
   usePushLinks(nav);
@@ -149,7 +158,7 @@ export function Home({ navigation }: Props) {
   };
 
   const allBrand = list ?? [];
-  const refreshList = brandId !== '' && userKnown;
+  const refreshList = brandId !== '' && userKnown && !switching;
   const brandLoad = brands.isError ? 'failed' : isSuccess && allBrand.length === 0 ? 'empty' : 'loading';
 
   const body = () => {
