@@ -1,4 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { newsService } from '../service';
 import type { BrandBalance, BrandInfo, CoolingRecord, EssayItem, Id } from '../service/models';
@@ -55,8 +56,16 @@ export function useRiskPosts(type: '1' | '2'): PagedList<EssayItem> {
 /** The handled risk posts of the selected brand: 1 those cooled down, 2 those ignored. */
 export function useHandledPosts(which: 1 | 2): PagedList<EssayItem> {
   const { uid, brandId, ready } = useSession();
+  const key = handledPostsKey(uid, brandId, which === 1 ? 'cooled' : 'ignored');
+  // Moving between the two lists empties the rows: the other list starts over from page 1,
+  // not from what it showed before.
+  const [shown, setShown] = useState(which);
+  if (shown !== which) {
+    setShown(which);
+    queryClient.removeQueries({ queryKey: key, exact: true });
+  }
   return usePagedQuery({
-    queryKey: handledPostsKey(uid, brandId, which === 1 ? 'cooled' : 'ignored'),
+    queryKey: key,
     enabled: ready && brandId !== '',
     persist: true,
     load: async (page) => {

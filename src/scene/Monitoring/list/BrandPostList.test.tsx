@@ -174,6 +174,15 @@ describe('HandledPostList', () => {
     });
     await act(async () => next.resolve(ok({ listData: [] })));
     expect(screen.getByText('暂时没有相关内容')).toBeTruthy();
+
+    // Back to "已冷却": what it showed before is not shown again; page 1 is asked anew.
+    const again = deferred<Reply>();
+    getNewsList.mockImplementationOnce(() => again.promise);
+    await view.rerender(<HandledPostList navigation={nav} brandData={{ brandId: 7 }} type="1" riskTabIndex={1} />);
+    expect(screen.queryByTestId('handled-item-8')).toBeNull();
+    expect(getNewsList).toHaveBeenCalledTimes(3);
+    await act(async () => again.resolve(ok({ listData: [item] })));
+    expect(screen.getByTestId('handled-item-8')).toBeTruthy();
   });
 
   test('a tap opens the post for the list brand without the circle flag', async () => {
