@@ -272,6 +272,28 @@ test('failures: a failed post load leaves the page blank; failed comments show t
   await expect(page.getByText('还没有任何评论喔～')).toBeVisible();
 });
 
+test('a post answered without its record says so and offers a retry', async ({ page }) => {
+  await openHome(page);
+  const [id] = await pendingIds(101);
+  const path = news.getEssayDetail.path.split('?')[0];
+  let empty = true;
+  await page.route(
+    (u) => u.pathname.endsWith(path),
+    async (route) => {
+      if (!empty) return route.fallback();
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 0, msg: '', data: null }) });
+    },
+  );
+  const params = new URLSearchParams({ id: String(id), url: 'u', title: '', brandId: '101' });
+  await page.goto(`/NewsDetailScene?${params}`);
+  await expect(page.getByText('暂无数据')).toBeVisible({ timeout: 20_000 });
+  await expect(actions(page)).toHaveCount(0);
+  empty = false;
+  await page.getByText('点击重试').click();
+  await expect(actions(page)).toBeVisible();
+  await expect(page.getByText('暂无数据')).toHaveCount(0);
+});
+
 test('TarvixAPP内打开 does nothing where the app cannot be opened', async ({ page }) => {
   await openHome(page);
   const [id] = await pendingIds(101);

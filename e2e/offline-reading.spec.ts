@@ -26,6 +26,10 @@ const keptKeys = (page: Page) =>
 
 const pending = (page: Page) => page.getByTestId('brand-post-list-1');
 
+/** Whether the kept query cache holds a source (by the first part of its key). */
+const keptHolds = (page: Page, source: string) =>
+  page.evaluate((s) => (localStorage.getItem('Veyra_Kept_Queries') ?? '').includes(`"queryKey":["${s}"`), source);
+
 test.beforeEach(async () => {
   await resetPlatform();
 });
@@ -46,7 +50,8 @@ test('a list and a detail read while the service is down, then again once it is 
   await page.waitForLoadState('networkidle');
   const title = await page.getByTestId('post-body').textContent();
   await page.goBack();
-  await expect.poll(async () => (await keptKeys(page)).length).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => keptHolds(page, 'riskPosts')).toBe(true);
+  await expect.poll(() => keptHolds(page, 'post')).toBe(true);
 
   await serviceDown();
   await page.reload();

@@ -1,21 +1,29 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { newsService } from '../service';
-import type { EssayItem, Id } from '../service/models';
+import type { BrandBalance, BrandInfo, CoolingRecord, EssayItem, Id } from '../service/models';
+import type { ResponseEnvelope } from '../service/policy';
+import { getUserInfo } from '../shell/storage/storage';
 
 import { ask } from './ask';
 import { queryClient } from './client';
-import { list, num, record, text } from './decode';
+import { id, list, num, numOrNull, record, text } from './decode';
 import { usePagedQuery, type Page, type PagedList } from './paging';
-import { useSession } from './session';
+import { sessionNow, useSession } from './session';
 
-// The brand's monitoring: the risk lists, the handled lists, the cool-down quota, and the
-// writes on a post (cool down, ignore, mark risk) with what each one refreshes.
+// The brand's monitoring: the risk lists, the handled lists, the cool-down quota, the cooling
+// records, and the writes on a post (cool down, ignore, mark risk) with what each one refreshes.
 
 export const riskPostsKey = (uid: string, brandId: string, type: string) => ['riskPosts', uid, brandId, type] as const;
 export const handledPostsKey = (uid: string, brandId: string, which: string) =>
   ['handledPosts', uid, brandId, which] as const;
 export const coolQuotaKey = (uid: string, brandId: string) => ['coolQuota', uid, brandId] as const;
+export const brandBalanceKey = (uid: string, brandId: string) => ['brandBalance', uid, brandId] as const;
+export const accountBrandsKey = (uid: string) => ['accountBrands', uid] as const;
+export const coolingRecordsKey = (uid: string, brandId: string) => ['coolingRecords', uid, brandId] as const;
+
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
 /** A list row: the record as it came, with the fields the cards compare made sure of. */
 export function decodeEssayItem(raw: unknown): EssayItem | null {
@@ -45,6 +53,40 @@ export function useRiskPosts(type: '1' | '2'): PagedList<EssayItem> {
   });
 }
 
+/** The handled risk posts of the selected brand: 1 those cooled down, 2 those ignored. */
+export function useHandledPosts(which: 1 | 2): PagedList<EssayItem> {
+  const { uid, brandId, ready } = useSession();
+  const key = handledPostsKey(uid, brandId, which === 1 ? 'cooled' : 'ignored');
+  // Moving between the two lists empties the rows: the other list starts over from page 1,
+  // not from what it showed before.
+  const [shown, setShown] = useState(which);
+  if (shown !== which) {
+    setShown(which);
+    queryClient.removeQueries({ queryKey: key, exact: true });
+  }
+  return usePagedQuery({
+    queryKey: key,
+    enabled: ready && brandId !== '',
+    persist: true,
+    load: async (page) => {
+      const got = await ask(
+        () =>
+          newsService.getNewsList({
+            page,
+            limit: 20,
+            type: '1',
+            brandId,
+            coolStatus: which === 1 ? 1 : 0,
+            isIgnore: which === 2 ? 1 : 0,
+          }),
+        decodeEssayPage,
+      );
+      // As before, only a short page ends these lists.
+      return { rows: got.rows };
+    },
+  });
+}
+
 export interface CoolQuota {
   /** Public-opinion management is known to be switched off. */
   isCloseOpinion: boolean;
@@ -54,24 +96,23 @@ export interface CoolQuota {
   coolTimes: number | null;
 }
 
+const decodeLeft = (data: unknown) => num(record(data)?.residualCoolNum);
+
 /** The brand's opinion status and cool-down balance; a failed load keeps the figure shown before. */
 export function useCoolQuota(brandId: Id | null | undefined): CoolQuota {
   const { uid } = useSession();
-  const brand = brandId === null || brandId === undefined ? '' : String(brandId);
+  const brand = idText(brandId);
   const query = useQuery(
     {
       queryKey: coolQuotaKey(uid, brand),
       enabled: brand !== '',
       queryFn: async () => {
+        const old = queryClient.getQueryData<{ open: boolean | null; left: number | null }>(coolQuotaKey(uid, brand));
         const [open, left] = await Promise.all([
-          ask(
-            () => newsService.getOpinionStatus({ brandId: brand }),
-            (data) => num(data) === 1,
-          ).catch(() => null),
-          ask(
-            () => newsService.getBrandsBalance({ brandId: brand, type: 1 }),
-            (data) => num(record(data)?.residualCoolNum),
-          ).catch(() => null),
+          ask(() => newsService.getOpinionStatus({ brandId: brand }), decodeOpen).catch(() => old?.open ?? null),
+          ask(() => newsService.getBrandsBalance({ brandId: brand, type: 1 }), decodeLeft).catch(
+            () => old?.left ?? null,
+          ),
         ]);
         return { open, left };
       },
@@ -92,29 +133,164 @@ export function useSelectedBrandQuota(enabled = true): CoolQuota {
   return useCoolQuota(enabled ? brandId : null);
 }
 
-/** After a write on a post of the brand: the lists it leaves or joins, the quota, the post. */
-export function invalidatePostWrites(uid: string, brandId: string): Promise<void> {
-  return Promise.all([
-    queryClient.invalidateQueries({ queryKey: ['riskPosts', uid, brandId] }),
-    queryClient.invalidateQueries({ queryKey: ['handledPosts', uid, brandId] }),
-    queryClient.invalidateQueries({ queryKey: ['coolQuota', uid, brandId] }),
-    queryClient.invalidateQueries({ queryKey: ['post', uid] }),
-    queryClient.invalidateQueries({ queryKey: ['coolingRecords', uid, brandId] }),
-  ]).then(() => undefined);
+const decodeOpen = (data: unknown) => num(data) === 1;
+
+/**
+ * Is public-opinion management open for the brand? Asked anew before each write on a post;
+ * null when the check itself failed (the error policy has shown why).
+ */
+export function checkOpinionOpen(brandId: Id): Promise<boolean | null> {
+  return ask(() => newsService.getOpinionStatus({ brandId }), decodeOpen).catch(() => null);
+}
+
+/** Everything a write on a post may change, for every brand of the account: the post, its lists, the quotas, the records. */
+export function invalidatePostWrites(uid: string): Promise<void> {
+  return Promise.all(
+    ['riskPosts', 'handledPosts', 'coolQuota', 'brandBalance', 'post', 'coolingRecords'].map((root) =>
+      queryClient.invalidateQueries({ queryKey: [root, uid] }),
+    ),
+  ).then(() => undefined);
+}
+
+// A write that failed may have failed because another device got there first ("该内容已在冷却中"):
+// the post and the quota are refreshed either way, so no stale offer stays on screen.
+function usePostWrite<V>(write: (vars: V) => Promise<ResponseEnvelope<unknown>>) {
+  const { uid } = useSession();
+  return useMutation(
+    {
+      mutationFn: (vars: V) =>
+        ask(
+          () => write(vars),
+          () => undefined,
+        ),
+      // Not awaited: the step's toast shows at once, the screens refresh behind it.
+      onSettled: () => {
+        void invalidatePostWrites(uid);
+      },
+    },
+    queryClient,
+  );
 }
 
 /** Cools a post down, counted against the selected brand's quota. */
 export function useCoolPost() {
-  const { uid, brandId } = useSession();
-  return useMutation(
+  return usePostWrite((essayId: Id) => newsService.updateEssayCool({ essayId, brandId: sessionNow().brandId }));
+}
+
+/** Ignores a post for the brand, recorded under the signed-in user's name. */
+export function useIgnorePost() {
+  return usePostWrite(async ({ essayId, brandId }: { essayId: Id; brandId: Id }) => {
+    const user = await getUserInfo();
+    return newsService.ignoreStatus({ essayId, brandId, isIgnore: 1, operator: text(user?.username) });
+  });
+}
+
+/** Sets (2) or clears (0) the high-risk mark of a post for the brand. */
+export function useMarkRisk() {
+  return usePostWrite(({ essayId, brandId, value }: { essayId: Id; brandId: Id; value: 0 | 2 }) =>
+    newsService.setRiskStatus({ essayId, brandId, markRiskStatus: value }),
+  );
+}
+
+/** Every brand of the signed-in account (the cooling records' chips). */
+export function decodeAccountBrands(data: unknown): BrandInfo[] {
+  return list(record(data)?.accountBrandDtos, (raw) => {
+    const r = record(raw);
+    if (!r) return null;
+    return { ...r, brandId: id(r.brandId), brandName: text(r.brandName) };
+  });
+}
+
+export function useAccountBrands() {
+  const { uid } = useSession();
+  return useQuery(
     {
-      mutationFn: (essayId: Id) =>
-        ask(
-          () => newsService.updateEssayCool({ essayId, brandId }),
-          () => undefined,
-        ),
-      onSettled: () => invalidatePostWrites(uid, brandId),
+      queryKey: accountBrandsKey(uid),
+      queryFn: () => ask(() => newsService.getBrandsByUid(), decodeAccountBrands),
     },
     queryClient,
   );
+}
+
+/** A brand's balance with its monthly total; missing figures are null (shown as 0). */
+export function decodeBalance(data: unknown): BrandBalance {
+  const r = record(data);
+  return { residualCoolNum: numOrNull(r?.residualCoolNum) ?? undefined, coolTotalNum: numOrNull(r?.coolTotalNum) ?? undefined };
+}
+
+export function decodeCoolingRecord(raw: unknown): CoolingRecord | null {
+  const r = record(raw);
+  if (!r) return null;
+  return {
+    ...r,
+    articleId: id(r.articleId),
+    title: text(r.title),
+    // Unknown: no status label, and the record opens.
+    status: num(r.status, -1),
+    operationUser: text(r.operationUser),
+    operationTime: id(r.operationTime, 0),
+  };
+}
+
+export const decodeCoolingRecords = (data: unknown) => list(record(data)?.listData, decodeCoolingRecord);
+
+/** A brand's balance (left and total), as the cooling records show it. */
+export function useBrandBalance(brandId: Id | undefined, enabled: boolean) {
+  const { uid } = useSession();
+  const brand = idText(brandId);
+  return useQuery(
+    {
+      queryKey: brandBalanceKey(uid, brand),
+      enabled,
+      // Loaded once per visit; a write on a post marks it stale.
+      staleTime: Infinity,
+      queryFn: () => ask(() => newsService.getBrandsBalance({ brandId: brand, type: 1 }), decodeBalance),
+    },
+    queryClient,
+  );
+}
+
+/** A brand's cool-down records, newest first as the service sends them. */
+export function useCoolingRecords(brandId: Id | undefined, enabled: boolean) {
+  const { uid } = useSession();
+  const brand = idText(brandId);
+  return useQuery(
+    {
+      queryKey: coolingRecordsKey(uid, brand),
+      enabled,
+      staleTime: Infinity,
+      queryFn: () => ask(() => newsService.getCoolingRecord({ brandId: brand }), decodeCoolingRecords),
+    },
+    queryClient,
+  );
+}
+
+/** A new visit of the records loads each brand again: what an earlier visit read is marked stale. */
+export function forgetCoolingVisit(uid: string): void {
+  void queryClient.invalidateQueries({ queryKey: ['coolingRecords', uid], refetchType: 'none' });
+  void queryClient.invalidateQueries({ queryKey: ['brandBalance', uid], refetchType: 'none' });
+}
+
+/** Whether this visit has read the brand's records (nothing since has marked them stale). */
+export function coolingRecordsRead(uid: string, brandId: Id | undefined): boolean {
+  const state = queryClient.getQueryState(coolingRecordsKey(uid, idText(brandId)));
+  return state?.data !== undefined && !state.isInvalidated;
+}
+
+/** Everything shown for the selected brand, asked anew (the same brand chosen again, a reload of the brand list). */
+export function invalidateBrandQueries(uid: string): void {
+  for (const root of ['riskPosts', 'handledPosts', 'coolQuota', 'circles', 'circlePin']) {
+    void queryClient.invalidateQueries({ queryKey: [root, uid] });
+  }
+}
+
+export type BrandModule = 'launch' | 'complaint';
+
+/** Whether the brand has a module (promotions, complaints); a failed check rejects (the error policy has shown why). */
+export function checkModuleOpen(module: BrandModule, brandId: Id): Promise<boolean> {
+  const call =
+    module === 'launch'
+      ? () => newsService.getLaunchTreasureStatus({ brandId })
+      : () => newsService.getComplaintFeedbackStatus({ brandId });
+  return ask(call, (data) => num(data) === 1);
 }

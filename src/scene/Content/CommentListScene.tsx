@@ -1,9 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { newsService } from '../../service';
-import type { CommentRecord } from '../../service/models';
+import { useCommentThread } from '../../data/content';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { theme } from '../../widgets/theme';
@@ -13,7 +12,8 @@ type Props = StackScreenProps<RootStackParamList, 'CommentListScene'>;
 /** One comment with all its replies; the first record is the comment itself. */
 export function CommentListScene({ navigation, route }: Props) {
   const { sourceid = '', type = '' } = route.params ?? {};
-  const [records, setRecords] = useState<CommentRecord[]>([]);
+  // A failed load leaves the page empty (the error policy has shown why).
+  const records = useCommentThread(sourceid, type).data ?? [];
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -22,22 +22,6 @@ export function CommentListScene({ navigation, route }: Props) {
       cardStyle: styles.card,
     });
   }, [navigation]);
-
-  useEffect(() => {
-    let live = true;
-    newsService
-      .getCommentListData({ autherid: '', action: '20088v2', lastPartId: 0, page: 1, limit: 20, sourceid, type })
-      .then(
-        (reply) => {
-          if (live) setRecords(Array.isArray(reply?.data) ? reply.data : []);
-        },
-        // The policy has shown its toast; the page stays empty.
-        () => {},
-      );
-    return () => {
-      live = false;
-    };
-  }, [sourceid, type]);
 
   const [first, ...replies] = records;
   return (

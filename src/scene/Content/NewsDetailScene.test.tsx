@@ -5,30 +5,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiRequest, newsService } from '../../service';
 import type { EssayDetail } from '../../service/models';
-import { addListener } from '../../shell/events';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { flush } from '../../test/async';
-import { forgetWatchedWords } from '../../widgets/highlight/useWatchedWords';
+import { deferred, flush } from '../../test/async';
+import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
+import { givenSession } from '../../test/session';
 import { tarvixScheme } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 
 import { NewsDetailScene } from './NewsDetailScene';
 
-jest.mock('../../service', () => ({
-  ApiRequest: { getNegativeWordList: jest.fn() },
-  isNetworkFailure: jest.requireActual('../../service/policy').isNetworkFailure,
-  newsService: {
-    getBrandsBalance: jest.fn(),
-    getEssayDetail: jest.fn(),
-    getCommentListData: jest.fn(),
-    getOpinionStatus: jest.fn(),
-    setRiskStatus: jest.fn(),
-    ignoreStatus: jest.fn(),
-    updateEssayCool: jest.fn(),
-    getLaunchTreasurePermission: jest.fn(),
-  },
-}));
+jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 jest.mock('../../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), showToast: jest.fn() }));
 
 const api = newsService as unknown as Record<string, jest.Mock>;
@@ -78,14 +65,12 @@ const serve = (...posts: EssayDetail[]) => {
   api.getEssayDetail.mockResolvedValue(ok(posts[posts.length - 1]));
 };
 
-let updates: number;
-let subscription: { remove(): void };
-
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const fn of Object.values(api)) fn.mockReset();
+  words.mockReset();
   options = {};
-  updates = 0;
-  subscription = addListener('updateUserData', () => (updates += 1));
+  givenSession({ uid: 8 });
   await setUid(8);
   await setUserInfo({ uid: 8, token: 't', username: '品牌运营' });
   await setBrandData({ brandId: 77, brandName: '春风' });
@@ -93,9 +78,7 @@ beforeEach(async () => {
   api.getOpinionStatus.mockResolvedValue(ok(1));
   api.getBrandsBalance.mockResolvedValue(ok({ residualCoolNum: 9 }));
   words.mockResolvedValue(ok([]));
-  forgetWatchedWords();
 });
-afterEach(() => subscription.remove());
 
 describe('NewsDetailScene loading', () => {
   it('asks for the post and its comments with the fixed parameters', async () => {
@@ -168,17 +151,18 @@ describe('NewsDetailScene action bar', () => {
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
   });
 
-  it('cools the post down for the stored brand, reloads it and tells the app', async () => {
+  it('cools the post down for the selected brand, then the post and its quota are read again', async () => {
     serve(basePost, { ...basePost, coolStatus: 1, residualCoolSecond: 2_592_000 });
     api.updateEssayCool.mockResolvedValue(ok());
     await open();
+    const balances = api.getBrandsBalance.mock.calls.length;
     await fireEvent.press(screen.getByText('永久冷却'));
     await flush();
     expect(api.getOpinionStatus).toHaveBeenCalledWith({ brandId: 5 });
-    expect(api.updateEssayCool).toHaveBeenCalledWith({ essayId: 31, brandId: 77 });
+    expect(api.updateEssayCool).toHaveBeenCalledWith({ essayId: 31, brandId: '77' });
     expect(toast).toHaveBeenCalledWith('操作成功');
     expect(api.getEssayDetail).toHaveBeenCalledTimes(2);
-    expect(updates).toBe(1);
+    expect(api.getBrandsBalance.mock.calls.length).toBeGreaterThan(balances);
     expect(screen.getByText('已冷却')).toBeTruthy();
   });
 
@@ -196,17 +180,29 @@ describe('NewsDetailScene action bar', () => {
     expect(toast).toHaveBeenLastCalledWith('该内容已冷却');
   });
 
-  it('shows the failure and does not reload when the quota is used up', async () => {
-    serve(basePost);
-    api.updateEssayCool.mockRejectedValue({ code: 1, msg: '本月冷却次数已用完' });
-    await open();
-    await fireEvent.press(screen.getByText('永久冷却'));
-    await flush();
-    expect(toast).toHaveBeenCalledWith('本月冷却次数已用完');
-    expect(api.getEssayDetail).toHaveBeenCalledTimes(1);
-    expect(updates).toBe(0);
-    expect(screen.getByText('永久冷却')).toBeTruthy();
-  });
+  // A refused write may mean another device got there first: what is offered is read again.
+  it.each<[string, EssayDetail, number, string, string | null]>([
+    ['本月冷却次数已用完', basePost, 0, '本月已用完', null],
+    ['该内容已在冷却中', { ...basePost, coolStatus: 1, residualCoolSecond: 600 }, 22, '已冷却', '剩余22次'],
+  ])(
+    'a refused cool-down ("%s") shows its message and reads the post and the quota again',
+    async (msg, after, left, label, figure) => {
+      serve(basePost, after);
+      api.getBrandsBalance
+        .mockResolvedValueOnce(ok({ residualCoolNum: 23 }))
+        .mockResolvedValue(ok({ residualCoolNum: left }));
+      api.updateEssayCool.mockRejectedValue({ code: 1, msg });
+      await open();
+      expect(screen.getByTestId('cool-down-figure')).toHaveTextContent('剩余23次');
+      await fireEvent.press(screen.getByText('永久冷却'));
+      await flush();
+      expect(toast).toHaveBeenCalledWith(msg);
+      expect(api.getEssayDetail).toHaveBeenCalledTimes(2);
+      expect(screen.getByText(label)).toBeTruthy();
+      if (figure) expect(screen.getByTestId('cool-down-figure')).toHaveTextContent(figure);
+      else expect(screen.queryByTestId('cool-down-figure')).toBeNull();
+    },
+  );
 
   it.each([
     ['设置高风险', 2, '设置高风险成功', {}],
@@ -220,7 +216,6 @@ describe('NewsDetailScene action bar', () => {
     expect(api.setRiskStatus).toHaveBeenCalledWith({ essayId: 31, brandId: 5, markRiskStatus: value });
     expect(toast).toHaveBeenCalledWith(message);
     expect(api.getEssayDetail).toHaveBeenCalledTimes(2);
-    expect(updates).toBe(1);
   });
 
   it('ignores with the signed-in username and then shows 已忽略', async () => {
@@ -320,7 +315,7 @@ describe('NewsDetailScene cool-down quota', () => {
     serve(basePost);
     arrange();
     await open();
-    expect(api.getBrandsBalance).toHaveBeenCalledWith({ brandId: 77, type: 1 });
+    expect(api.getBrandsBalance).toHaveBeenCalledWith({ brandId: '77', type: 1 });
     expect(screen.getByText(label)).toBeTruthy();
     if (figure) expect(screen.getByTestId('cool-down-figure')).toHaveTextContent(figure);
     else expect(screen.queryByTestId('cool-down-figure')).toBeNull();
@@ -418,5 +413,34 @@ describe('NewsDetailScene kept copy', () => {
       await flush();
       expect(screen.queryByTestId('kept-band')).toBeNull();
     }
+  });
+});
+
+describe('NewsDetailScene without a post', () => {
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['an empty record', {}],
+    ['a record without id', { title: 'x' }],
+  ])('%s: "暂无数据" with a retry that loads the post', async (_name, data) => {
+    api.getEssayDetail.mockResolvedValueOnce(ok(data)).mockResolvedValue(ok(basePost));
+    await open();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('news-detail-actions')).toBeNull();
+    await fireEvent.press(screen.getByText('点击重试'));
+    await flush();
+    expect(screen.getByText('刹车异响怎么办')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it('a detail closed before its replies stays quiet', async () => {
+    const post = deferred<unknown>();
+    const comments = deferred<unknown>();
+    api.getEssayDetail.mockReturnValue(post.promise);
+    api.getCommentListData.mockReturnValue(comments.promise);
+    await open();
+    await expectQuietAfterUnmount(screen, () => {
+      post.resolve(ok(basePost));
+      comments.resolve(ok([{ id: 1, content: '同问' }]));
+    }, [api.getEssayDetail, api.getCommentListData, api.getBrandsBalance, words]);
   });
 });

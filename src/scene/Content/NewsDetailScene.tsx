@@ -1,14 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { usePost, usePostComments } from '../../data/content';
+import { EMPTY_RECORD_MESSAGE, isUnreachable } from '../../data/failure';
+import { useSelectedBrandQuota } from '../../data/monitoring';
 import emptyList from '../../img/home/empty_list.png';
-import { isNetworkFailure, newsService } from '../../service';
-import type { CommentRecord, ContentBlock, EssayDetail } from '../../service/models';
+import type { ContentBlock, EssayDetail } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { keepCopy, readCopy } from '../../shell/storage/keptCopies';
-import { getUid } from '../../shell/storage/storage';
 import { EmptyView } from '../../widgets/EmptyView';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
@@ -20,7 +20,6 @@ import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
 import { hasRisk } from '../../widgets/post/detailTypes';
-import { useStoredBrandQuota } from '../../widgets/post/useCoolQuota';
 import { theme } from '../../widgets/theme';
 
 import { NewsDetailActionBar } from './NewsDetailActionBar';
@@ -29,91 +28,43 @@ import { useRiskActions } from './useRiskActions';
 
 type Props = StackScreenProps<RootStackParamList, 'NewsDetailScene'>;
 
-/** The most recently opened details kept for reading without a connection. */
-const KEPT_DETAILS = 20;
+const NO_POST: EssayDetail = {};
 
 export function NewsDetailScene({ navigation, route }: Props) {
   // An address typed without its query arrives without params: the load then fails like any other.
   const { id = '', url = '', title, brandId } = route.params ?? {};
   const hasBrand = brandId !== undefined && brandId !== null && brandId !== '';
-  const [post, setPost] = useState<EssayDetail>({});
+  const postQuery = usePost(id, hasBrand ? brandId : '');
+  const comments = usePostComments(id).data ?? [];
+  // The post's last update as this visit found it in the cache (0: none).
+  const [updatedAtOpen] = useState(postQuery.dataUpdatedAt);
   const [headerVideo, setHeaderVideo] = useState<ContentBlock | null>(null);
-  const [comments, setComments] = useState<CommentRecord[]>([]);
   const [cooledUntil, setCooledUntil] = useState(0);
-  // When the post shown is a kept copy (the service unreachable): the time it was kept.
-  const [keptAt, setKeptAt] = useState<number | null>(null);
-  const shownId = useRef<unknown>(undefined);
   const hud = useRef<HudHandle>(null);
-  const pick = useRef<ContentBlock | null>(null);
   const postType = useRef<string | undefined>(undefined);
 
-  const loadPost = useCallback(async () => {
-    hud.current?.show('努力加载中...');
-    try {
-      const uid = await getUid();
-      const reply = await newsService.getEssayDetail({
-        bundleid: 'com.qrv.tavofactory',
-        autherid: uid ?? '',
-        relateBrandId: hasBrand ? brandId : '',
-        id,
-        platform: '11',
-        version: '3.41.26',
-      });
-      const next: EssayDetail = reply?.data ?? {};
-      void keepCopy(`post|${id}`, next, {
-        brandId: hasBrand ? brandId : null,
-        group: 'detail',
-        groupLimit: KEPT_DETAILS,
-      });
-      setKeptAt(null);
-      shownId.current = next.id;
-      pick.current = pickHeaderVideo(next.content, pick.current);
-      const until = cooledUntilFrom(next);
-      // A later load never clears a cool-down found earlier.
-      if (until !== null) setCooledUntil(until);
-      postType.current = next.type;
-      setHeaderVideo(pick.current);
-      setPost(next);
-    } catch (failure) {
-      // The policy has shown its toast; the page stays blank, or shows the kept copy when
-      // the service could not be reached and nothing newer is shown.
-      if (isNetworkFailure(failure) && !shownId.current) {
-        const copy = await readCopy<EssayDetail>(`post|${id}`, hasBrand ? brandId : null);
-        if (copy && copy.data?.id && !shownId.current) {
-          pick.current = pickHeaderVideo(copy.data.content, pick.current);
-          postType.current = copy.data.type;
-          setHeaderVideo(pick.current);
-          setPost(copy.data);
-          setKeptAt(copy.at);
-        }
-      }
-    }
-    hud.current?.close();
-  }, [id, brandId, hasBrand]);
-
-  const loadComments = useCallback(async () => {
-    try {
-      const uid = await getUid();
-      const reply = await newsService.getCommentListData({
-        autherid: uid ?? '',
-        repostid: id,
-        limit: 100,
-        sort: 1,
-        action: '20022v3',
-        type: 'essay_detail',
-      });
-      setComments(Array.isArray(reply?.data) ? reply.data : []);
-    } catch {
-      setComments([]);
-    }
-  }, [id]);
+  // What this visit shows: a post read now, or (the service unreachable) the copy read before,
+  // under the band. A copy from before is not shown while the post loads or when it was refused.
+  const { data, error, isFetching } = postQuery;
+  const readNow = data !== undefined && postQuery.dataUpdatedAt !== updatedAtOpen;
+  const kept = !readNow && data !== undefined && postQuery.isError && isUnreachable(error);
+  const post: EssayDetail = readNow || kept ? data : NO_POST;
+  const keptAt = kept ? postQuery.dataUpdatedAt : null;
 
   useEffect(() => {
-    void loadPost();
-    void loadComments();
-    // Loads once when first shown; actions reload the post themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (isFetching) hud.current?.show('努力加载中...');
+    else hud.current?.close();
+  }, [isFetching]);
+
+  useEffect(() => {
+    if (post === NO_POST) return;
+    postType.current = post.type;
+    setHeaderVideo((pick) => pickHeaderVideo(post.content, pick));
+    if (!readNow) return;
+    const until = cooledUntilFrom(post);
+    // A later load never clears a cool-down found earlier.
+    if (until !== null) setCooledUntil(until);
+  }, [post, readNow]);
 
   useLayoutEffect(() => {
     const openInTarvix = async () => {
@@ -132,17 +83,17 @@ export function NewsDetailScene({ navigation, route }: Props) {
     });
   }, [navigation, title, id, url]);
 
-  const actions = useRiskActions({ post, brandId: brandId ?? '', navigation, reload: loadPost });
+  const actions = useRiskActions({ post, brandId: brandId ?? '', navigation });
   const loaded = post.id !== undefined && post.id !== null && post.id !== '';
   // Why a risk post is risky: the brand's watched words, marked and listed.
   const matcher = useWatchedWords(brandId, hasBrand && loaded && hasRisk(post));
-  const quota = useStoredBrandQuota(hasBrand);
+  const quota = useSelectedBrandQuota(hasBrand);
 
   return (
     <View style={styles.screen} testID="news-detail">
       {loaded && (
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-          {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void loadPost()} />}
+          {keptAt !== null && <KeptBand at={keptAt} onRetry={() => void postQuery.refetch()} />}
           <PostHeader post={post} headerVideo={headerVideo} matcher={matcher} />
           <PostBody post={post} brandId={hasBrand ? brandId : undefined} matcher={matcher} />
           <Text style={styles.rights}>{rightsNote(post)}</Text>
@@ -158,6 +109,10 @@ export function NewsDetailScene({ navigation, route }: Props) {
             </View>
           )}
         </ScrollView>
+      )}
+      {!loaded && !isFetching && (readNow || error?.kind === 'empty') && (
+        // The service answered without the post: said so, with a retry, instead of a blank page.
+        <EmptyView tipsStr={EMPTY_RECORD_MESSAGE} btnStr="点击重试" btnOnPress={() => void postQuery.refetch()} />
       )}
       {loaded && hasBrand && (
         <NewsDetailActionBar

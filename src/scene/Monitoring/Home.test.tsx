@@ -5,25 +5,15 @@ import { Provider } from 'react-redux';
 import { ApiRequest, newsService } from '../../service';
 import { emit } from '../../shell/events';
 import { getBrandData, setBrandData, setUserInfo } from '../../shell/storage/storage';
-import { createMemoryStore } from '../../shell/store/store';
+import { currentStore } from '../../shell/store/current';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 
 import { Home } from './Home';
 
 jest.mock('../../service', () => ({
-  ApiRequest: { setNavigator: jest.fn(), getVersionUpdate: jest.fn(), getCircleList: jest.fn() },
-  newsService: {
-    setNavigator: jest.fn(),
-    getBrandList: jest.fn(),
-    getOpinionStatus: jest.fn(),
-    getBrandsBalance: jest.fn(),
-    getNewsList: jest.fn(),
-    getLaunchTreasureStatus: jest.fn(),
-    getComplaintFeedbackStatus: jest.fn(),
-  },
+  ...require('../../test/catalogue').fakeServiceModule(),
   postQrvTrack: jest.fn(() => Promise.resolve()),
-  isNetworkFailure: jest.requireActual('../../service/policy').isNetworkFailure,
 }));
 jest.mock('../../shell/utils', () => ({
   ...jest.requireActual('../../shell/utils'),
@@ -40,7 +30,7 @@ const BRANDS = [
 const TOTALS: Record<number, number> = { 101: 120, 104: 0 };
 
 async function show() {
-  const store = createMemoryStore();
+  const store = currentStore();
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   await render(
     <Provider store={store}>
@@ -58,16 +48,16 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await setUserInfo({ uid: 10001, token: 't', username: '张经理' });
   news.getBrandList.mockResolvedValue({ code: 0, data: BRANDS });
-  news.getOpinionStatus.mockImplementation(async ({ brandId }) => ({ code: 0, data: brandId === 104 ? 0 : 1 }));
+  news.getOpinionStatus.mockImplementation(async ({ brandId }) => ({ code: 0, data: Number(brandId) === 104 ? 0 : 1 }));
   news.getBrandsBalance.mockImplementation(async ({ brandId }) => ({
     code: 0,
-    data: { residualCoolNum: brandId === 101 ? 7 : 3, coolTotalNum: 10 },
+    data: { residualCoolNum: Number(brandId) === 101 ? 7 : 3, coolTotalNum: 10 },
   }));
   news.getNewsList.mockImplementation(async ({ brandId, type }) => ({
     code: 0,
     data: {
-      listData: [{ id: brandId * 10 + Number(type), type: 'essay_detail', subject: `帖子${brandId}` }],
-      total: TOTALS[brandId],
+      listData: [{ id: Number(brandId) * 10 + Number(type), type: 'essay_detail', subject: `帖子${brandId}` }],
+      total: TOTALS[Number(brandId)],
     },
   }));
   api.getVersionUpdate.mockResolvedValue({ code: 0, data: { version: '1.0.0' } });
@@ -88,7 +78,7 @@ describe('Home', () => {
     expect(store.getState().account.userInfo).toMatchObject({ uid: 10001 });
     expect(screen.getByTestId('home-brand-name')).toHaveTextContent('春风');
     expect(await getBrandData()).toEqual(BRANDS[0]);
-    expect(pendingCalls()).toEqual([{ page: 1, limit: 20, type: '1', brandId: 101, coolStatus: 0, isIgnore: 0 }]);
+    expect(pendingCalls()).toEqual([{ page: 1, limit: 20, type: '1', brandId: '101', coolStatus: 0, isIgnore: 0 }]);
     expect(screen.getByTestId('home-quota')).toHaveTextContent('当月剩余冷却次数： 7次');
     expect(screen.getByTestId('home-badge')).toHaveTextContent('99+');
     // The installed version is current: no prompt on the home screen.
@@ -111,7 +101,7 @@ describe('Home', () => {
     await flush();
     expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
     expect(await getBrandData()).toEqual(BRANDS[1]);
-    expect(pendingCalls().map((p) => p.brandId)).toEqual([101, 104]);
+    expect(pendingCalls().map((p) => p.brandId)).toEqual(['101', '104']);
     // "相关内容" is not shown yet: its list is first asked when its tab opens, for the brand then shown.
     const relatedCalls = () => news.getNewsList.mock.calls.filter((c) => c[0].type === '2').map((c) => c[0].brandId);
     expect(relatedCalls()).toEqual([]);
@@ -119,12 +109,12 @@ describe('Home', () => {
     expect(screen.queryByTestId('home-badge')).toBeNull();
     await fireEvent.press(screen.getByTestId('home-tab-1'));
     await flush();
-    expect(relatedCalls()).toEqual([104]);
+    expect(relatedCalls()).toEqual(['104']);
   });
 
   test.each([
-    ['still listed: drawn at once, nothing asked twice', BRANDS, 104, [104]],
-    ['no longer listed: the first listed brand wins when the list arrives', [BRANDS[0]], 101, [104, 101]],
+    ['still listed: drawn at once, nothing asked twice', BRANDS, 104, ['104']],
+    ['no longer listed: the first listed brand wins when the list arrives', [BRANDS[0]], 101, ['104', '101']],
   ])('a stored brand %s', async (_name, list, finalBrand, asked) => {
     await setBrandData(BRANDS[1]);
     const brands = deferred<{ code: number; data: typeof BRANDS }>();
@@ -132,7 +122,7 @@ describe('Home', () => {
     await show();
     // Before the brand list answers, the stored brand is shown with its list and quota.
     expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
-    expect(pendingCalls().map((p) => p.brandId)).toEqual([104]);
+    expect(pendingCalls().map((p) => p.brandId)).toEqual(['104']);
     await act(async () => brands.resolve({ code: 0, data: list }));
     await flush();
     expect(screen.getByTestId('home-brand-name')).toHaveTextContent(finalBrand === 104 ? '无极' : '春风');
@@ -216,6 +206,25 @@ describe('Home', () => {
     TOTALS[101] = 120;
   });
 
+  test('another account signed in: no list asks with the previous brand before its own brand list decides', async () => {
+    const { store } = await show();
+    const theirs = deferred<unknown>();
+    news.getBrandList.mockReturnValueOnce(theirs.promise);
+    const asked = pendingCalls().length;
+    await act(async () => store.dispatch({ type: 'set_account', userInfo: { uid: 10002, token: 't2' } }));
+    await flush();
+    expect(pendingCalls().length).toBe(asked);
+    expect(screen.queryByTestId('home-pager')).toBeNull();
+    await act(async () => theirs.resolve({ code: 0, data: [BRANDS[1]] }));
+    await flush();
+    expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
+    expect(
+      pendingCalls()
+        .slice(asked)
+        .map((p) => p.brandId),
+    ).toEqual(['104']);
+  });
+
   test('a failed brand list offers a retry', async () => {
     news.getBrandList.mockRejectedValueOnce({ code: 500, msg: 'x' });
     await show();
@@ -235,6 +244,6 @@ describe('Home', () => {
     await show();
     expect(screen.getByTestId('home-pager')).toBeTruthy();
     expect(screen.getByTestId('home-brand-name')).toHaveTextContent('无极');
-    expect(pendingCalls().map((c) => c.brandId)).toEqual([104]);
+    expect(pendingCalls().map((c) => c.brandId)).toEqual(['104']);
   });
 });

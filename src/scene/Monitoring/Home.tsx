@@ -1,162 +1,115 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { selectBrand } from '../../data/session';
-import { ApiRequest, isNetworkFailure, newsService, type VersionInfo } from '../../service';
+import { useBrands } from '../../data/brands';
+import { invalidateBrandQueries, useCoolQuota } from '../../data/monitoring';
+import { selectBrand, sessionNow, useSession } from '../../data/session';
+import { ApiRequest, newsService, type VersionInfo } from '../../service';
 import type { BrandInfo } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
-import { getBrandData, getUserInfo } from '../../shell/storage/storage';
+import { getUserInfo } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
-import { useCoolQuota } from '../../widgets/post/useCoolQuota';
 import { theme } from '../../widgets/theme';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';
 import { HomePager } from './home/HomePager';
-import { BrandReloadContext } from './home/brandReload';
 import { pickSelectedBrand } from './home/loadBrands';
 import { forgetStartBrand, peekStartBrand } from './home/startBrand';
 import { usePushLinks } from './home/usePushLinks';
 
 type Props = BottomTabScreenProps<TabParamList, 'Home'>;
 
-/** Before the pager: the first brand load runs, failed, or found no brand. */
-type BrandLoad = 'loading' | 'failed' | 'empty' | 'done';
+const present = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
 
 /** The first tab: the brand, its cool-down quota, the module entries and the monitoring tabs. */
 export function Home({ navigation }: Props) {
   const nav: NavHandle = navigation;
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
+  const session = useSession();
+  // Requests are made for the signed-in user: restored into the store first when it is not there.
+  const [userKnown, setUserKnown] = useState(() => !!store.getState().account.userInfo);
+  const brands = useBrands(userKnown);
 
-  // At start, the stored brand read before the first drawing: shown at once.
+  // At start, the stored brand read before the first drawing: shown at once, until the session has it.
   const [startBrand] = useState(peekStartBrand);
-  const [brandData, setBrand] = useState<BrandInfo>(startBrand ?? {});
-  const [allBrand, setAllBrand] = useState<BrandInfo[]>([]);
+  const stored = session.ready ? session.brand : (startBrand ?? null);
+  const brandData: BrandInfo = stored ?? {};
+  const brandId = present(brandData.brandId) ? String(brandData.brandId) : '';
+
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet and the update dialog are built when first needed, not with the first drawing.
   const [sheetBuilt, setSheetBuilt] = useState(false);
-  const [refreshList, setRefreshList] = useState(startBrand !== undefined);
-  const [pagerKey, setPagerKey] = useState(0);
-  const [brandLoad, setBrandLoad] = useState<BrandLoad>(startBrand ? 'done' : 'loading');
   const [activeTab, setActiveTab] = useState(0);
   const [riskTab, setRiskTab] = useState(0);
-  const [unReadNum, setUnReadNum] = useState(0);
+  // The pending number as last reported, for the brand it was reported for.
+  const [unread, setUnread] = useState({ brandId: '', n: 0 });
   const [versionInfo, setVersionInfo] = useState<VersionInfo | null>(null);
   const updateModal = useRef<UpdateModalHandle>(null);
 
-  // The brand the lists and the last reload were for.
-  const selectedId = useRef<BrandInfo['brandId']>(startBrand?.brandId);
-  // Counts badge reports, so that a brand reload does not clear a number reported meanwhile.
-  const reports = useRef(0);
-  const mounted = useRef(true);
-  // The brand reload in flight; the lists refresh after it (see brandReload).
-  const brandReload = useRef<Promise<void>>(Promise.resolve());
-  const brandSettled = useCallback(() => brandReload.current, []);
+  // Another account signed in (an added or switched account): nothing is asked for the previous
+  // account's brand until the new account's brand list has decided. Set while rendering, so the
+  // lists are gone before any of them could ask.
+  const { uid } = session;
+  const [seenUid, setSeenUid] = useState(uid);
+  const [switching, setSwitching] = useState(false);
+  if (uid !== seenUid) {
+    setSeenUid(uid);
+    if (seenUid !== '') setSwitching(true);
+  }
 
-  // Each brand selection (even of the same brand again) asks anew; a reply for an earlier one is dropped.
-  const [quotaAsk, setQuotaAsk] = useState<{ brand: BrandInfo; n: number } | null>(
-    startBrand ? { brand: startBrand, n: 1 } : null,
-  );
-  const askQuota = useCallback((brand: BrandInfo) => setQuotaAsk((old) => ({ brand, n: (old?.n ?? 0) + 1 })), []);
-  const quota = useCoolQuota(quotaAsk ? { brandId: quotaAsk.brand.brandId ?? '', n: quotaAsk.n } : null);
+  const quota = useCoolQuota(userKnown && !switching ? brandId : '');
   const isCloseOpinion = quota.isCloseOpinion;
   const coolTimes = quota.coolTimes ?? 0;
 
-  /** Shows a brand: fresh lists when it is another brand than the shown one. */
-  const show = useCallback(
-    (selected: BrandInfo) => {
-      if (selectedId.current !== undefined && selectedId.current !== selected.brandId) {
-        setPagerKey((k) => k + 1);
-        setUnReadNum(0);
-      }
-      selectedId.current = selected.brandId;
-      setBrand(selected);
-      askQuota(selected);
-    },
-    [askQuota],
-  );
+  // The brand read before the first drawing becomes the session's, so every brand query follows it.
+  useLayoutEffect(() => {
+    if (startBrand && !sessionNow().ready) void selectBrand(startBrand);
+    forgetStartBrand();
+  }, [startBrand]);
 
-  const loadBrands = useCallback(
-    async (resetBadge: boolean, drawStored = false, drawn?: BrandInfo) => {
-      const seen = reports.current;
-      let stored: BrandInfo = drawn ?? {};
-      const readStored = drawn
-        ? Promise.resolve()
-        : getBrandData().then(
-            (brand) => (stored = brand ?? {}),
-            (e) => log('stored brand unreadable', e),
-          );
-      const reply = newsService.getBrandList();
-      // At start the stored brand draws at once (or has drawn already); the list below still decides.
-      const shownStored =
-        drawn !== undefined || (drawStored && (await readStored, stored.brandId != null && stored.brandId !== ''));
-      if (shownStored && !drawn && mounted.current) {
-        show(stored);
-        setRefreshList(true);
-        setBrandLoad('done');
-      }
-      let list: BrandInfo[];
-      try {
-        const answer = await reply;
-        list = Array.isArray(answer?.data) ? answer.data : [];
-      } catch (failure) {
-        await readStored;
-        if (!mounted.current) return;
-        // Unreachable: the brand worked for last keeps the lists (and their kept copies) readable.
-        if (
-          isNetworkFailure(failure) &&
-          selectedId.current === undefined &&
-          stored.brandId !== undefined &&
-          stored.brandId !== null &&
-          stored.brandId !== ''
-        ) {
-          show(stored);
-          setRefreshList(true);
-          setBrandLoad('done');
-          return;
-        }
-        setBrandLoad((old) => (old === 'done' ? old : 'failed'));
-        return;
-      }
-      await readStored;
-      if (!mounted.current) return;
-      const selected = pickSelectedBrand(list, stored);
-      setAllBrand([...list]);
-      if (!selected) {
-        selectedId.current = undefined;
-        setBrand({});
-        setRefreshList(false);
-        setBrandLoad('empty');
-        return;
-      }
-      // The stored brand is still the one: already shown, its quota already asked.
-      if (shownStored && selected === stored) return;
-      show(selected);
-      await selectBrand(selected);
-      if (!mounted.current) return;
-      if (resetBadge) {
-        if (reports.current === seen) setUnReadNum(0);
-        setRefreshList(true);
-      }
-      setBrandLoad('done');
-    },
-    [show],
-  );
+  // Each brand list that comes decides the brand: the stored one while it is still listed, else the first.
+  const decided = useRef<unknown>(null);
+  // A reload asked by "updateUserData": the lists of a brand that stays refresh after it.
+  const reloading = useRef(false);
+  const { data: list, isSuccess, dataUpdatedAt } = brands;
+  useEffect(() => {
+    if (!isSuccess || !session.ready || decided.current === dataUpdatedAt) return;
+    decided.current = dataUpdatedAt;
+    const again = reloading.current;
+    reloading.current = false;
+    const selected = pickSelectedBrand(list, session.brand ?? {});
+    if (!selected) {
+      if (session.brand) void selectBrand(null);
+    } else if (selected !== session.brand) void selectBrand(selected);
+    else if (again) invalidateBrandQueries(uid);
+    setSwitching(false);
+  }, [isSuccess, list, dataUpdatedAt, session.ready, session.brand, uid]);
 
   usePushLinks(nav);
 
+  const { refetch: refetchBrands } = brands;
   useEffect(() => {
-    mounted.current = true;
+    const sub = addListener('updateUserData', () => {
+      // The lists wait for the brand list: after an account change they never ask with the old brand.
+      reloading.current = true;
+      void refetchBrands();
+    });
+    return () => sub.remove();
+  }, [refetchBrands]);
+
+  useEffect(() => {
+    let mounted = true;
     ApiRequest.setNavigator(nav);
     newsService.setNavigator(nav);
     ApiRequest.getVersionUpdate({
@@ -166,27 +119,22 @@ export function Home({ navigation }: Props) {
       model: system.isIOS ? 'ios' : 'android',
     }).then(
       (reply) => {
-        if (!mounted.current) return;
+        if (!mounted) return;
         const info = { ...(reply?.data ?? {}) };
         setVersionInfo(info);
       },
       () => {},
     );
     if (!store.getState().account.userInfo) {
-      getUserInfo().then(
-        (user) => dispatch(asyncUserInfo(user)),
-        (e) => log('stored user unreadable', e),
-      );
+      getUserInfo()
+        .then(
+          (user) => dispatch(asyncUserInfo(user)),
+          (e) => log('stored user unreadable', e),
+        )
+        .finally(() => mounted && setUserKnown(true));
     }
-    const reloadBrands = (drawStored = false, drawn?: BrandInfo) => {
-      brandReload.current = loadBrands(true, drawStored, drawn).catch((e) => log('brand reload failed', e));
-    };
-    reloadBrands(true, startBrand);
-    forgetStartBrand();
-    const sub = addListener('updateUserData', () => reloadBrands());
     return () => {
-      mounted.current = false;
-      sub.remove();
+      mounted = false;
     };
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -197,57 +145,43 @@ export function Home({ navigation }: Props) {
     if (versionInfo) updateModal.current?.showModal('home', versionInfo);
   }, [versionInfo]);
 
-  const onTotal = useCallback((total: number) => {
-    reports.current += 1;
-    setUnReadNum(total);
-  }, []);
+  const shownBrand = useRef(brandId);
+  shownBrand.current = brandId;
+  const onTotal = useCallback((total: number) => setUnread({ brandId: shownBrand.current, n: total }), []);
+  const unReadNum = unread.brandId === brandId ? unread.n : 0;
 
-  const switchTo = async (brand: BrandInfo) => {
-    setBrand(brand);
+  const switchTo = (brand: BrandInfo) => {
     setSheetOpen(false);
-    setRefreshList(false);
-    selectedId.current = brand.brandId;
-    await selectBrand(brand);
-    if (!mounted.current) return;
-    setUnReadNum(0);
-    // A fresh pager: every list page is created again and loads for the new brand.
-    setPagerKey((k) => k + 1);
-    setRefreshList(true);
-    askQuota(brand);
+    // The same brand again still asks its lists and quota anew.
+    if (String(brand.brandId) === brandId) invalidateBrandQueries(uid);
+    else void selectBrand(brand);
   };
+
+  const allBrand = list ?? [];
+  const refreshList = brandId !== '' && userKnown && !switching;
+  const brandLoad = brands.isError ? 'failed' : isSuccess && allBrand.length === 0 ? 'empty' : 'loading';
 
   const body = () => {
     if (refreshList) {
       return (
-        <BrandReloadContext.Provider value={brandSettled}>
-          <HomePager
-            key={pagerKey}
-            navigation={nav}
-            brandData={brandData}
-            activeTab={activeTab}
-            onTab={setActiveTab}
-            riskTab={riskTab}
-            onRiskTab={setRiskTab}
-            unReadNum={unReadNum}
-            onTotal={onTotal}
-            coolTimes={coolTimes}
-            isCloseOpinion={isCloseOpinion}
-            onRecord={() => toPublicOpinionrecordScene(nav)}
-          />
-        </BrandReloadContext.Provider>
+        <HomePager
+          key={brandId}
+          navigation={nav}
+          brandData={brandData}
+          activeTab={activeTab}
+          onTab={setActiveTab}
+          riskTab={riskTab}
+          onRiskTab={setRiskTab}
+          unReadNum={unReadNum}
+          onTotal={onTotal}
+          coolTimes={coolTimes}
+          isCloseOpinion={isCloseOpinion}
+          onRecord={() => toPublicOpinionrecordScene(nav)}
+        />
       );
     }
     if (brandLoad === 'failed') {
-      return (
-        <EmptyView
-          tipsStr="请求失败"
-          btnStr="点击重试"
-          btnOnPress={() => {
-            setBrandLoad('loading');
-            void loadBrands(true);
-          }}
-        />
-      );
+      return <EmptyView tipsStr="请求失败" btnStr="点击重试" btnOnPress={() => void refetchBrands()} />;
     }
     if (brandLoad === 'empty') {
       return (
@@ -279,7 +213,7 @@ export function Home({ navigation }: Props) {
           visible={sheetOpen}
           brands={allBrand}
           selectedId={brandData.brandId}
-          onSelect={(brand) => void switchTo(brand)}
+          onSelect={switchTo}
           onClose={() => setSheetOpen(false)}
         />
       )}

@@ -4,8 +4,9 @@ import { Provider } from 'react-redux';
 
 import { newsService } from '../../service';
 import { setBrandData, setUserInfo } from '../../shell/storage/storage';
-import { createMemoryStore } from '../../shell/store/store';
+import { currentStore, setCurrentStore } from '../../shell/store/current';
 import { deferred, flush } from '../../test/async';
+import { givenSession } from '../../test/session';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 
 import { Home } from './Home';
@@ -33,7 +34,7 @@ const STORED = { brandId: 104, brandName: '无极' };
 
 async function show() {
   await render(
-    <Provider store={createMemoryStore()}>
+    <Provider store={currentStore()}>
       <Home navigation={{ navigate: jest.fn() } as never} route={{ key: 'Home', name: 'Home' } as never} />
     </Provider>,
   );
@@ -44,6 +45,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await setUserInfo({ uid: 10001, token: 't' });
   await setBrandData(STORED);
+  // A signed-in start: the kept store holds the user.
+  givenSession({ uid: 10001 });
   brandList.mockReturnValue(deferred().promise);
 });
 
@@ -60,6 +63,9 @@ test('a home drawn later, or without the read, waits for storage first', async (
   await show();
   await flush();
   pager.mockClear();
+  // A later sign-in: a store that has not read the brand yet.
+  setCurrentStore(null);
+  givenSession({ uid: 10001 });
   await show();
   expect(LoadingIndicator).toHaveBeenCalled();
   await flush();

@@ -1,9 +1,5 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
-
-import type { BrandInfo } from '../../service/models';
-import { getBrandData } from '../../shell/storage/storage';
-
-import { useQuery } from './useQuery';
 
 export interface BrandQuery<T> {
   rows: T[];
@@ -12,28 +8,32 @@ export interface BrandQuery<T> {
   search: (text: string) => void;
 }
 
-const storedBrand = () => getBrandData().catch((): BrandInfo => ({}));
-
 /**
- * A text query over the selected brand's records (circle search, watched words), on the
- * one-off hook: the stored brand is read once, an empty query runs at first, only the
- * newest query may show its rows, and a failure keeps the rows shown.
+ * A text search over the selected brand's records (circle search, watched words): an empty
+ * text runs at first, each search asks anew (the same text again too), only the newest text's
+ * rows show, and a failure keeps the rows shown.
  */
-export function useBrandQuery<T>(query: (text: string, brand: BrandInfo) => Promise<T[]>): BrandQuery<T> {
-  // Every search is a new ask, even for the same text again.
-  const [ask, setAsk] = useState({ text: '', n: 0 });
-  const brand = useQuery(storedBrand);
-  const found = useQuery(() => query(ask.text, brand.data ?? {}), {
-    deps: [ask],
-    enabled: brand.state !== 'loading',
-  });
-
+export function useBrandQuery<T>(useSource: (text: string) => UseQueryResult<T[], unknown>): BrandQuery<T> {
+  const [text, setText] = useState('');
+  const query = useSource(text);
+  const fresh = query.isSuccess && !query.isPlaceholderData ? query.data : undefined;
+  const [rows, setRows] = useState<T[]>([]);
   const [answered, setAnswered] = useState(false);
-  const settled = found.state !== 'loading';
+  const settled = fresh !== undefined || query.isError;
+  useEffect(() => {
+    if (fresh) setRows(fresh);
+  }, [fresh]);
   useEffect(() => {
     if (settled) setAnswered(true);
   }, [settled]);
 
-  const search = useCallback((text: string) => setAsk((old) => ({ text, n: old.n + 1 })), []);
-  return { rows: found.data ?? [], answered: answered || settled, search };
+  const { refetch } = query;
+  const search = useCallback(
+    (next: string) => {
+      if (next === text) void refetch();
+      else setText(next);
+    },
+    [text, refetch],
+  );
+  return { rows: fresh ?? rows, answered: answered || settled, search };
 }

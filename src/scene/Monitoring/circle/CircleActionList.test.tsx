@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { addListener } from '../../../shell/events';
+import { queryClient } from '../../../data/client';
 import { setBrandData, setUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
 import { flush } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
 import { ok } from '../../../test/envelope';
 import { renderScreen } from '../../../test/renderScreen';
+import { givenSession } from '../../../test/session';
 
 import { CircleActionList } from './CircleActionList';
 
@@ -35,17 +36,20 @@ async function open(top: unknown) {
   await renderScreen(CircleActionList, { params: { hoopId: 31, name: '春风摩友圈', logo: '', top } });
 }
 
-let heard: jest.Mock;
-let sub: { remove(): void };
+let invalidate: jest.SpyInstance;
+// How often the brand's circle lists were told to load again.
+const listReloads = () =>
+  invalidate.mock.calls.filter(([f]) => f?.queryKey?.[0] === 'circles' && f.queryKey[1] === '42').length;
+
 beforeEach(async () => {
   jest.clearAllMocks();
+  givenSession({ uid: '42' });
   await setUid('42');
   await setBrandData({ brandId: 7, brandName: '春风' });
   getCircleDetailList.mockResolvedValue(page(1, 3));
-  heard = jest.fn();
-  sub = addListener('updateCircleList', heard);
+  invalidate = jest.spyOn(queryClient, 'invalidateQueries');
 });
-afterEach(() => sub.remove());
+afterEach(() => invalidate.mockRestore());
 
 describe('CircleActionList pin button', () => {
   it.each([
@@ -59,10 +63,10 @@ describe('CircleActionList pin button', () => {
 
     await fireEvent.press(button);
     await flush();
-    expect(postCircleTop).toHaveBeenCalledWith({ hoopId: 31, uid: '42', topStatus, brandId: 7 });
+    expect(postCircleTop).toHaveBeenCalledWith({ hoopId: 31, uid: '42', topStatus, brandId: '7' });
     expect(showToast).toHaveBeenCalledWith(toast);
     expect(button).toHaveTextContent(after, { exact: true });
-    expect(heard).toHaveBeenCalledTimes(1);
+    expect(listReloads()).toBe(1);
   });
 
   it('flips back and forth, one request per tap even when tapped twice before the reply', async () => {
@@ -80,17 +84,17 @@ describe('CircleActionList pin button', () => {
     expect(postCircleTop).toHaveBeenLastCalledWith(expect.objectContaining({ topStatus: 0 }));
     await act(async () => answer(ok(undefined)));
     expect(button).toHaveTextContent('置顶', { exact: true });
-    expect(heard).toHaveBeenCalledTimes(2);
+    expect(listReloads()).toBe(2);
   });
 
-  it('a failed change keeps the button, shows no success toast and sends no event', async () => {
+  it('a failed change keeps the button, shows no success toast and reloads no list', async () => {
     postCircleTop.mockRejectedValue({ code: 500, msg: '服务异常' });
     await open(1);
     await fireEvent.press(screen.getByTestId('circle-pin-button'));
     await flush();
     expect(screen.getByTestId('circle-pin-button')).toHaveTextContent('已置顶', { exact: true });
     expect(showToast).not.toHaveBeenCalled();
-    expect(heard).not.toHaveBeenCalled();
+    expect(listReloads()).toBe(0);
   });
 });
 

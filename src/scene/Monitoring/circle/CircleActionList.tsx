@@ -1,22 +1,18 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCirclePinned, useCirclePosts, usePinCircle } from '../../../data/circles';
+import { useSession } from '../../../data/session';
 import emptyList from '../../../img/home/empty_list.png';
-import { ApiRequest } from '../../../service';
-import type { BrandInfo } from '../../../service/models';
-import type { EssayItem } from '../../../service/models';
-import { emit } from '../../../shell/events';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { getBrandData, getUid } from '../../../shell/storage/storage';
 import { showToast } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
 import { RemoteImage } from '../../../widgets/RemoteImage';
 import { PagedList } from '../../../widgets/list/PagedList';
-import { usePagedList } from '../../../widgets/list/usePagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import { theme } from '../../../widgets/theme';
 import { useSingleFlight } from '../../../widgets/useSingleFlight';
@@ -25,82 +21,24 @@ import { isSet } from './circleRules';
 
 type Props = StackScreenProps<RootStackParamList, 'CircleActionList'>;
 
-/** How many pages of the brand's circles are read to find this circle's pin state. */
-const PIN_LOOKUP_PAGES = 5;
-
-const readBrand = () => getBrandData().catch((): BrandInfo => ({}));
-
 /** A circle's posts, with the button that pins the circle to the top of the brand's list or unpins it. */
 export function CircleActionList({ navigation, route }: Props) {
   // An address typed without the circle record still shows the screen.
   const circle = route.params ?? { hoopId: '' };
   const insets = useSafeAreaInsets();
+  const { brandId } = useSession();
   const [pinned, setPinned] = useState(() => isSet(circle.top));
-  const [brand, setBrand] = useState<BrandInfo>({});
-  const brandRead = useRef<Promise<BrandInfo> | null>(null);
   const pinChanged = useRef(false);
 
-  const storedBrand = useCallback(() => {
-    brandRead.current ??= readBrand();
-    return brandRead.current;
-  }, []);
-
-  useEffect(() => {
-    let alive = true;
-    void storedBrand().then((b) => alive && setBrand(b));
-    return () => {
-      alive = false;
-    };
-  }, [storedBrand]);
-
   // The pin state in the route may come from a typed address: the brand's list tells the real one.
+  const pinnedInList = useCirclePinned(circle.hoopId, isSet).data;
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const b = await storedBrand();
-        const uid = (await getUid()) ?? '';
-        for (let page = 1; page <= PIN_LOOKUP_PAGES && alive; page++) {
-          const res = await ApiRequest.getCircleList({
-            brandId: b.brandId ?? '',
-            autherid: uid,
-            page,
-            limit: 20,
-            sortType: 5,
-          });
-          const rows = Array.isArray(res.data) ? res.data : [];
-          const found = rows.find((c) => String(c.hoopId) === String(circle.hoopId));
-          if (found) {
-            if (alive && !pinChanged.current) setPinned(isSet(found.top));
-            return;
-          }
-          if (rows.length < 20) return;
-        }
-      } catch {
-        // Unknown: the button keeps what the route said.
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [circle.hoopId, storedBrand]);
+    // Unknown (not found, failed): the button keeps what the route said.
+    if (typeof pinnedInList === 'boolean' && !pinChanged.current) setPinned(pinnedInList);
+  }, [pinnedInList]);
 
-  const load = useCallback(
-    async (page: number) => {
-      await storedBrand();
-      const uid = (await getUid()) ?? '';
-      const res = await ApiRequest.getCircleDetailList({
-        page,
-        limit: 20,
-        isfactory: 1,
-        hoopId: circle.hoopId,
-        autherid: uid,
-      });
-      return { rows: Array.isArray(res.data) ? res.data : [] };
-    },
-    [circle.hoopId, storedBrand],
-  );
-  const list = usePagedList<EssayItem>({ load });
+  const list = useCirclePosts(circle.hoopId);
+  const pin = usePinCircle();
 
   const pinFlight = useSingleFlight();
   // A second tap before the reply would send the same change twice and flip the button back.
@@ -110,17 +48,9 @@ export function CircleActionList({ navigation, route }: Props) {
       pinChanged.current = true;
       const wasPinned = pinned;
       try {
-        const b = await storedBrand();
-        const uid = (await getUid()) ?? '';
-        await ApiRequest.postCircleTop({
-          hoopId: circle.hoopId,
-          uid,
-          topStatus: wasPinned ? 0 : 1,
-          brandId: b.brandId ?? '',
-        });
+        await pin.mutateAsync({ hoopId: circle.hoopId, topStatus: wasPinned ? 0 : 1 });
         showToast(wasPinned ? '已成功取消置顶' : '置顶成功');
         setPinned(!wasPinned);
-        emit('updateCircleList');
       } catch {
         // The error policy has shown its toast; the button stays as it was.
       }
@@ -157,7 +87,7 @@ export function CircleActionList({ navigation, route }: Props) {
           renderItem={({ item, index }) => (
             <PostCard
               item={item}
-              brandId={brand.brandId}
+              brandId={brandId}
               navigation={navigation}
               showLine={index < list.rows.length - 1}
               isCircle={false}

@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import React, { useRef } from 'react';
 
-import { emit } from '../../../shell/events';
-import { setUid } from '../../../shell/storage/storage';
+import { usePinCircle } from '../../../data/circles';
 import { flush } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
 import { ok } from '../../../test/envelope';
+import { givenSession } from '../../../test/session';
 
 import { CircleFilterBar } from './CircleFilterBar';
 import { CircleList, type CircleListHandle } from './CircleList';
 
 jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 
-const {
-  api: { getCircleList },
-} = fakeCatalogue();
+const { api } = fakeCatalogue();
+const { getCircleList } = api;
 
 const nav = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
 
@@ -32,7 +31,7 @@ function Home() {
   return (
     <>
       <CircleFilterBar navigation={nav} getSelectData={(c) => list.current?.getSelectData(c)} />
-      <CircleList ref={list} navigation={nav} brandData={{ brandId: 7, brandName: '春风' }} />
+      <CircleList ref={list} navigation={nav} />
     </>
   );
 }
@@ -41,7 +40,7 @@ const lastParams = () => getCircleList.mock.calls.at(-1)![0];
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  await setUid('42');
+  givenSession({ uid: '42', brand: { brandId: 7, brandName: '春风' } });
   getCircleList.mockResolvedValue(ok([circle(1)]));
 });
 
@@ -49,7 +48,7 @@ describe('CircleList with its filter bar', () => {
   it('sends the chosen order and type, each choice keeping the other', async () => {
     await render(<Home />);
     await flush();
-    expect(lastParams()).toEqual({ brandId: 7, autherid: '42', page: 1, limit: 20, sortType: '5' });
+    expect(lastParams()).toEqual({ brandId: '7', autherid: '42', page: 1, limit: 20, sortType: '5' });
 
     const steps: [string, () => Promise<void>, string, string | undefined, string][] = [
       ['type 跑车', () => pickType('跑车'), '5', '9', '跑车'],
@@ -70,7 +69,7 @@ describe('CircleList with its filter bar', () => {
     }
   });
 
-  it('reloads from page 1 with its order and type when a pin changes', async () => {
+  it('loads again from page 1 with its order and type when a pin changes', async () => {
     getCircleList.mockImplementation(async (p: { page: number }) =>
       ok(Array.from({ length: p.page === 1 ? 20 : 3 }, (_, i) => circle(p.page * 100 + i))),
     );
@@ -85,10 +84,13 @@ describe('CircleList with its filter bar', () => {
     expect(lastParams()).toMatchObject({ page: 2, sortType: '2', goodType: '5' });
 
     getCircleList.mockClear();
-    await act(async () => emit('updateCircleList'));
+    api.postCircleTop.mockResolvedValue(ok(null));
+    const { result } = await renderHook(() => usePinCircle());
+    await act(() => result.current.mutateAsync({ hoopId: 101, topStatus: 1 }));
     await flush();
-    expect(getCircleList).toHaveBeenCalledTimes(1);
-    expect(lastParams()).toMatchObject({ page: 1, sortType: '2', goodType: '5' });
+    // The pages shown are read again, from page 1, in the list's order and type.
+    expect(getCircleList.mock.calls[0][0]).toMatchObject({ page: 1, sortType: '2', goodType: '5' });
+    for (const [p] of getCircleList.mock.calls) expect(p).toMatchObject({ sortType: '2', goodType: '5' });
   });
 
   it('shows the empty state and the failed state with retry', async () => {

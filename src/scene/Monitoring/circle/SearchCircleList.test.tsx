@@ -5,6 +5,7 @@ import { deferred, flush } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
 import { ok } from '../../../test/envelope';
 import { renderScreen } from '../../../test/renderScreen';
+import { givenSession } from '../../../test/session';
 
 import { SearchCircleList } from './SearchCircleList';
 
@@ -26,6 +27,7 @@ async function open() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  givenSession({ uid: '42' });
   await setUid('42');
   await setBrandData({ brandId: 7, brandName: '春风' });
 });
@@ -34,7 +36,13 @@ describe('SearchCircleList', () => {
   it('lists the brand circles at first, then searches every change with sortType 4 and no limit', async () => {
     getCircleList.mockResolvedValue(reply('春风摩友圈'));
     await open();
-    expect(getCircleList).toHaveBeenLastCalledWith({ brandId: 7, autherid: '42', hoopName: '', page: 1, sortType: 4 });
+    expect(getCircleList).toHaveBeenLastCalledWith({
+      brandId: '7',
+      autherid: '42',
+      hoopName: '',
+      page: 1,
+      sortType: 4,
+    });
     expect(screen.getByText('春风摩友圈')).toBeTruthy();
 
     await fireEvent.changeText(screen.getByTestId('circle-search-input'), '春');

@@ -3,13 +3,12 @@ import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCircleSearch } from '../../../data/circles';
 import searchIcon from '../../../img/circle/icon_search.png';
 import emptyList from '../../../img/home/empty_list.png';
-import { ApiRequest, type CircleInfo, type CircleSearchParams } from '../../../service';
-import type { BrandInfo } from '../../../service/models';
+import type { CircleInfo } from '../../../service/models';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { getUid } from '../../../shell/storage/storage';
 import { screen } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
@@ -23,23 +22,11 @@ import { CircleItem } from './CircleItem';
 
 type Props = StackScreenProps<RootStackParamList, 'SearchCircleList'>;
 
-export function circleSearchParams(
-  brandId: BrandInfo['brandId'],
-  autherid: string,
-  hoopName: string,
-): CircleSearchParams {
-  return { brandId: brandId ?? '', autherid, hoopName, page: 1, sortType: 4 };
-}
-
 /** Finds the brand's circles by name as the user types. */
 export function SearchCircleList({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState('');
-  const { rows, answered, search } = useBrandQuery<CircleInfo>(async (hoopName, brand) => {
-    const uid = (await getUid()) ?? '';
-    const res = await ApiRequest.getCircleList(circleSearchParams(brand.brandId, uid, hoopName));
-    return Array.isArray(res.data) ? res.data : [];
-  });
+  const { rows, answered, search } = useBrandQuery<CircleInfo>(useCircleSearch);
 
   const onChangeText = (typed: string) => {
     const value = searchText(typed);

@@ -1,3 +1,4 @@
+import type { CircleFilter } from '../../../data/circles';
 import { FILTER_TYPE } from '../../../widgets/carType';
 
 /** A choice of the filter bar: type "1" is the order (`id` a `sortType`), "2" the vehicle type (`id` a `goodType`, empty clears it). */
@@ -6,10 +7,7 @@ export interface CircleChoice {
   type: '1' | '2';
 }
 
-export interface CircleFilter {
-  sortType: string;
-  goodType: string;
-}
+export type { CircleFilter };
 
 export const SORT_OPTIONS = [
   { label: '热门', sortType: '5' },

@@ -72,7 +72,7 @@ function RiskPage(props: HomePagerProps) {
   );
 }
 
-function CirclePage({ navigation, brandData }: { navigation: NavHandle; brandData: BrandInfo }) {
+function CirclePage({ navigation }: { navigation: NavHandle }) {
   const list = useRef<CircleListHandle>(null);
   const ListComponent = useCollapsibleList<CircleInfo>('circle');
   return (
@@ -80,7 +80,6 @@ function CirclePage({ navigation, brandData }: { navigation: NavHandle; brandDat
       <CircleList
         ref={list}
         navigation={navigation}
-        brandData={brandData}
         ListComponent={ListComponent}
         contentContainerStyle={{ paddingTop: PAGE_TOP + FILTER_BAR_HEIGHT }}
       />
@@ -103,7 +102,7 @@ export function HomePager(props: HomePagerProps) {
     if (route.key === '2') {
       return <BrandPostList navigation={navigation} brandData={brandData} type="2" topInset={PAGE_TOP} />;
     }
-    return <CirclePage navigation={navigation} brandData={brandData} />;
+    return <CirclePage navigation={navigation} />;
   };
 
   return (

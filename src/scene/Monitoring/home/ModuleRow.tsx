@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { checkModuleOpen, type BrandModule } from '../../../data/monitoring';
 import complaintIcon from '../../../img/home/home_complaint.png';
 import launchIcon from '../../../img/home/home_launch.png';
 import mouthIcon from '../../../img/home/home_mouth.png';
 import sentimentIcon from '../../../img/home/home_sentiment.png';
 import treasureIcon from '../../../img/home/home_treasure.png';
-import { newsService, type ResponseEnvelope } from '../../../service';
-import type { BrandInfo, Id } from '../../../service/models';
+import type { BrandInfo } from '../../../service/models';
 import {
   toComplaintScene,
   toContentTreasureScene,
@@ -30,17 +30,9 @@ const OPERATIONS: Record<string, Operation> = {
   toComplaintScene,
 };
 
-type Check = (brandId: Id) => Promise<ResponseEnvelope<number>>;
-
-const CHECKS: Record<string, { check: Check; closed: string }> = {
-  toLaunchScene: {
-    check: (brandId) => newsService.getLaunchTreasureStatus({ brandId }),
-    closed: '投放宝未开通，请联系商务',
-  },
-  toComplaintScene: {
-    check: (brandId) => newsService.getComplaintFeedbackStatus({ brandId }),
-    closed: '投诉维权未开通，请联系商务',
-  },
+const CHECKS: Record<string, { module: BrandModule; closed: string }> = {
+  toLaunchScene: { module: 'launch', closed: '投放宝未开通，请联系商务' },
+  toComplaintScene: { module: 'complaint', closed: '投诉维权未开通，请联系商务' },
 };
 
 export interface ModuleEntry {
@@ -60,25 +52,25 @@ export const MODULES: ModuleEntry[] = [
 
 /** Opens a module, after asking whether the brand has it where that is asked. */
 export async function openModule(nav: NavHandle, item: ModuleEntry, brand: BrandInfo): Promise<void> {
-  const open = item.operation ? OPERATIONS[item.operation] : undefined;
-  if (!open) {
+  const go = item.operation ? OPERATIONS[item.operation] : undefined;
+  if (!go) {
     showToastShortCenter('敬请期待！');
     return;
   }
   const guard = CHECKS[item.operation!];
   if (guard) {
-    let reply: ResponseEnvelope<number> | undefined;
+    let open: boolean;
     try {
-      reply = await guard.check(brand.brandId ?? '');
+      open = await checkModuleOpen(guard.module, brand.brandId ?? '');
     } catch {
       return; // The error policy has shown its toast.
     }
-    if (Number(reply?.data) !== 1) {
+    if (!open) {
       showToastShortCenter(guard.closed);
       return;
     }
   }
-  open(nav, { item: { ...item } });
+  go(nav, { item: { ...item } });
 }
 
 export function ModuleRow({ navigation, brandData }: { navigation: NavHandle; brandData: BrandInfo }) {

@@ -1,4 +1,6 @@
-import { newsService, type Id } from '../../../service';
+import { checkModuleOpen } from '../../../data/monitoring';
+import { sessionNow } from '../../../data/session';
+import type { Id } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { push } from '../../../shell/navigation/navOps';
 import { getBrandData } from '../../../shell/storage/storage';
@@ -66,7 +68,8 @@ export async function openPushLink(nav: NavHandle, link: PushLink): Promise<void
   }
   let brandId: Id | undefined;
   try {
-    brandId = idOf(link.params.brandId) ?? idOf((await getBrandData()).brandId);
+    // A start from a push may come before the session has read the selected brand.
+    brandId = idOf(link.params.brandId) ?? idOf(sessionNow().brandId) ?? idOf((await getBrandData()).brandId);
   } catch (e) {
     log('brand unreadable', e);
   }
@@ -77,8 +80,7 @@ export async function openPushLink(nav: NavHandle, link: PushLink): Promise<void
   } else {
     if (brandId === undefined) return;
     try {
-      const reply = await newsService.getLaunchTreasureStatus({ brandId });
-      if (Number(reply?.data) === 1) push(nav, 'LaunchDetailScene', { id });
+      if (await checkModuleOpen('launch', brandId)) push(nav, 'LaunchDetailScene', { id });
       else showToastShortCenter('投放宝未开通，请联系商务');
     } catch {
       // The error policy has shown its toast.

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EssayItem } from '../../../service/models';
-import { emit } from '../../../shell/events';
 import { setBrandData } from '../../../shell/storage/storage';
 import { deferred, flush } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
@@ -75,12 +74,12 @@ describe('BrandPostList paging', () => {
     expect(onTotal.mock.calls).toEqual([[120], [118]]);
   });
 
-  test('a refresh drops the reply of the older request', async () => {
+  test('a pull to refresh drops the reply of the older request', async () => {
     const old = deferred<Reply>();
     const onTotal = jest.fn();
     getNewsList.mockImplementationOnce(() => old.promise).mockImplementationOnce(() => page(rows(2, 500), 2));
     await render(<BrandPostList navigation={nav} brandData={{}} type="1" onTotal={onTotal} />);
-    await act(async () => emit('updateUserData'));
+    await act(async () => screen.getByTestId('brand-post-list-1').props.refreshControl.props.onRefresh());
     await flush();
     await act(async () => old.resolve(ok({ listData: rows(20, 1), total: 20 })));
     expect(shownIds()).toEqual([500, 501]);
@@ -92,10 +91,7 @@ describe('BrandPostList paging', () => {
     getNewsList.mockImplementationOnce(() => late.promise);
     const view = await render(<BrandPostList navigation={nav} brandData={{}} type="1" />);
     await flush();
-    await expectQuietAfterUnmount(view, () => {
-      late.resolve(ok({ listData: rows(20), total: 40 }));
-      emit('updateUserData');
-    }, [getNewsList]);
+    await expectQuietAfterUnmount(view, () => late.resolve(ok({ listData: rows(20), total: 40 })), [getNewsList]);
   });
 
   test('after a failed later page the same page is asked for again', async () => {
@@ -157,7 +153,7 @@ describe('HandledPostList', () => {
       page: 1,
       limit: 20,
       type: '1',
-      brandId: 7,
+      brandId: '31',
       coolStatus: 1,
       isIgnore: 0,
     });
@@ -172,12 +168,21 @@ describe('HandledPostList', () => {
       page: 1,
       limit: 20,
       type: '1',
-      brandId: 7,
+      brandId: '31',
       coolStatus: 0,
       isIgnore: 1,
     });
     await act(async () => next.resolve(ok({ listData: [] })));
     expect(screen.getByText('暂时没有相关内容')).toBeTruthy();
+
+    // Back to "已冷却": what it showed before is not shown again; page 1 is asked anew.
+    const again = deferred<Reply>();
+    getNewsList.mockImplementationOnce(() => again.promise);
+    await view.rerender(<HandledPostList navigation={nav} brandData={{ brandId: 7 }} type="1" riskTabIndex={1} />);
+    expect(screen.queryByTestId('handled-item-8')).toBeNull();
+    expect(getNewsList).toHaveBeenCalledTimes(3);
+    await act(async () => again.resolve(ok({ listData: [item] })));
+    expect(screen.getByTestId('handled-item-8')).toBeTruthy();
   });
 
   test('a tap opens the post for the list brand without the circle flag', async () => {

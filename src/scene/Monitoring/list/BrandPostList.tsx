@@ -10,7 +10,6 @@ import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import { theme } from '../../../widgets/theme';
-import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 
 export interface BrandPostListProps {
@@ -37,9 +36,6 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
   // Risk to-dos show why they are risky: the brand's watched words are marked.
   const matcher = useWatchedWords(brandData.brandId, type === '1');
   const ListComponent = useCollapsibleList<EssayItem>(type === '1' ? 'pending' : 'related');
-
-  const { refresh } = list;
-  useRefreshOnUserData(refresh);
 
   const renderEmpty = () =>
     type === '2' ? (

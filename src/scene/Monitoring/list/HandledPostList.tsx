@@ -1,15 +1,12 @@
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useHandledPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
-import { newsService } from '../../../service';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
-import { usePagedList, type PageResult } from '../../../widgets/list/usePagedList';
 import { theme } from '../../../widgets/theme';
-import { useRefreshOnUserData } from '../home/brandReload';
 import { useCollapsibleList } from '../home/collapse';
 
 import { HandledPostItem } from './HandledPostItem';
@@ -23,33 +20,11 @@ export interface HandledPostListProps {
   topInset?: number;
 }
 
-export function HandledPostList({ navigation, brandData, type, riskTabIndex, topInset = 0 }: HandledPostListProps) {
+export function HandledPostList({ navigation, brandData, riskTabIndex, topInset = 0 }: HandledPostListProps) {
   const brandId = brandData.brandId;
-  const load = useCallback(
-    async (page: number): Promise<PageResult<EssayItem>> => {
-      const reply = await newsService.getNewsList({
-        page,
-        limit: 20,
-        type,
-        brandId: brandId ?? '',
-        coolStatus: riskTabIndex === 1 ? 1 : 0,
-        isIgnore: riskTabIndex === 2 ? 1 : 0,
-      });
-      return { rows: reply?.data?.listData ?? [] };
-    },
-    [type, brandId, riskTabIndex],
-  );
-  // Moving between "已冷却" and "已忽略" empties the rows and starts again from page 1.
-  const list = usePagedList<EssayItem>({
-    load,
-    resetKey: riskTabIndex,
-    resetRefreshes: true,
-    kept: { key: riskTabIndex === 1 ? 'cooled' : 'ignored', brandId },
-  });
+  // "已冷却" and "已忽略" are lists of their own: a chip change shows the other one from page 1.
+  const list = useHandledPosts(riskTabIndex);
   const ListComponent = useCollapsibleList<EssayItem>('handled');
-
-  const { refresh } = list;
-  useRefreshOnUserData(refresh);
 
   return (
     <PagedList

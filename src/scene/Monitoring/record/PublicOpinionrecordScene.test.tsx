@@ -41,9 +41,16 @@ const RECORDS: Record<number, unknown[]> = {
   3: [{ articleId: 31, title: '别的春风', status: 1, operationUser: 'x', operationTime: at('2026-01-01T08:00:00') }],
 };
 
+// Lets the timers run (the chip's short delay, the query library's own) and the replies land;
+// each round lets the renders the last one caused start their requests.
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(20));
+};
+
 async function setup() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn(), setOptions: jest.fn() };
   await render(<PublicOpinionrecordScene navigation={navigation as never} route={{} as never} />);
+  await settle();
   return { navigation };
 }
 
@@ -51,8 +58,7 @@ const chip = (i: number) => screen.getByTestId(`record-brand-${i}`);
 const checked = () => [0, 1, 2].map((i) => chip(i).props.accessibilityState.checked);
 const tapChip = async (i: number) => {
   await fireEvent.press(chip(i));
-  await act(async () => jest.advanceTimersByTime(20));
-  await flush();
+  await settle();
 };
 
 beforeEach(async () => {
@@ -61,11 +67,11 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await setUid('77');
   api.getBrandsByUid.mockResolvedValue(ok({ accountBrandDtos: BRANDS }));
-  api.getBrandsBalance.mockImplementation(async ({ brandId }: { brandId: number }) =>
-    brandId === 2 ? Promise.reject({ code: 500 }) : ok({ residualCoolNum: brandId * 10, coolTotalNum: 50 }),
+  api.getBrandsBalance.mockImplementation(async ({ brandId }: { brandId: string }) =>
+    brandId === '2' ? Promise.reject({ code: 500 }) : ok({ residualCoolNum: Number(brandId) * 10, coolTotalNum: 50 }),
   );
-  api.getCoolingRecord.mockImplementation(async ({ brandId }: { brandId: number }) =>
-    ok({ listData: RECORDS[brandId] }),
+  api.getCoolingRecord.mockImplementation(async ({ brandId }: { brandId: string }) =>
+    ok({ listData: RECORDS[Number(brandId)] }),
   );
 });
 
@@ -99,8 +105,8 @@ test('each brand loads once; going back shows the cache with its balance', async
   await tapChip(0);
   expect(screen.getByTestId('record-quota')).toHaveTextContent('当月剩余冷却次数：10/50');
   expect(screen.getByText('三月一')).toBeTruthy();
-  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual([1, 2]);
-  expect(api.getBrandsBalance.mock.calls.map((c) => c[0].brandId)).toEqual([1, 2]);
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '2']);
+  expect(api.getBrandsBalance.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '2']);
 });
 
 test('a tap while a tapped brand loads for the first time does nothing', async () => {
@@ -113,6 +119,7 @@ test('a tap while a tapped brand loads for the first time does nothing', async (
   expect(checked()).toEqual([true, false, true]);
   expect(api.getCoolingRecord).toHaveBeenCalledTimes(2);
   await act(async () => answer(ok({ listData: RECORDS[3] })));
+  await settle();
   expect(screen.getByText('别的春风')).toBeTruthy();
   await tapChip(1);
   expect(checked()).toEqual([false, true, false]);
@@ -127,9 +134,9 @@ test('a brand asked again while its first load runs is loaded once, its records 
   await tapChip(1);
   await tapChip(0);
   expect(checked()).toEqual([true, false, true]);
-  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual([1, 2]);
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '2']);
   await act(async () => answer({ code: 0, data: { listData: RECORDS[1] } }));
-  await flush();
+  await settle();
   expect(screen.getAllByText('三月一')).toHaveLength(1);
   expect(screen.getAllByTestId('record-month')).toHaveLength(3);
   expect(screen.getByTestId('record-quota')).toHaveTextContent('当月剩余冷却次数：10/50');
@@ -156,4 +163,23 @@ test('an account without brands shows "暂无数据"', async () => {
   await flush();
   expect(screen.getByText('暂无数据')).toBeTruthy();
   expect(api.getCoolingRecord).not.toHaveBeenCalled();
+});
+
+test('a brand whose records failed loads again on its next tap; one read stays read', async () => {
+  api.getCoolingRecord.mockImplementationOnce(async () => Promise.reject({ code: 500 }));
+  await setup();
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  await tapChip(1);
+  await tapChip(0);
+  expect(screen.getByText('三月一')).toBeTruthy();
+  await tapChip(1);
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '2', '1']);
+});
+
+test('a visit later asks every brand again', async () => {
+  await setup();
+  await screen.unmount();
+  await setup();
+  expect(api.getCoolingRecord.mock.calls.map((c) => c[0].brandId)).toEqual(['1', '1']);
+  expect(screen.getByText('三月一')).toBeTruthy();
 });

@@ -1,111 +1,69 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { newsService, type BrandBalance, type CoolingRecord } from '../../../service';
-import type { BrandInfo } from '../../../service/models';
+import {
+  coolingRecordsRead,
+  forgetCoolingVisit,
+  useAccountBrands,
+  useBrandBalance,
+  useCoolingRecords,
+} from '../../../data/monitoring';
+import { useSession } from '../../../data/session';
+import type { BrandInfo, CoolingRecord } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
-import { useQuery } from '../../../widgets/list/useQuery';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
 import { theme } from '../../../widgets/theme';
 
 import { CoolingRecordItem } from './CoolingRecordItem';
-import { groupRecords, type GroupedRecord } from './groupRecords';
+import { groupRecords } from './groupRecords';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicOpinionrecordScene'>;
 
-interface DisplayState {
-  /** The month of the last header placed. */
-  month: string;
-  residualCoolNum?: number;
-  coolTotalNum?: number;
-}
-
-/** What this visit has already loaded for one brand of the account. */
-interface BrandCache {
-  display: DisplayState;
-  list?: GroupedRecord[];
-}
-
 const count = (v: unknown) => Number(v) || 0;
-const EMPTY: BrandCache = { display: { month: '' } };
 
 /** Every brand's cool-downs, one brand at a time, grouped by month; each brand loads once per visit. */
 export function PublicOpinionrecordScene({ navigation }: Props) {
   const nav: NavHandle = navigation;
+  const { uid } = useSession();
+  // What an earlier visit read is asked again in this one.
+  useState(() => forgetCoolingVisit(uid));
   const [selected, setSelected] = useState(0);
-  const [cache, setCache] = useState<Record<number, BrandCache>>({});
-  // The brand whose balance and records are asked for; each ask is a new one even for the same brand.
-  const [ask, setAsk] = useState({ index: 0, n: 0 });
+  // The brand whose balance and records are asked for.
+  const [asked, setAsked] = useState(0);
   const isSupport = useTarvixSupport();
-
   // The brand whose first record load, started by a chip tap, holds off further taps.
   const guard = useRef<number | null>(null);
-  // One record load per brand at a time: a second reply would be grouped after the first.
-  const recordLoads = useRef(new Map<number, Promise<void>>());
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: '舆情冷却记录' });
   }, [navigation]);
 
-  const brandList = useQuery(async () => {
-    const reply = await newsService.getBrandsByUid();
-    return Array.isArray(reply?.data?.accountBrandDtos) ? reply.data.accountBrandDtos : [];
-  });
+  const brandList = useAccountBrands();
   const brands: BrandInfo[] = brandList.data ?? [];
-  const target = brands[ask.index];
+  const current = brands[selected];
+  // Shown: what this visit read for the picked brand; asked only once the pick is the asked brand.
+  const loads = current !== undefined && asked === selected;
+  const balance = useBrandBalance(current?.brandId, loads).data;
+  const records = useCoolingRecords(current?.brandId, loads);
+  const rows = useMemo(() => groupRecords(records.data ?? []).list, [records.data]);
 
-  const updateCache = (index: number, update: (old: BrandCache) => BrandCache) =>
-    setCache((old) => ({ ...old, [index]: update(old[index] ?? EMPTY) }));
-
-  // A reply for a brand switched away from meanwhile is kept: it shows when the brand is picked again.
-  useQuery(
-    async () => {
-      const reply = await newsService.getBrandsBalance({ brandId: target?.brandId ?? '', type: 1 });
-      const got: BrandBalance = { ...(reply?.data ?? {}) };
-      updateCache(ask.index, (old) => ({
-        ...old,
-        display: { ...old.display, residualCoolNum: got.residualCoolNum, coolTotalNum: got.coolTotalNum },
-      }));
-    },
-    { deps: [ask, target], enabled: target !== undefined },
-  );
-
-  const records = useQuery(
-    () => {
-      const index = ask.index;
-      const running = recordLoads.current.get(index);
-      if (running) return running;
-      const asked = newsService
-        .getCoolingRecord({ brandId: target?.brandId ?? '' })
-        .then((reply) => {
-          const got = (reply?.data?.listData ?? []) as CoolingRecord[];
-          updateCache(index, (old) => {
-            const { list, lastMonth } = groupRecords(got, old.display.month);
-            return { list, display: { ...old.display, month: lastMonth } };
-          });
-        })
-        .finally(() => {
-          recordLoads.current.delete(index);
-          if (guard.current === index) guard.current = null;
-        });
-      recordLoads.current.set(index, asked);
-      return asked;
-    },
-    { deps: [ask, target], enabled: target !== undefined },
-  );
+  const settled = !records.isFetching;
+  useEffect(() => {
+    if (settled && guard.current === asked) guard.current = null;
+  }, [settled, asked]);
 
   const tapChip = (index: number) => {
     if (guard.current !== null) return;
-    const cached = cache[index]?.list !== undefined;
+    const read = coolingRecordsRead(uid, brands[index]?.brandId);
     setSelected(index);
-    if (!cached) {
+    if (!read) {
       guard.current = index;
-      setTimeout(() => setAsk((old) => ({ index, n: old.n + 1 })), 10);
+      setTimeout(() => setAsked(index), 10);
     }
   };
 
@@ -117,7 +75,7 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
     void openNewsDetail(nav, { id: record.articleId ?? '', linkBrandId: brands[selected]?.brandId, isSupport });
   };
 
-  if (brandList.state === 'loading') return <LoadingIndicator containerHeight={screen.height / 2} />;
+  if (brandList.isPending) return <LoadingIndicator containerHeight={screen.height / 2} />;
   if (brands.length === 0) {
     return (
       <View style={styles.screen}>
@@ -126,11 +84,8 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
     );
   }
 
-  const current = brands[selected];
-  const shown = cache[selected] ?? EMPTY;
-  const rows = shown.list ?? [];
   // Until the asked load for this brand has settled (a failure shows the empty list).
-  const recordsLoading = shown.list === undefined && (ask.index !== selected || records.state === 'loading');
+  const recordsLoading = records.data === undefined && (!loads || records.isPending);
   return (
     <View style={styles.screen} testID="record-screen">
       <View style={styles.chipsBox}>
@@ -155,7 +110,7 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
       <View style={styles.band} testID="record-quota">
         <Text style={styles.bandLabel}>当月剩余冷却次数：</Text>
         <Text style={styles.bandNumber}>
-          {count(shown.display.residualCoolNum)}/{count(shown.display.coolTotalNum)}
+          {count(balance?.residualCoolNum)}/{count(balance?.coolTotalNum)}
         </Text>
       </View>
       {rows.length === 0 && recordsLoading ? (

@@ -37,7 +37,7 @@ describe('PublicSentiment', () => {
   it('asks for the brand words with the empty text and counts them', async () => {
     getNegativeWordList.mockResolvedValue(words('刹车失灵', '异响', '漏油'));
     await open();
-    expect(getNegativeWordList).toHaveBeenCalledWith({ word: '', brandId: 7 });
+    expect(getNegativeWordList).toHaveBeenCalledWith({ word: '', brandId: '7' });
     expect(screen.getByText('共3个词')).toBeTruthy();
     expect(screen.getByText('异响')).toBeTruthy();
     expect(options.title).toBe('舆情管理');
@@ -64,7 +64,7 @@ describe('PublicSentiment', () => {
     getNegativeWordList.mockResolvedValue(words('刹车失灵'));
     await fireEvent.press(screen.getByRole('button', { name: '查询' }));
     await flush();
-    expect(getNegativeWordList).toHaveBeenLastCalledWith({ word: '刹车', brandId: 7 });
+    expect(getNegativeWordList).toHaveBeenLastCalledWith({ word: '刹车', brandId: '7' });
     expect(screen.getByText('共1个词')).toBeTruthy();
 
     await fireEvent(screen.getByTestId('sentiment-search-input'), 'submitEditing');
@@ -85,7 +85,7 @@ describe('PublicSentiment', () => {
     await fireEvent.changeText(screen.getByTestId('sentiment-search-input'), '漏油');
     await fireEvent.press(screen.getByRole('button', { name: '查询' }));
     await flush();
-    expect(getNegativeWordList).toHaveBeenLastCalledWith({ word: '漏油', brandId: 7 });
+    expect(getNegativeWordList).toHaveBeenLastCalledWith({ word: '漏油', brandId: '7' });
     expect(screen.getByText('漏油')).toBeTruthy();
   });
 

@@ -2,7 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useLayoutEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ApiRequest, type NegativeWord } from '../../../service';
+import { useWordSearch } from '../../../data/words';
+import type { NegativeWord } from '../../../service/models';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/EmptyView';
@@ -34,14 +35,7 @@ export function PublicSentiment({ navigation }: Props) {
     navigation.setOptions({ title: '舆情管理', headerRight: () => <AddWordButton /> });
   }, [navigation]);
 
-  const {
-    rows: words,
-    answered,
-    search,
-  } = useBrandQuery<NegativeWord>(async (word, brand) => {
-    const res = await ApiRequest.getNegativeWordList({ word, brandId: brand.brandId ?? '' });
-    return Array.isArray(res.data) ? res.data : [];
-  });
+  const { rows: words, answered, search } = useBrandQuery<NegativeWord>(useWordSearch);
 
   const submit = () => search(searchText(text));
 

@@ -1,0 +1,146 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { newsService } from '../service';
+import type { CommentRecord, ContentBlock, EssayDetail, Id, SecondReply } from '../service/models';
+
+import { ask, required } from './ask';
+import { queryClient } from './client';
+import { id, list, num, record, text, type Raw } from './decode';
+import type { DataFailure } from './failure';
+import { useSession } from './session';
+
+// One post as the detail shows it, and its comments.
+
+export const postKey = (uid: string, postId: string, brandId: string) => ['post', uid, postId, brandId] as const;
+export const postCommentsKey = (uid: string, postId: string) => ['postComments', uid, postId] as const;
+export const commentThreadKey = (uid: string, sourceid: string, type: string) =>
+  ['commentThread', uid, sourceid, type] as const;
+
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
+const textOr = (v: unknown) => (v === undefined || v === null ? undefined : text(v));
+
+function decodeBlock(raw: unknown): ContentBlock | null {
+  const r = record(raw);
+  return r ? ({ ...r, type: text(r.type) } as ContentBlock) : null;
+}
+
+/** The post record: an empty reply is a failure; the fields the page counts or compares get their types. */
+export function decodePost(data: unknown): EssayDetail {
+  const r: Raw = required(data);
+  return {
+    ...r,
+    id: id(r.id),
+    type: text(r.type),
+    title: textOr(r.title),
+    info: textOr(r.info),
+    cityName: textOr(r.cityName),
+    content: list(r.content, decodeBlock),
+    markRiskStatus: num(r.markRiskStatus),
+    negative: num(r.negative),
+    isIgnore: num(r.isIgnore),
+    coolStatus: num(r.coolStatus),
+    residualCoolSecond: num(r.residualCoolSecond),
+    replycnt: num(r.replycnt),
+    viewcnt: num(r.viewcnt),
+    dateline: num(r.dateline),
+    updateTime: num(r.updateTime),
+  };
+}
+
+function decodeReply(raw: unknown): SecondReply | null {
+  const r = record(raw);
+  return r ? { ...r, auther: text(r.auther), toAuther: text(r.toAuther), content: text(r.content) } : null;
+}
+
+export function decodeComment(raw: unknown): CommentRecord | null {
+  const r = record(raw);
+  if (!r) return null;
+  return {
+    ...r,
+    content: text(r.content),
+    secondReplyVOList: list(r.secondReplyVOList, decodeReply),
+    commentNum: num(r.commentNum),
+    praisecnt: num(r.praisecnt),
+    dateline: num(r.dateline),
+  };
+}
+
+export const decodeComments = (data: unknown) => list(data, decodeComment);
+
+/**
+ * A post for the detail, asked for the route's brand ('' when opened read-only). Kept on the
+ * device once read, so it opens again without a connection.
+ */
+export function usePost(postId: Id, brandId: Id | null | undefined) {
+  const { uid } = useSession();
+  const brand = idText(brandId);
+  return useQuery<EssayDetail, DataFailure>(
+    {
+      queryKey: postKey(uid, idText(postId), brand),
+      meta: { persist: 'detail' },
+      queryFn: () =>
+        ask(
+          () =>
+            newsService.getEssayDetail({
+              bundleid: 'com.qrv.tavofactory',
+              autherid: uid,
+              relateBrandId: brand === '' ? '' : (brandId as Id),
+              id: postId,
+              platform: '11',
+              version: '3.41.26',
+            }),
+          decodePost,
+        ),
+    },
+    queryClient,
+  );
+}
+
+/** The comments under a post (up to 100, the first level with their first replies). */
+export function usePostComments(postId: Id) {
+  const { uid } = useSession();
+  return useQuery<CommentRecord[], DataFailure>(
+    {
+      queryKey: postCommentsKey(uid, idText(postId)),
+      queryFn: () =>
+        ask(
+          () =>
+            newsService.getCommentListData({
+              autherid: uid,
+              repostid: postId,
+              limit: 100,
+              sort: 1,
+              action: '20022v3',
+              type: 'essay_detail',
+            }),
+          decodeComments,
+        ),
+    },
+    queryClient,
+  );
+}
+
+/** One comment with all its replies: the first record is the comment itself. */
+export function useCommentThread(sourceid: Id, type: string) {
+  const { uid } = useSession();
+  return useQuery<CommentRecord[], DataFailure>(
+    {
+      queryKey: commentThreadKey(uid, idText(sourceid), type),
+      queryFn: () =>
+        ask(
+          () =>
+            newsService.getCommentListData({
+              autherid: '',
+              action: '20088v2',
+              lastPartId: 0,
+              page: 1,
+              limit: 20,
+              sourceid,
+              type,
+            }),
+          decodeComments,
+        ),
+    },
+    queryClient,
+  );
+}
