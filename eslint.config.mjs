@@ -85,6 +85,25 @@ export default tseslint.config(
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Screens and widgets get server data through the data layer; from the service they take types only.
+    files: ['src/scene/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/service', '**/service/**'],
+              allowTypeImports: true,
+              message: 'Screens and widgets import only types from service; server data comes through src/data.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/shell/protocol/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, protocolZone] }] },

@@ -266,7 +266,7 @@ describe('NewsDetailScene action bar', () => {
     const asked = api.getOpinionStatus.mock.calls.length;
     await fireEvent.press(screen.getByText('去投放'));
     await flush();
-    expect(api.getLaunchTreasurePermission).toHaveBeenCalledWith({ branId: 77, permissionType: 6 });
+    expect(api.getLaunchTreasurePermission).toHaveBeenCalledWith({ branId: '77', permissionType: 6 });
     expect(api.getOpinionStatus).toHaveBeenCalledTimes(asked);
     if (message) {
       expect(toast).toHaveBeenCalledWith(message);

@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useRefetchOnFocus } from '../../data/focus';
 import { useCenterBadges, useConversations, useDeleteConversations, useMarkAllRead } from '../../data/messages';
-import { postQrvTrack, type Conversation } from '../../service';
+import { postQrvTrack } from '../../data/track';
+import type { Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils/toast';

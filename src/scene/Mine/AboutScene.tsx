@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { askVersionUpdate } from '../../data/mine';
-import { postQrvTrack, type VersionInfo } from '../../service';
+import { postQrvTrack } from '../../data/track';
+import type { VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PACKAGE_NAME, system } from '../../shell/utils';

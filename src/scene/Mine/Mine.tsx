@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { postQrvTrack } from '../../data/track';
 import defaultAvatar from '../../img/user/default_avatar.png';
-import { postQrvTrack } from '../../service';
 import { addListener } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import {

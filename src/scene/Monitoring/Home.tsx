@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { useBrands } from '../../data/brands';
+import { askVersionUpdate } from '../../data/mine';
 import { invalidateBrandQueries, useCoolQuota } from '../../data/monitoring';
+import { setServiceNavigator } from '../../data/serviceNavigator';
 import { selectBrand, sessionNow, useSession } from '../../data/session';
-import { ApiRequest, newsService, type VersionInfo } from '../../service';
+import type { VersionInfo } from '../../service';
 import type { BrandInfo } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { toPublicOpinionrecordScene, type NavHandle } from '../../shell/navigation/navOps';
@@ -110,18 +112,15 @@ export function Home({ navigation }: Props) {
 
   useEffect(() => {
     let mounted = true;
-    ApiRequest.setNavigator(nav);
-    newsService.setNavigator(nav);
-    ApiRequest.getVersionUpdate({
+    setServiceNavigator(nav);
+    askVersionUpdate({
       action: '20082',
       from: 'auto',
       packageName: PACKAGE_NAME,
       model: system.isIOS ? 'ios' : 'android',
     }).then(
-      (reply) => {
-        if (!mounted) return;
-        const info = { ...(reply?.data ?? {}) };
-        setVersionInfo(info);
+      (info) => {
+        if (mounted) setVersionInfo(info);
       },
       () => {},
     );

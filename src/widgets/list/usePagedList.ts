@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isNetworkFailure } from '../../service/policy';
+import { isUnreachable, toFailure } from '../../data/failure';
 import { keepCopy, readCopy } from '../../shell/storage/keptCopies';
 
 /** 0 loading, 1 empty or at the end, 3 failed; null while rows are shown and more may come. */
@@ -160,7 +160,7 @@ export function usePagedList<T>({
           setRefreshing(false);
           setLoadingMore(false);
           const keep = keptRef.current;
-          if (pageNo === 1 && keep && rowsShown.current === 0 && isNetworkFailure(reason)) {
+          if (pageNo === 1 && keep && rowsShown.current === 0 && isUnreachable(toFailure(reason))) {
             void showKept(gen, keep);
           }
           setPageState(3);

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { newsService } from '../../service';
 import type { Id } from '../../service/models';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
-import { getBrandData, getUid } from '../../shell/storage/storage';
+import { getUid } from '../../shell/storage/storage';
 import { log, system } from '../../shell/utils';
 
 // How every screen opens a post: the detail's route parameters, the post's page on the
@@ -121,24 +120,5 @@ export async function openNewsDetail(nav: NavHandle, input: OpenNewsDetailInput)
   push(nav, 'NewsDetailScene', params);
 }
 
-/** `reported`: the request failed and the error policy has already shown why. */
-export type LaunchPermissionStep = (allowed: boolean, msg?: string, reported?: boolean) => void;
-
-/** May the account create promotions for the stored brand? A failed request answers false. */
-export async function getLaunchUserPermission(step: LaunchPermissionStep): Promise<void> {
-  let brand: { brandId?: string | number };
-  try {
-    brand = await getBrandData();
-  } catch {
-    step(false, '');
-    return;
-  }
-  let reply: { data?: unknown; msg?: string };
-  try {
-    reply = await newsService.getLaunchTreasurePermission({ branId: brand.brandId ?? '', permissionType: 6 });
-  } catch (failure) {
-    step(false, (failure as { msg?: string } | null)?.msg ?? '', true);
-    return;
-  }
-  step(reply.data === true, reply.msg, false);
-}
+// The check lives with the data layer; posts and launches ask it from here.
+export { getLaunchUserPermission, type LaunchPermissionStep } from '../../data/launchPermission';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { postQrvTrack } from '../../../service';
+import { postQrvTrack } from '../../../data/track';
 import { addListener } from '../../../shell/events';
 import { nativeHost } from '../../../shell/native/host';
 import type { PushClientEvent } from '../../../shell/native/types';
