@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { EmptyView } from '../../widgets/EmptyView';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
+import { WithBrand } from '../../widgets/WithBrand';
 import { KeptBand } from '../../widgets/list/KeptBand';
 import { CommentItem } from '../../widgets/post/CommentItem';
 import { OpenInTarvixButton } from '../../widgets/post/OpenInTarvixButton';
@@ -19,7 +20,6 @@ import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
 
 import { EvidenceCard, FactsCard, ProgressCard, ReplyCard } from './ComplaintCards';
-import { WithBrand } from './WithBrand';
 import { commentsTitle, hasId, latestProgressTime, waitLine } from './complaintRules';
 import { useLazyPreview } from './useLazyPreview';
 

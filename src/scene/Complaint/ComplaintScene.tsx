@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { screen } from '../../shell/utils/screen';
 import { Pager } from '../../widgets/Pager';
+import { WithBrand } from '../../widgets/WithBrand';
 import { theme } from '../../widgets/theme';
 
 import { ComplaintList } from './ComplaintList';
 import { ComplaintTabBar } from './ComplaintTabBar';
-import { WithBrand } from './WithBrand';
 import { COMPLAINT_TABS, type ComplaintTab } from './complaintRules';
 import { useLazyPreview } from './useLazyPreview';
 

@@ -13,6 +13,7 @@ import type { AppDispatch, RootState } from '../../shell/store/store';
 import { USER_AGREEMENT_URL, cutChars, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
 import { RNActionPicker, type PickerHandle } from '../../widgets/RNActionPicker';
+import { WithBrand } from '../../widgets/WithBrand';
 import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 import { webFieldStyle } from '../../widgets/webFieldStyle';
@@ -21,7 +22,6 @@ import { CustomAmountSheet } from './CustomAmountSheet';
 import { DetailListView } from './DetailListView';
 import { JurisdictionModel, type SheetHandle } from './JurisdictionModel';
 import { formStyles, Radio, ShareCodeSection, SlotBox, VolumeButtons } from './LaunchFormParts';
-import { WithBrand } from './WithBrand';
 import {
   beginTimeText,
   buildDays,

@@ -22,6 +22,7 @@ import { copyText, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
 import { EmptyView } from '../../widgets/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/Hud';
+import { WithBrand } from '../../widgets/WithBrand';
 import { KeptBand } from '../../widgets/list/KeptBand';
 import { contentPageLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
@@ -29,7 +30,6 @@ import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { DetailListView } from './DetailListView';
 import { ProgressBar } from './ProgressBar';
-import { WithBrand } from './WithBrand';
 import { ACTION_STATE, figure, launchActions, type LaunchAction } from './launchRules';
 
 type Props = StackScreenProps<RootStackParamList, 'LaunchDetailScene'>;

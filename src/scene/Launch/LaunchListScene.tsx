@@ -8,12 +8,12 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils';
 import { EmptyView } from '../../widgets/EmptyView';
 import { NavigationItem } from '../../widgets/NavigationItem';
+import { WithBrand } from '../../widgets/WithBrand';
 import { PagedList } from '../../widgets/list/PagedList';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
 
 import { LaunchItem } from './LaunchItem';
 import { styles } from './LaunchScene';
-import { WithBrand } from './WithBrand';
 
 type Props = StackScreenProps<RootStackParamList, 'LaunchListScene'>;
 

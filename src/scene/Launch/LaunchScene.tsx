@@ -5,11 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { useCampaigns } from '../../data/launch';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { EmptyView } from '../../widgets/EmptyView';
+import { WithBrand } from '../../widgets/WithBrand';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
 
 import { LaunchItem } from './LaunchItem';
-import { WithBrand } from './WithBrand';
 
 type Props = StackScreenProps<RootStackParamList, 'LaunchScene'>;
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { useBrandGate } from '../../data/brands';
-import { screen } from '../../shell/utils/screen';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
-import { theme } from '../../widgets/theme';
+import { useBrandGate } from '../data/brands';
+import { screen } from '../shell/utils/screen';
+
+import { EmptyView } from './EmptyView';
+import { LoadingIndicator } from './LoadingIndicator';
+import { theme } from './theme';
 
 /**
  * Draws its content once a brand is selected. A screen opened first (a link, a reload) with no
