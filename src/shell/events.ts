@@ -2,8 +2,6 @@
 export type AppEventName =
   | 'updateUserData'
   | 'updateUserList'
-  | 'updateCircleList'
-  | 'dataAnalysisUpdate'
   | 'qrvtrack'
   | 'PushClient'
   | 'notification'
