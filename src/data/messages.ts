@@ -333,7 +333,7 @@ export interface Chat extends ChatState {
 export function useChatMessages(toid: Id): Chat {
   const { uid } = useSession();
   const key = useMemo(() => chatKey(uid, toid), [uid, toid]);
-  const query = useQuery<ChatState>({ queryKey: key, queryFn: skipToken, staleTime: Infinity }, queryClient);
+  const query = useQuery<ChatState>({ queryKey: key, queryFn: skipToken, staleTime: Infinity, meta: { persist: 'detail' } }, queryClient);
   const held = useCallback(() => queryClient.getQueryData<ChatState>(key)?.messages ?? [], [key]);
   const fetch = useCallback(
     async ({ dateline, afterDateline }: ChatBounds) => {
