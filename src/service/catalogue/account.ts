@@ -1,5 +1,5 @@
 import { apiRequestOperations as op } from '../../shell/protocol/operations';
-import type { Id, LoginData } from '../models';
+import type { Acknowledgement, Id, LoginData } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
 
@@ -50,10 +50,13 @@ export interface ClearUserLoginParams {
 export function withAccount<B extends Constructor>(Base: B) {
   return class AccountOperations extends Base {
     getVerifyCode(mobile: string) {
-      return call<unknown, GetVerifyCodeParams>(this, op.getVerifyCode, { mobile });
+      return call<Acknowledgement, GetVerifyCodeParams>(this, op.getVerifyCode, { mobile });
     }
     thirdPartyRegisterCode(mobile: string, sourceType: Id) {
-      return call<unknown, ThirdPartyRegisterCodeParams>(this, op.thirdPartyRegisterCode, { mobile, sourceType });
+      return call<Acknowledgement, ThirdPartyRegisterCodeParams>(this, op.thirdPartyRegisterCode, {
+        mobile,
+        sourceType,
+      });
     }
     mobileLogin(mobile: string, code: string) {
       return call<LoginData, MobileLoginParams>(this, op.mobileLogin, { mobile, code });
@@ -65,7 +68,7 @@ export function withAccount<B extends Constructor>(Base: B) {
       return call<LoginData, AppleIDLoginParams>(this, op.appleIDLogin, { identityToken });
     }
     crmLogin(code: string) {
-      return call<unknown, CrmLoginParams>(this, op.crmLogin, { code });
+      return call<Acknowledgement, CrmLoginParams>(this, op.crmLogin, { code });
     }
     appleIDmobileBind(params: AppleIDmobileBindParams) {
       return call<LoginData, AppleIDmobileBindParams>(this, op.appleIDmobileBind, params);
@@ -74,16 +77,16 @@ export function withAccount<B extends Constructor>(Base: B) {
       return call<LoginData, WxMobileBindParams>(this, op.wxMobileBind, params);
     }
     getCode(params: GetCodeParams = {}) {
-      return call<unknown, GetCodeParams>(this, op.getCode, params);
+      return call<Acknowledgement, GetCodeParams>(this, op.getCode, params);
     }
     checkCode(params: CheckCodeParams = {}) {
-      return call<unknown, CheckCodeParams>(this, op.checkCode, params);
+      return call<Acknowledgement, CheckCodeParams>(this, op.checkCode, params);
     }
     postInfoPrincipal(params: PostInfoPrincipalParams) {
       return call<LoginData, PostInfoPrincipalParams>(this, op.postInfoPrincipal, params);
     }
     clearUserLogin(params: ClearUserLoginParams) {
-      return call<unknown, ClearUserLoginParams>(this, op.clearUserLogin, params);
+      return call<Acknowledgement, ClearUserLoginParams>(this, op.clearUserLogin, params);
     }
   };
 }

@@ -1,5 +1,5 @@
 import { apiRequestOperations as op, fillPath } from '../../shell/protocol/operations';
-import type { CarBrand, CarModel, Id, Row } from '../models';
+import type { Acknowledgement, CarBrand, CarModel, Id, Row } from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -65,10 +65,10 @@ export function withAnalytics<B extends Constructor>(Base: B) {
       return call<Id[], GetAnalyseGoodIdsParams>(this, op.getAnalyseGoodIds, params);
     }
     addFactoryGoodAnalyse(params: AddFactoryGoodAnalyseParams) {
-      return call<unknown, AddFactoryGoodAnalyseParams>(this, op.addFactoryGoodAnalyse, params);
+      return call<Acknowledgement, AddFactoryGoodAnalyseParams>(this, op.addFactoryGoodAnalyse, params);
     }
     delFactoryGoodAnalyse(params: DelFactoryGoodAnalyseParams) {
-      return call<unknown, DelFactoryGoodAnalyseParams>(this, op.delFactoryGoodAnalyse, params);
+      return call<Acknowledgement, DelFactoryGoodAnalyseParams>(this, op.delFactoryGoodAnalyse, params);
     }
   };
 }

@@ -1,5 +1,5 @@
 import { apiRequestOperations as op } from '../../shell/protocol/operations';
-import type { Id, Row, VersionInfo } from '../models';
+import type { Acknowledgement, Id, Row, VersionInfo } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
 
@@ -32,13 +32,13 @@ export function withApp<B extends Constructor>(Base: B) {
       return call<VersionInfo, GetVersionUpdateParams>(this, op.getVersionUpdate, params);
     }
     submitFeedback(params: SubmitFeedbackParams) {
-      return call<unknown, SubmitFeedbackParams>(this, op.submitFeedback, params);
+      return call<Acknowledgement, SubmitFeedbackParams>(this, op.submitFeedback, params);
     }
     getAdPostion(params: GetAdPostionParams = {}) {
-      return call<unknown, GetAdPostionParams>(this, op.getAdPostion, params);
+      return call<Row, GetAdPostionParams>(this, op.getAdPostion, params);
     }
     getAdDetail(params: GetAdDetailParams = {}) {
-      return call<unknown, GetAdDetailParams>(this, op.getAdDetail, params);
+      return call<Row, GetAdDetailParams>(this, op.getAdDetail, params);
     }
     /** Nothing: the provinces; `provinceCode`: its cities; both codes: the districts. */
     getListMap(params: GetListMapParams = {}) {

@@ -1,5 +1,14 @@
 import { apiRequestOperations as op } from '../../shell/protocol/operations';
-import type { Activity, ActivityDetail, CircleInfo, EssayItem, Id, ListPage, MouthModelItem } from '../models';
+import type {
+  Acknowledgement,
+  Activity,
+  ActivityDetail,
+  CircleInfo,
+  EssayItem,
+  Id,
+  ListPage,
+  MouthModelItem,
+} from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -81,7 +90,7 @@ export function withCircles<B extends Constructor>(Base: B) {
       return call<EssayItem[], GetCircleDetailListParams>(this, op.getCircleDetailList, params);
     }
     postCircleTop(params: PostCircleTopParams) {
-      return call<unknown, PostCircleTopParams>(this, op.postCircleTop, params);
+      return call<Acknowledgement, PostCircleTopParams>(this, op.postCircleTop, params);
     }
     /** `data`: the page of models; `ext.haveNextPage` tells whether another follows. */
     getMouthList(params: GetMouthListParams) {

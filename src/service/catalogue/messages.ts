@@ -1,5 +1,14 @@
 import { apiRequestOperations as op } from '../../shell/protocol/operations';
-import type { ChatData, Conversation, Id, LeaveMessage, ListPage, Notice, SystemMsgInfo } from '../models';
+import type {
+  Acknowledgement,
+  ChatData,
+  Conversation,
+  Id,
+  LeaveMessage,
+  ListPage,
+  Notice,
+  SystemMsgInfo,
+} from '../models';
 
 import { call, type Constructor } from './base';
 
@@ -47,7 +56,7 @@ export function withMessages<B extends Constructor>(Base: B) {
       return call<number, GetMessageRedCountParams>(this, op.getMessageRedCount, {});
     }
     cleanRedCount(params: CleanRedCountParams) {
-      return call<unknown, CleanRedCountParams>(this, op.cleanRedCount, params);
+      return call<Acknowledgement, CleanRedCountParams>(this, op.cleanRedCount, params);
     }
     /** `data`: a list of conversations. */
     getMessageAllList(page: number) {
@@ -60,7 +69,7 @@ export function withMessages<B extends Constructor>(Base: B) {
       return call<ChatData, GetChatMessageParams>(this, op.getChatMessage, { toid, dateline, afterDateline });
     }
     delMessage(json: string) {
-      return call<unknown, DelMessageParams>(this, op.delMessage, { json });
+      return call<Acknowledgement, DelMessageParams>(this, op.delMessage, { json });
     }
     /** `data`: the `dateline` the service gave the new message. */
     sendMessage(params: SendMessageParams) {

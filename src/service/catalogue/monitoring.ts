@@ -1,5 +1,6 @@
 import { apiRequestOperations, newsServiceOperations as op } from '../../shell/protocol/operations';
 import type {
+  Acknowledgement,
   BrandBalance,
   BrandInfo,
   BrandsByUid,
@@ -10,6 +11,7 @@ import type {
   Id,
   ListPage,
   NegativeWord,
+  Row,
 } from '../models';
 
 import { call, type Constructor, type LooseParams } from './base';
@@ -108,23 +110,23 @@ export function withMonitoring<B extends Constructor>(Base: B) {
       return call<number, GetOpinionStatusParams>(this, op.getOpinionStatus, params);
     }
     getNewsSummary(params: GetNewsSummaryParams = {}) {
-      return call<unknown, GetNewsSummaryParams>(this, op.getNewsSummary, { action: '22034', ...params });
+      return call<Row, GetNewsSummaryParams>(this, op.getNewsSummary, { action: '22034', ...params });
     }
     /** `data.listData`: the page of posts. */
     getNewsList(params: GetNewsListParams) {
       return call<ListPage<EssayItem>, GetNewsListParams>(this, op.getNewsList, params);
     }
     updateEssayCool(params: UpdateEssayCoolParams) {
-      return call<unknown, UpdateEssayCoolParams>(this, op.updateEssayCool, params);
+      return call<Acknowledgement, UpdateEssayCoolParams>(this, op.updateEssayCool, params);
     }
     getCoolingRecord(params: GetCoolingRecordParams) {
       return call<ListPage<CoolingRecord>, GetCoolingRecordParams>(this, op.getCoolingRecord, params);
     }
     setRiskStatus(params: SetRiskStatusParams) {
-      return call<unknown, SetRiskStatusParams>(this, op.setRiskStatus, params);
+      return call<Acknowledgement, SetRiskStatusParams>(this, op.setRiskStatus, params);
     }
     ignoreStatus(params: IgnoreStatusParams) {
-      return call<unknown, IgnoreStatusParams>(this, op.ignoreStatus, params);
+      return call<Acknowledgement, IgnoreStatusParams>(this, op.ignoreStatus, params);
     }
     /** `data`: the full post. */
     getEssayDetail(params: GetEssayDetailParams) {

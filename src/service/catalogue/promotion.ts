@@ -1,5 +1,6 @@
 import { newsServiceOperations as op } from '../../shell/protocol/operations';
 import type {
+  Acknowledgement,
   Advert,
   AdvertDetail,
   Campaign,
@@ -107,10 +108,10 @@ export function withPromotion<B extends Constructor>(Base: B) {
       return call<AdvertDetail, GetAdvertDetailParams>(this, op.getAdvertDetail, params);
     }
     postAdvertAdd(params: PostAdvertAddParams) {
-      return call<unknown, PostAdvertAddParams>(this, op.postAdvertAdd, params);
+      return call<Acknowledgement, PostAdvertAddParams>(this, op.postAdvertAdd, params);
     }
     postAdvertStatus(params: PostAdvertStatusParams) {
-      return call<unknown, PostAdvertStatusParams>(this, op.postAdvertStatus, params);
+      return call<Acknowledgement, PostAdvertStatusParams>(this, op.postAdvertStatus, params);
     }
     /** `data`: the expected number of days. */
     getCalFactoryAdExposureDays(params: GetCalFactoryAdExposureDaysParams) {

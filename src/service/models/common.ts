@@ -12,3 +12,6 @@ export interface ListPage<T = Row> {
   total?: number;
   [field: string]: unknown;
 }
+
+/** The reply of a write: its `data` carries nothing the app reads. */
+export type Acknowledgement = Row | string | number | boolean | null | undefined;
