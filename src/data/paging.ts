@@ -113,15 +113,18 @@ export function usePagedQuery<T>({
   const [pulling, setPulling] = useState(false);
   const keyRef = useRef(queryKey);
   keyRef.current = queryKey;
+  const keptRef = useRef(false);
 
   const startOver = useCallback(
     (indicator: boolean) => {
       const key = keyRef.current;
       setPulling(indicator);
       const done = () => setPulling(false);
-      if (keepRows) {
-        // Only page 1 is asked again; the rows stay until it answers.
-        queryClient.setQueryData<Pages<T>>(key, firstPageOnly);
+      // A kept copy also stays, so that a reload that fails again still shows it.
+      if (keepRows || keptRef.current) {
+        // Only page 1 is asked again; the rows stay until it answers, and keep their own time.
+        const updatedAt = queryClient.getQueryState(key)?.dataUpdatedAt;
+        queryClient.setQueryData<Pages<T>>(key, firstPageOnly, { updatedAt });
         void queryClient.refetchQueries({ queryKey: key, exact: true }).finally(done);
       } else {
         void queryClient.resetQueries({ queryKey: key, exact: true }).finally(done);
@@ -132,7 +135,10 @@ export function usePagedQuery<T>({
 
   const { fetchNextPage, hasNextPage, isFetching, isFetchNextPageError, isPlaceholderData } = query;
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching && !isPlaceholderData) void fetchNextPage({ cancelRefetch: false });
+    // A kept copy is no start for later pages: they would join a page 1 of another time.
+    if (hasNextPage && !isFetching && !isPlaceholderData && !keptRef.current) {
+      void fetchNextPage({ cancelRefetch: false });
+    }
   }, [fetchNextPage, hasNextPage, isFetching, isPlaceholderData]);
 
   const retry = useCallback(() => {
@@ -156,15 +162,20 @@ export function usePagedQuery<T>({
     held.current = { scope, rows: loaded, total: lastTotal };
   }
   const holding = failedFirst && loaded.length === 0 && held.current !== null;
-  const rows = holding ? held.current!.rows : loaded;
-  const kept = failedFirst && !holding && rows.length > 0 && isUnreachable(query.error);
+  const kept = failedFirst && !holding && loaded.length > 0 && isUnreachable(query.error);
+  keptRef.current = kept;
+  // Rows found in the cache when the list opened stand in only while the service is unreachable;
+  // a refusal shows the failure, not an old copy as if it were the answer.
+  const refusedCopy = failedFirst && !holding && !kept && query.dataUpdatedAt < shownSince.current;
+  const rows = holding ? held.current!.rows : refusedCopy ? [] : loaded;
   const ended = (query.isSuccess && !hasNextPage) || holding;
 
   let pageState: PageState;
   if (holding) pageState = 1;
   else if (!enabled && !pages) pageState = 0;
   else if (query.isPending && !query.isError) pageState = 0;
-  else if (failedFirst && !kept && rows.length === 0) pageState = 3;
+  // Rows this list loaded stay over a failed start-over; the footer offers the retry.
+  else if (failedFirst && !kept) pageState = 3;
   else if (isFetchNextPageError) pageState = 3;
   else if (kept) pageState = null;
   else if (rows.length === 0 && query.isFetching) pageState = 0;
