@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
+import { useBackClose } from '../../widgets/behaviour/useBackClose';
+import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 import { theme } from '../../widgets/theme';
-import { useBackClose } from '../../widgets/useBackClose';
-import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { digitsOnly, validCustomAmount } from './launchRules';
 

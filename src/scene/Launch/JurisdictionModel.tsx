@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, useImperativeHandle, type Ref } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { animateNatively } from '../../widgets/nativeDriver';
+import { animateNatively } from '../../widgets/behaviour/nativeDriver';
+import { useBackClose } from '../../widgets/behaviour/useBackClose';
 import { theme } from '../../widgets/theme';
-import { useBackClose } from '../../widgets/useBackClose';
 
 export interface SheetHandle {
   show(): void;

@@ -19,13 +19,13 @@ import type { AdvertDetail, Id, LaunchPost } from '../../service/models';
 import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { copyText, showToastShortCenter, splitNumber } from '../../shell/utils';
-import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
-import { EmptyView } from '../../widgets/EmptyView';
-import { Hud, type HudHandle } from '../../widgets/Hud';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { KeptBand } from '../../widgets/list/KeptBand';
 import { contentPageLink } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { DetailListView } from './DetailListView';
 import { ProgressBar } from './ProgressBar';

@@ -6,8 +6,8 @@ import { useAdvertList } from '../../data/launch';
 import { toAddLaunchScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils';
-import { EmptyView } from '../../widgets/EmptyView';
-import { NavigationItem } from '../../widgets/NavigationItem';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { NavigationItem } from '../../widgets/layout/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCampaigns } from '../../data/launch';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { EmptyView } from '../../widgets/EmptyView';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
 

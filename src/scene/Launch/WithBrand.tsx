@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import { useBrandGate } from '../../data/brands';
 import { screen } from '../../shell/utils/screen';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 import { theme } from '../../widgets/theme';
 
 /**

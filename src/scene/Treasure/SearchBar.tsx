@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { TextField } from '../../widgets/TextField';
+import { TextField } from '../../widgets/text/TextField';
 import { theme } from '../../widgets/theme';
 
 export interface SearchBarProps {

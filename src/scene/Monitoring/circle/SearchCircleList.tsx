@@ -10,12 +10,12 @@ import type { CircleInfo } from '../../../service/models';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen } from '../../../shell/utils';
-import { EmptyView } from '../../../widgets/EmptyView';
-import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
-import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
-import { TextField } from '../../../widgets/TextField';
+import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
-import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
+import { TextField } from '../../../widgets/text/TextField';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/text/searchText';
 import { theme } from '../../../widgets/theme';
 
 import { CircleItem } from './CircleItem';

@@ -5,9 +5,9 @@ import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
 import type { BrandInfo, Id } from '../../../service/models';
 import { screen } from '../../../shell/utils';
-import { RemoteImage } from '../../../widgets/RemoteImage';
+import { useBackClose } from '../../../widgets/behaviour/useBackClose';
+import { RemoteImage } from '../../../widgets/images/RemoteImage';
 import { theme } from '../../../widgets/theme';
-import { useBackClose } from '../../../widgets/useBackClose';
 
 /** Slides up over a dark backdrop; the backdrop, the close icon and the back key close it. */
 export function BrandSwitchSheet({

@@ -6,12 +6,12 @@ import { useWordSearch } from '../../../data/words';
 import type { NegativeWord } from '../../../service/models';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { EmptyView } from '../../../widgets/EmptyView';
-import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
-import { TextField } from '../../../widgets/TextField';
 import { color } from '../../../widgets/color';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
-import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
+import { TextField } from '../../../widgets/text/TextField';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/text/searchText';
 import { theme } from '../../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 
-import { theme } from './theme';
+import { theme } from '../theme';
 
 export interface NavigationItemProps {
   icon?: ImageSourcePropType;

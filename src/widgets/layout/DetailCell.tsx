@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { theme } from '../theme';
+
 import { Separator } from './Separator';
-import { theme } from './theme';
 
 export interface DetailCellPress {
   title?: string;

@@ -2,8 +2,9 @@ import { useImperativeHandle, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackClose } from '../behaviour/useBackClose';
+
 import { DialogFrame } from './DialogFrame';
-import { useBackClose } from './useBackClose';
 
 export interface ModalHandle {
   showModal(): void;

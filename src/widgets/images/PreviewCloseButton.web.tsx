@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import closeIcon from '../img/common/close.png';
-
-import { color } from './color';
+import closeIcon from '../../img/common/close.png';
+import { color } from '../color';
 
 /** A browser has no back key on the picture: a visible close button in the corner. */
 export function PreviewCloseButton({ onPress }: { onPress: () => void }) {

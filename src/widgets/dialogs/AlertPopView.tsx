@@ -2,10 +2,11 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useBackClose } from '../behaviour/useBackClose';
+import { theme } from '../theme';
+
 import type { ModalHandle } from './ContentModal';
 import { DialogFrame } from './DialogFrame';
-import { theme } from './theme';
-import { useBackClose } from './useBackClose';
 
 export interface AlertPopViewProps {
   titleStr?: string;

@@ -3,13 +3,12 @@ import type { Ref } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import errorIcon from '../img/Hud/error.png';
-import infoIcon from '../img/Hud/info.png';
-import successIcon from '../img/Hud/success.png';
-
-import { color } from './color';
-import { animateNatively } from './nativeDriver';
-import { theme } from './theme';
+import errorIcon from '../../img/Hud/error.png';
+import infoIcon from '../../img/Hud/info.png';
+import successIcon from '../../img/Hud/success.png';
+import { animateNatively } from '../behaviour/nativeDriver';
+import { color } from '../color';
+import { theme } from '../theme';
 
 export interface HudHandle {
   show(text?: string, closeAfter?: number): void;

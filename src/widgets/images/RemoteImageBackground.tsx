@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { apiHostName } from '../shell/settings';
+import { apiHostName } from '../../shell/settings';
 
 import { isWebPicture } from './webPicture';
 

@@ -1,4 +1,4 @@
-import { cutChars } from '../shell/utils/chars';
+import { cutChars } from '../../shell/utils/chars';
 
 /**
  * The longest search text the service takes: a longer query no longer fits in the

@@ -1,7 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { theme } from '../theme';
+
 import { Button } from './Button';
-import { theme } from './theme';
 
 export interface PrimaryButtonProps {
   title: string;

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import type { ImageProps, ImageRequireSource, ImageURISource } from 'react-native';
 
-import { apiHostName } from '../shell/settings';
+import { apiHostName } from '../../shell/settings';
 
 export type RemoteImageSource = ImageRequireSource | ImageURISource;
 

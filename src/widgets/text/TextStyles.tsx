@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 
-import { color } from './color';
-import { theme } from './theme';
+import { color } from '../color';
+import { theme } from '../theme';
 
 // The headings' near-black and the paragraph grey belong to these styles alone.
 const HEADING = '#222222';

@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from './theme';
+import { theme } from '../theme';
 
 export interface ActionSheetItem {
   title: string;

@@ -1,10 +1,10 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Default_Picker_Config, Default_Picker_Text, type PickerColor } from '../shell/utils/constants';
+import { Default_Picker_Config, Default_Picker_Text, type PickerColor } from '../../shell/utils/constants';
+import { useBackClose } from '../behaviour/useBackClose';
+import { theme } from '../theme';
 
-import { theme } from './theme';
-import { useBackClose } from './useBackClose';
 import { useWheelInput } from './wheelInput';
 
 export interface PickerHandle {

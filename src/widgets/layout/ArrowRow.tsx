@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import arrowImg from '../img/user/arrowSmall.png';
-
-import { theme } from './theme';
+import arrowImg from '../../img/user/arrowSmall.png';
+import { theme } from '../theme';
 
 export interface ArrowRowProps {
   title: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { emit } from '../shell/events';
-import { nativeHost } from '../shell/native/host';
-import { showToastShortCenter } from '../shell/utils/toast';
+import { emit } from '../../shell/events';
+import { nativeHost } from '../../shell/native/host';
+import { showToastShortCenter } from '../../shell/utils/toast';
 
 import { UpdateModal, type UpdateModalHandle } from './UpdateModal';
 
@@ -15,11 +15,11 @@ function modalAround(id: string) {
   return el;
 }
 
-jest.mock('../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), showToast: jest.fn() }));
-jest.mock('../shell/native/host', () => ({ nativeHost: { UpdateModule: { update: jest.fn() } } }));
+jest.mock('../../shell/utils/toast', () => ({ showToastShortCenter: jest.fn(), showToast: jest.fn() }));
+jest.mock('../../shell/native/host', () => ({ nativeHost: { UpdateModule: { update: jest.fn() } } }));
 // The installed version of these cases.
-jest.mock('../shell/settings', () => ({ settings: { appVersion: '1.5.0', storeUrl: 'https://store.example/app' } }));
-jest.mock('../shell/utils/screen', () => ({ system: { isIOS: false, isAndroid: true } }));
+jest.mock('../../shell/settings', () => ({ settings: { appVersion: '1.5.0', storeUrl: 'https://store.example/app' } }));
+jest.mock('../../shell/utils/screen', () => ({ system: { isIOS: false, isAndroid: true } }));
 
 const toast = showToastShortCenter as jest.Mock;
 const update = nativeHost.UpdateModule.update as jest.Mock;

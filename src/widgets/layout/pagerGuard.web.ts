@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { markCovered } from '../shell/navigation/covered';
+import { markCovered } from '../../shell/navigation/covered';
 
 const elementOf = (ref: RefObject<View | null>) => ref.current as unknown as HTMLElement | null;
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
-import { screen } from '../shell/utils/screen';
+import { screen } from '../../shell/utils/screen';
 
 import { RemoteImage } from './RemoteImage';
 import { usePreviewKeys } from './previewKeys';

@@ -4,13 +4,13 @@ import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native'
 import type { ImageSourcePropType } from 'react-native';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
-import { lazyComponent, once } from '../shell/lazy';
-import { screen } from '../shell/utils/screen';
+import { lazyComponent, once } from '../../shell/lazy';
+import { screen } from '../../shell/utils/screen';
+import { useBackClose } from '../behaviour/useBackClose';
+import { color } from '../color';
 
 import { PreviewCloseButton } from './PreviewCloseButton';
 import { getRemoteImageSize } from './RemoteImage';
-import { color } from './color';
-import { useBackClose } from './useBackClose';
 
 function Loading() {
   return (

@@ -1,10 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import emptyPicture from '../img/common/empty.png';
-
-import { color } from './color';
-import { theme } from './theme';
+import emptyPicture from '../../img/common/empty.png';
+import { color } from '../color';
+import { theme } from '../theme';
 
 export interface EmptyViewProps {
   bgColor?: string;

@@ -2,18 +2,18 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { Ref } from 'react';
 import { Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import bannerImg from '../img/user/update_banner.png';
-import closeImg from '../img/user/update_close.png';
-import type { VersionInfo } from '../service/models';
-import { addListener } from '../shell/events';
-import { nativeHost } from '../shell/native/host';
-import type { EventReminderEvent } from '../shell/native/types';
-import { settings } from '../shell/settings';
-import { system } from '../shell/utils/screen';
-import { showToastShortCenter } from '../shell/utils/toast';
+import bannerImg from '../../img/user/update_banner.png';
+import closeImg from '../../img/user/update_close.png';
+import type { VersionInfo } from '../../service/models';
+import { addListener } from '../../shell/events';
+import { nativeHost } from '../../shell/native/host';
+import type { EventReminderEvent } from '../../shell/native/types';
+import { settings } from '../../shell/settings';
+import { system } from '../../shell/utils/screen';
+import { showToastShortCenter } from '../../shell/utils/toast';
+import { color } from '../color';
+import { theme } from '../theme';
 
-import { color } from './color';
-import { theme } from './theme';
 import { versionVerdict } from './versionCompare';
 
 export interface UpdateModalHandle {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import backIcon from '../img/common/webview_back.png';
+import backIcon from '../../img/common/webview_back.png';
 
 export interface HeaderBackButtonProps {
   onPress: () => void;
