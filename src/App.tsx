@@ -3,7 +3,7 @@ import React from 'react';
 import { screens, tabs } from './scene/registry';
 import { startTrackingForwarder } from './service/tracking';
 import { Root } from './shell/Root';
-import { TabBarItem } from './widgets/TabBarItem';
+import { TabBarItem } from './widgets/buttons/TabBarItem';
 
 // The composition root: the shell's route table filled with the screens.
 export default function App() {

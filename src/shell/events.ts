@@ -1,11 +1,6 @@
 // App-wide named broadcasts between screens and from the native host.
 export type AppEventName =
-  | 'updateUserData'
-  | 'updateUserList'
-  | 'qrvtrack'
-  | 'PushClient'
-  | 'notification'
-  | 'EventReminder';
+  'updateUserData' | 'updateUserList' | 'qrvtrack' | 'PushClient' | 'notification' | 'EventReminder';
 
 type Listener = (payload?: unknown) => void;
 

@@ -6,7 +6,7 @@ import { pushToCancelAccountScene, pushToSelectProvincceScene } from '../../shel
 import type { RegionResult, RootStackParamList } from '../../shell/navigation/routes';
 import { getRegion, getUid, setRegion, type StoredRegion } from '../../shell/storage/storage';
 import { log } from '../../shell/utils';
-import { ArrowRow } from '../../widgets/ArrowRow';
+import { ArrowRow } from '../../widgets/layout/ArrowRow';
 import { theme } from '../../widgets/theme';
 
 import { ConfirmModal } from './ConfirmModal';

@@ -10,10 +10,10 @@ import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
 import { AES, log, showToastShortCenter } from '../../shell/utils';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { flagOn, type BindParams } from './bindParams';

@@ -7,12 +7,12 @@ import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
 import { AES, showToastShortCenter, system } from '../../shell/utils';
-import { Button } from '../../widgets/Button';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { TextField } from '../../widgets/TextField';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { Button } from '../../widgets/buttons/Button';
 import { color } from '../../widgets/color';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
+import { TextField } from '../../widgets/text/TextField';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { maskMobile } from './maskMobile';
 import { useCodeCountdown } from './useCodeCountdown';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushToCancelAccountNextScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { Button } from '../../widgets/Button';
+import { Button } from '../../widgets/buttons/Button';
 import { color } from '../../widgets/color';
 import { theme } from '../../widgets/theme';
 

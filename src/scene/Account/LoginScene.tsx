@@ -30,10 +30,10 @@ import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
 import { log } from '../../shell/utils/log';
 import { AES } from '../../shell/utils/mobileAes';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';

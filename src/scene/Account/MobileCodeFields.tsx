@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Button } from '../../widgets/Button';
-import { TextField } from '../../widgets/TextField';
+import { Button } from '../../widgets/buttons/Button';
+import { TextField } from '../../widgets/text/TextField';
 import { theme } from '../../widgets/theme';
 
 export interface MobileCodeFieldsProps {

@@ -14,13 +14,13 @@ import {
   type UserInfo,
 } from '../../shell/storage/storage';
 import { log } from '../../shell/utils';
-import { AlertPopView } from '../../widgets/AlertPopView';
-import type { ModalHandle } from '../../widgets/ContentModal';
-import { HeaderBackButton } from '../../widgets/HeaderBackButton';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { NavigationItem } from '../../widgets/NavigationItem';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
+import { AlertPopView } from '../../widgets/dialogs/AlertPopView';
+import type { ModalHandle } from '../../widgets/dialogs/ContentModal';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
+import { NavigationItem } from '../../widgets/layout/NavigationItem';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { AccountRow } from './AccountRow';
 import { switchAccount } from './switchAccount';

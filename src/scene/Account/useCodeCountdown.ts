@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { HudHandle } from '../../widgets/Hud';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import type { HudHandle } from '../../widgets/feedback/Hud';
 
 export const COUNTDOWN_START = 60;
 

@@ -9,8 +9,8 @@ import underline from '../../img/brand/selected-car-head.png';
 import type { CarBrand } from '../../service/models';
 import { pushToBrandGoodListScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { IndexedSectionList } from '../../widgets/indexedList';
 import { theme } from '../../widgets/theme';
 

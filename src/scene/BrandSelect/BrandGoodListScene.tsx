@@ -9,9 +9,9 @@ import noDrafts from '../../img/common/qsy_no_drafts.png';
 import type { CarModel } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils';
-import { EmptyView } from '../../widgets/EmptyView';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { FILTER_BAR_HEIGHT, FilterDropdown, FilterOptionGrid, TypeFilter, VolumeFilter } from '../../widgets/filter';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BusinessReply, ComplaintDetailData, ProgressRecord } from '../../service/models';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { theme } from '../../widgets/theme';
 
 import { ProgressCell } from './ProgressCell';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import type { ComplaintRecord } from '../../service/models';
 import { timeago } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { PostAuthorBlock } from '../../widgets/post/PostAuthorBlock';
 import { theme } from '../../widgets/theme';
 

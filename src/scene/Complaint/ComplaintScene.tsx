@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { screen } from '../../shell/utils/screen';
-import { Pager } from '../../widgets/Pager';
-import { WithBrand } from '../../widgets/WithBrand';
+import { WithBrand } from '../../widgets/feedback/WithBrand';
+import { Pager } from '../../widgets/layout/Pager';
 import { theme } from '../../widgets/theme';
 
 import { ComplaintList } from './ComplaintList';

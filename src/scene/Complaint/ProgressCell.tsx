@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import endIcon from '../../img/complaint/icon_end.png';
 import starIcon from '../../img/complaint/icon_star.png';
 import type { ProgressRecord } from '../../service/models';
-import { Button } from '../../widgets/Button';
+import { Button } from '../../widgets/buttons/Button';
 import { theme } from '../../widgets/theme';
 
 import { connectorHeight, progressTime, showsContentLine, starCount, timelineKind } from './complaintRules';

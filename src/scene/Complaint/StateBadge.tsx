@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button } from '../../widgets/Button';
+import { Button } from '../../widgets/buttons/Button';
 
 import { badgeColors } from './complaintRules';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { PreviewImage, type PreviewImageHandle } from '../../widgets/PreviewImage';
+import { PreviewImage, type PreviewImageHandle } from '../../widgets/images/PreviewImage';
 
 interface Ask {
   images: string[];

@@ -2,9 +2,9 @@ import { checkOpinionOpen, useCoolPost, useIgnorePost, useMarkRisk } from '../..
 import type { EssayDetail, Id } from '../../service/models';
 import { toAddLaunchScene, type NavHandle } from '../../shell/navigation/navOps';
 import { showToastShortCenter } from '../../shell/utils/toast';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
 import { num } from '../../widgets/post/detailTypes';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { addLaunchParams, failureText } from './newsDetailRules';
 

@@ -8,13 +8,13 @@ import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { showToastShortCenter, system } from '../../shell/utils';
-import { AlertPopView } from '../../widgets/AlertPopView';
-import type { ModalHandle } from '../../widgets/ContentModal';
-import { HeaderBackButton } from '../../widgets/HeaderBackButton';
-import { Hud, type HudHandle } from '../../widgets/Hud';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
+import { AlertPopView } from '../../widgets/dialogs/AlertPopView';
+import type { ModalHandle } from '../../widgets/dialogs/ContentModal';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { canOpenTarvix, tarvixScheme } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { TrendSection } from './TrendSection';
 import { trendOf, type Trend } from './trend';

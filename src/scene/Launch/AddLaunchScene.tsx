@@ -11,12 +11,12 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { USER_AGREEMENT_URL, cutChars, showToastShortCenter, splitNumber } from '../../shell/utils';
-import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { RNActionPicker, type PickerHandle } from '../../widgets/RNActionPicker';
-import { WithBrand } from '../../widgets/WithBrand';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
+import { RNActionPicker, type PickerHandle } from '../../widgets/dialogs/RNActionPicker';
+import { WithBrand } from '../../widgets/feedback/WithBrand';
+import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
-import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { CustomAmountSheet } from './CustomAmountSheet';
 import { DetailListView } from './DetailListView';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
+import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
+import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 import { theme } from '../../widgets/theme';
-import { useBackClose } from '../../widgets/useBackClose';
-import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { digitsOnly, validCustomAmount } from './launchRules';
 
@@ -19,53 +19,44 @@ export interface CustomAmountSheetProps {
 export function CustomAmountSheet({ visible, onConfirm, onClose }: CustomAmountSheetProps) {
   const [text, setText] = useState('');
   const [wrong, setWrong] = useState(false);
-  // The back button closes the sheet; the form under it stays.
-  useBackClose(visible, onClose);
   const confirm = () => {
     const amount = validCustomAmount(text);
     if (amount === null) setWrong(true);
     else onConfirm(String(amount));
   };
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop} testID="custom-amount-sheet">
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="关闭" />
-        <View style={styles.card}>
-          <TouchableOpacity style={styles.close} onPress={onClose} accessibilityLabel="关闭自定义总量">
-            <Image source={closeIcon} style={styles.closeIcon} />
-          </TouchableOpacity>
-          <Text style={styles.title}>自定义总量</Text>
-          <TextInput
-            value={text}
-            onChangeText={(t) => setText(digitsOnly(t))}
-            placeholder="请输入总量"
-            placeholderTextColor={theme.secondaryText}
-            keyboardType="number-pad"
-            style={[styles.input, webFieldStyle]}
-            testID="custom-amount-input"
-          />
-          <Text style={[styles.hint, wrong && styles.hintWrong]} testID="custom-amount-hint">
-            100,000～10,000,000之间，且为10000的倍数
-          </Text>
-          <TouchableOpacity style={styles.button} onPress={confirm} accessibilityRole="button">
-            <Text style={styles.buttonText}>确定</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdrop="strong"
+      testID="custom-amount-sheet"
+      sheetStyle={styles.card}
+    >
+      <TouchableOpacity style={styles.close} onPress={onClose} accessibilityLabel="关闭自定义总量">
+        <Image source={closeIcon} style={styles.closeIcon} />
+      </TouchableOpacity>
+      <Text style={styles.title}>自定义总量</Text>
+      <TextInput
+        value={text}
+        onChangeText={(t) => setText(digitsOnly(t))}
+        placeholder="请输入总量"
+        placeholderTextColor={theme.secondaryText}
+        keyboardType="number-pad"
+        style={[styles.input, webFieldStyle]}
+        testID="custom-amount-input"
+      />
+      <Text style={[styles.hint, wrong && styles.hintWrong]} testID="custom-amount-hint">
+        100,000～10,000,000之间，且为10000的倍数
+      </Text>
+      <TouchableOpacity style={styles.button} onPress={confirm} accessibilityRole="button">
+        <Text style={styles.buttonText}>确定</Text>
+      </TouchableOpacity>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: theme.backdropStrong },
-  dim: { flex: 1 },
-  card: {
-    backgroundColor: theme.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    padding: 20,
-    paddingBottom: 34,
-  },
+  card: { padding: 20, paddingBottom: 34 },
   close: { position: 'absolute', right: 12, top: 12, padding: 6, zIndex: 1 },
   closeIcon: { width: 14, height: 14 },
   title: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import clearIcon from '../../img/launch/clear.png';
 import clockIcon from '../../img/launch/clock.png';
 import pasteIcon from '../../img/launch/paste.png';
+import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 import { theme } from '../../widgets/theme';
-import { webFieldStyle } from '../../widgets/webFieldStyle';
 
 import { customLabel, type VolumeChoice } from './launchRules';
 

@@ -6,9 +6,9 @@ import { useAdvertList } from '../../data/launch';
 import { toAddLaunchScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils';
-import { EmptyView } from '../../widgets/EmptyView';
-import { NavigationItem } from '../../widgets/NavigationItem';
-import { WithBrand } from '../../widgets/WithBrand';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { WithBrand } from '../../widgets/feedback/WithBrand';
+import { NavigationItem } from '../../widgets/layout/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
 import { getLaunchUserPermission } from '../../widgets/post/contentLinks';
 

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCampaigns } from '../../data/launch';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { EmptyView } from '../../widgets/EmptyView';
-import { WithBrand } from '../../widgets/WithBrand';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
 

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { animateNatively } from '../../widgets/nativeDriver';
+import { animateNatively } from '../../widgets/behaviour/nativeDriver';
 import { theme } from '../../widgets/theme';
 
 export interface ActionSheetItem {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import defaultAvatar from '../../img/message/avatar.png';
 import male from '../../img/message/icon_dfeed_nan.png';
 import female from '../../img/message/icon_dfeed_nv.png';
-import { RemoteImageBackground } from '../../widgets/RemoteImageBackground';
+import { RemoteImageBackground } from '../../widgets/images/RemoteImageBackground';
 import { theme } from '../../widgets/theme';
 
 /** A rider's or the account's picture, 45 by 45 and round, over the default one. */

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import leaveIcon from '../../img/message/icon_leave_message.png';
 import logo from '../../img/message/icon_logo.png';
-import { SpacingView } from '../../widgets/SpacingView';
+import { SpacingView } from '../../widgets/layout/SpacingView';
 import { theme } from '../../widgets/theme';
 
 export interface CenterEntriesProps {

@@ -22,11 +22,11 @@ import type { ChatItem, RootStackParamList } from '../../shell/navigation/routes
 import { clearLogin } from '../../shell/storage/storage';
 import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { PreviewImage, type PreviewImageHandle } from '../../widgets/PreviewImage';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
+import { PreviewImage, type PreviewImageHandle } from '../../widgets/images/PreviewImage';
 import { RefreshAffordance } from '../../widgets/list/RefreshAffordance';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { ActionSheet, type ActionSheetHandle, type ActionSheetItem } from './ActionSheet';
 import { MessageRow } from './MessageRow';

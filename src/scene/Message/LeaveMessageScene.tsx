@@ -7,8 +7,8 @@ import type { LeaveMessage } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { timeago } from '../../shell/utils/dates';
-import { EmptyView } from '../../widgets/EmptyView';
-import { Hud, type HudHandle } from '../../widgets/Hud';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
 

@@ -9,12 +9,12 @@ import type { Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { EmptyView } from '../../widgets/EmptyView';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { NavigationItem } from '../../widgets/NavigationItem';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
+import { NavigationItem } from '../../widgets/layout/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { CenterEntries } from './CenterEntries';
 import { ConversationRow } from './ConversationRow';

@@ -4,8 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ChatMessage } from '../../service/models';
 import { timestampToTime } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
-import { RemoteImage } from '../../widgets/RemoteImage';
 import { color } from '../../widgets/color';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { theme } from '../../widgets/theme';
 
 import { Avatar } from './Avatar';

@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Notice } from '../../service/models';
 import { timeago } from '../../shell/utils/dates';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
+import { isWebPicture } from '../../widgets/images/webPicture';
 import { theme } from '../../widgets/theme';
-import { isWebPicture } from '../../widgets/webPicture';
 
 import { goneText, noticeText } from './noticeRules';
 

@@ -1,5 +1,5 @@
 import type { ChatMessage } from '../../service/models';
-import { isWebPicture } from '../../widgets/webPicture';
+import { isWebPicture } from '../../widgets/images/webPicture';
 
 // How a chat message is drawn and how fetched messages join the held list.
 

@@ -8,9 +8,9 @@ import type { VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { PACKAGE_NAME, system } from '../../shell/utils';
-import { ArrowRow } from '../../widgets/ArrowRow';
-import { Hud, type HudHandle } from '../../widgets/Hud';
-import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+import { UpdateModal, type UpdateModalHandle } from '../../widgets/dialogs/UpdateModal';
+import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
+import { ArrowRow } from '../../widgets/layout/ArrowRow';
 import { theme } from '../../widgets/theme';
 
 import { featurePageUrl } from './featurePage';

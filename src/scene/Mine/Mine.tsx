@@ -18,10 +18,10 @@ import {
 import type { TabParamList } from '../../shell/navigation/routes';
 import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
 import { log, showToastShortCenter, system } from '../../shell/utils';
-import { Button } from '../../widgets/Button';
-import { ContentModal, type ModalHandle } from '../../widgets/ContentModal';
-import { RemoteImage } from '../../widgets/RemoteImage';
-import { SpacingView } from '../../widgets/SpacingView';
+import { Button } from '../../widgets/buttons/Button';
+import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
+import { SpacingView } from '../../widgets/layout/SpacingView';
 import { theme } from '../../widgets/theme';
 
 import { SettingCell } from './SettingCell';

@@ -17,9 +17,9 @@ import { getUserInfo } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
-import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
+import { UpdateModal, type UpdateModalHandle } from '../../widgets/dialogs/UpdateModal';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 import { theme } from '../../widgets/theme';
 
 import { BrandHeader } from './home/BrandHeader';

@@ -7,7 +7,7 @@ import { setBrandData, setUserInfo } from '../../shell/storage/storage';
 import { currentStore, setCurrentStore } from '../../shell/store/current';
 import { deferred, flush } from '../../test/async';
 import { givenSession } from '../../test/session';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 
 import { Home } from './Home';
 import { HomePager } from './home/HomePager';
@@ -26,7 +26,7 @@ jest.mock('../../service', () => ({
   isNetworkFailure: () => false,
 }));
 jest.mock('./home/HomePager', () => ({ HomePager: jest.fn(() => null) }));
-jest.mock('../../widgets/LoadingIndicator', () => ({ LoadingIndicator: jest.fn(() => null) }));
+jest.mock('../../widgets/feedback/LoadingIndicator', () => ({ LoadingIndicator: jest.fn(() => null) }));
 
 const pager = HomePager as unknown as jest.Mock;
 const brandList = newsService.getBrandList as jest.Mock;

@@ -9,7 +9,7 @@ import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { screen } from '../../shell/utils';
-import { EmptyView } from '../../widgets/EmptyView';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { FILTER_BAR_HEIGHT } from '../../widgets/filter';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useBackClose } from '../../widgets/behaviour/useBackClose';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
   FILTER_BAR_HEIGHT,
@@ -11,7 +12,6 @@ import {
   VolumeFilter,
 } from '../../widgets/filter';
 import { theme } from '../../widgets/theme';
-import { useBackClose } from '../../widgets/useBackClose';
 
 import { SALE_OPTIONS, type SaleOption } from './mouthRules';
 

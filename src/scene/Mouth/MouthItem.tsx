@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MouthModelItem } from '../../service/models';
-import { RemoteImage } from '../../widgets/RemoteImage';
+import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { theme } from '../../widgets/theme';
 
 import { modelTitle, saleBadge, scoreText, topText } from './mouthRules';

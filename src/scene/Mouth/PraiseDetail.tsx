@@ -13,10 +13,10 @@ import { PageView } from '../../shell/web/PageView';
 import { isTrustedPage, trustedOrigins } from '../../shell/web/pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from '../../shell/web/pageViewTypes';
 import { readPraiseMessage, shareTypeOf } from '../../shell/web/praiseMessage';
-import { HeaderBackButton } from '../../widgets/HeaderBackButton';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { useTarvixSupport } from '../../widgets/post/contentLinks';
 import { theme } from '../../widgets/theme';
-import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MoreIcon } from './MoreIcon';
 import { landedOnForwarding, qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';

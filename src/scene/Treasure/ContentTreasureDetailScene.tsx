@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useActivityDetail } from '../../data/treasure';
 import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { EmptyView } from '../../widgets/EmptyView';
-import { LoadingIndicator } from '../../widgets/LoadingIndicator';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 import { theme } from '../../widgets/theme';
 
 import { detailSections } from './treasureRules';

@@ -7,7 +7,7 @@ import emptyPicture from '../../img/common/empty.png';
 import type { Activity } from '../../service/models';
 import { toContentTreasureDetailScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
-import { EmptyView } from '../../widgets/EmptyView';
+import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
 import { theme } from '../../widgets/theme';
 

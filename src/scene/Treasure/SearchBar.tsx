@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { TextField } from '../../widgets/TextField';
+import { SearchField } from '../../widgets/text/SearchField';
 import { theme } from '../../widgets/theme';
 
 export interface SearchBarProps {
@@ -10,51 +10,22 @@ export interface SearchBarProps {
   onSearch(): void;
 }
 
-/** The rounded search box with the blue "查询" of both treasure lists. */
+/** The search bar of both treasure lists. */
 export function SearchBar({ value, onChangeText, onSearch }: SearchBarProps) {
   return (
-    <View style={styles.bar}>
-      <TextField
-        style={styles.field}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="请输入"
-        returnKeyType="search"
-        onSubmitEditing={onSearch}
-        accessibilityLabel="搜索"
-        testID="treasure-search"
-      />
-      <TouchableOpacity style={styles.button} onPress={onSearch} accessibilityRole="button">
-        <Text style={styles.buttonText}>查询</Text>
-      </TouchableOpacity>
-    </View>
+    <SearchField
+      look="pill"
+      style={styles.bar}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmit={onSearch}
+      placeholder="请输入"
+      accessibilityLabel="搜索"
+      testID="treasure-search"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    backgroundColor: theme.surface,
-  },
-  field: {
-    flex: 1,
-    height: 34,
-    borderRadius: 17,
-    paddingHorizontal: 14,
-    paddingVertical: 0,
-    fontSize: 14,
-    backgroundColor: theme.background,
-  },
-  button: {
-    marginLeft: 10,
-    height: 34,
-    paddingHorizontal: 16,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: theme.primary,
-  },
-  buttonText: { fontSize: 14, color: theme.onPrimary },
+  bar: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: theme.surface },
 });

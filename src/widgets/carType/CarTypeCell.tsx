@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { screen } from '../../shell/utils/screen';
+import { toggleState } from '../behaviour/toggleState';
 import { theme } from '../theme';
-import { toggleState } from '../toggleState';
 
 import type { FilterTypeEntry } from './filterType';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { toggleState } from '../behaviour/toggleState';
 import { CarTypeCell, FILTER_TYPE, type FilterTypeEntry } from '../carType';
 import { theme } from '../theme';
-import { toggleState } from '../toggleState';
 
 import type { FilterChoose } from './FilterDropdown';
 

@@ -13,8 +13,8 @@ import {
 
 import type { PagedList as DataPagedList } from '../../data/paging';
 import { screen } from '../../shell/utils/screen';
-import { EmptyView, type EmptyViewProps } from '../EmptyView';
-import { LoadingIndicator } from '../LoadingIndicator';
+import { EmptyView, type EmptyViewProps } from '../feedback/EmptyView';
+import { LoadingIndicator } from '../feedback/LoadingIndicator';
 import { theme } from '../theme';
 
 import { KeptBand } from './KeptBand';

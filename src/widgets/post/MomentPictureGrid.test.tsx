@@ -6,7 +6,7 @@ import type { EssayDetail } from '../../service/models';
 import { MomentPictureGrid, momentPictures, momentRows } from './MomentPictureGrid';
 
 const mockPreviews: { images: unknown[]; index?: number }[] = [];
-jest.mock('../PreviewImage', () => ({
+jest.mock('../images/PreviewImage', () => ({
   PreviewImage: ({ images, ref }: { images: unknown[]; ref: React.Ref<unknown> }) => {
     jest.requireActual<typeof React>('react').useImperativeHandle(ref, () => ({
       invoke: ({ index }: { index?: number }) => mockPreviews.push({ images, index }),

@@ -3,8 +3,8 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail, MomentImage } from '../../service/models';
 import { screen } from '../../shell/utils/screen';
-import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
-import { RemoteImage } from '../RemoteImage';
+import { PreviewImage, type PreviewImageHandle } from '../images/PreviewImage';
+import { RemoteImage } from '../images/RemoteImage';
 import { theme } from '../theme';
 
 const isPictureBlock = (block: ContentBlock) => block?.type === '2' || block?.type === '3';

@@ -5,7 +5,7 @@ import defaultAvatar from '../../img/public/default_avatar.png';
 import femaleIcon from '../../img/public/female.png';
 import maleIcon from '../../img/public/male.png';
 import type { AuthorFields } from '../../service/models';
-import { RemoteImage } from '../RemoteImage';
+import { RemoteImage } from '../images/RemoteImage';
 import { theme } from '../theme';
 
 import { authorGender, authorImg, authorName } from './types';

@@ -7,7 +7,7 @@ import type { ContentBlock, EssayDetail } from '../../service/models';
 import { planBody, PostBody, richMarkup } from './PostBody';
 
 const mockPreviews: { images: unknown[]; index?: number }[] = [];
-jest.mock('../PreviewImage', () => ({
+jest.mock('../images/PreviewImage', () => ({
   PreviewImage: ({ images, ref }: { images: unknown[]; ref: React.Ref<unknown> }) => {
     jest.requireActual<typeof React>('react').useImperativeHandle(ref, () => ({
       invoke: ({ index }: { index?: number }) => mockPreviews.push({ images, index }),
@@ -16,8 +16,8 @@ jest.mock('../PreviewImage', () => ({
   },
 }));
 
-jest.mock('../RemoteImage', () => ({
-  ...jest.requireActual('../RemoteImage'),
+jest.mock('../images/RemoteImage', () => ({
+  ...jest.requireActual('../images/RemoteImage'),
   getRemoteImageSize: (uri: string) =>
     Promise.resolve(uri.includes('tall') ? { width: 10, height: 1000 } : { width: 1000, height: 10 }),
 }));

@@ -6,10 +6,10 @@ import highRiskBadge from '../../img/public/high_risk.png';
 import riskBadge from '../../img/public/risk.png';
 import type { ContentBlock, EssayDetail, Id } from '../../service/models';
 import { screen, system } from '../../shell/utils/screen';
-import { PreviewImage, type PreviewImageHandle } from '../PreviewImage';
-import { getRemoteImageSize, RemoteImage } from '../RemoteImage';
 import { MarkedText } from '../highlight/MarkedText';
 import type { WordMatcher } from '../highlight/matchWords';
+import { PreviewImage, type PreviewImageHandle } from '../images/PreviewImage';
+import { getRemoteImageSize, RemoteImage } from '../images/RemoteImage';
 import { theme } from '../theme';
 
 import { MomentPictureGrid } from './MomentPictureGrid';

@@ -8,10 +8,10 @@ import risk from '../../img/public/risk.png';
 import type { EssayItem, Id } from '../../service/models';
 import type { NavHandle } from '../../shell/navigation/navOps';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
-import { RemoteImage } from '../RemoteImage';
-import { Separator } from '../Separator';
 import { MarkedText } from '../highlight/MarkedText';
 import type { WordMatcher } from '../highlight/matchWords';
+import { RemoteImage } from '../images/RemoteImage';
+import { Separator } from '../layout/Separator';
 import { theme } from '../theme';
 
 import { PostCardAuthor } from './PostCardAuthor';

@@ -11,7 +11,7 @@ import nvmotou from '../../img/public/nvmotou.png';
 import qiye from '../../img/public/qiye.png';
 import zimeiti from '../../img/public/zimeiti.png';
 import type { EssayItem } from '../../service/models';
-import { RemoteImage } from '../RemoteImage';
+import { RemoteImage } from '../images/RemoteImage';
 import { theme } from '../theme';
 
 import {

@@ -6,8 +6,8 @@ import pauseIcon from '../../img/content/icon_pause.png';
 import playIcon from '../../img/content/icon_play.png';
 import { apiHostName } from '../../shell/settings';
 import { screen } from '../../shell/utils/screen';
-import { RemoteImage } from '../RemoteImage';
 import { color } from '../color';
+import { RemoteImage } from '../images/RemoteImage';
 
 // The unplayed part of the progress track, on the black video band.
 const UNPLAYED = '#555555';

@@ -10,13 +10,13 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { settings } from '../../../shell/settings';
 import { makePhoneCall, showToastShortCenter, system } from '../../../shell/utils';
-import { Hud, type HudHandle } from '../../../widgets/Hud';
-import { NavigationItem } from '../../../widgets/NavigationItem';
-import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/RNActionSheet';
-import { RemoteImage } from '../../../widgets/RemoteImage';
-import { TextField } from '../../../widgets/TextField';
+import { useSingleFlight } from '../../../widgets/behaviour/useSingleFlight';
+import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/dialogs/RNActionSheet';
+import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
+import { RemoteImage } from '../../../widgets/images/RemoteImage';
+import { NavigationItem } from '../../../widgets/layout/NavigationItem';
+import { TextField } from '../../../widgets/text/TextField';
 import { theme } from '../../../widgets/theme';
-import { useSingleFlight } from '../../../widgets/useSingleFlight';
 
 import {
   FEEDBACK_TEXTS,

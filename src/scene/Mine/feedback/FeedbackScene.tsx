@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushToFeedbackDetailScene } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
-import { ArrowRow } from '../../../widgets/ArrowRow';
+import { ArrowRow } from '../../../widgets/layout/ArrowRow';
 import { theme } from '../../../widgets/theme';
 
 import { FEEDBACK_TYPES } from './feedbackRules';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { popThrough, pushToSelectAdScene } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { throttle } from '../../../shell/utils';
-import { Hud, type HudHandle } from '../../../widgets/Hud';
+import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
 import { theme } from '../../../widgets/theme';
 
 import { REGION_ROW_HEIGHT, RegionRow } from './RegionRow';

@@ -9,7 +9,7 @@ import type { RegionResult, RootStackParamList } from '../../../shell/navigation
 import { inPositionQuietPeriod, startPositionQuietPeriod } from '../../../shell/storage/positionQuietPeriod';
 import { setLocation } from '../../../shell/storage/storage';
 import { log, throttle } from '../../../shell/utils';
-import { Hud, type HudHandle } from '../../../widgets/Hud';
+import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
 import { IndexedSectionList, type IndexedSection } from '../../../widgets/indexedList';
 import { theme } from '../../../widgets/theme';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useRegions } from '../../../data/mine';
 import type { GetListMapParams } from '../../../service/catalogue/app';
-import type { HudHandle } from '../../../widgets/Hud';
+import type { HudHandle } from '../../../widgets/feedback/Hud';
 
 import type { RegionRecord } from './regionRules';
 

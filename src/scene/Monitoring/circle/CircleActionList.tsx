@@ -9,13 +9,13 @@ import emptyList from '../../../img/home/empty_list.png';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { showToast } from '../../../shell/utils';
-import { EmptyView } from '../../../widgets/EmptyView';
-import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
-import { RemoteImage } from '../../../widgets/RemoteImage';
+import { useSingleFlight } from '../../../widgets/behaviour/useSingleFlight';
+import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
+import { RemoteImage } from '../../../widgets/images/RemoteImage';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
 import { theme } from '../../../widgets/theme';
-import { useSingleFlight } from '../../../widgets/useSingleFlight';
 
 import { isSet } from './circleRules';
 

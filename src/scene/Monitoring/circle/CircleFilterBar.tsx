@@ -4,10 +4,10 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import arrowDown from '../../../img/circle/icon_arrow_down.png';
 import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
+import { toggleState } from '../../../widgets/behaviour/toggleState';
+import { useBackClose } from '../../../widgets/behaviour/useBackClose';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
 import { theme } from '../../../widgets/theme';
-import { toggleState } from '../../../widgets/toggleState';
-import { useBackClose } from '../../../widgets/useBackClose';
 
 import { SORT_OPTIONS, TYPE_LABEL, tapTypeCell, type CircleChoice } from './circleRules';
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CircleInfo } from '../../../service';
 import { toCircleActionList, type NavHandle } from '../../../shell/navigation/navOps';
 import { screen } from '../../../shell/utils';
-import { RemoteImage } from '../../../widgets/RemoteImage';
+import { RemoteImage } from '../../../widgets/images/RemoteImage';
 import { theme } from '../../../widgets/theme';
 
 import { formatMembers, isSet, splitAtFirst } from './circleRules';

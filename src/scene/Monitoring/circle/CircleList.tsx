@@ -5,7 +5,7 @@ import { useCircles } from '../../../data/circles';
 import emptyList from '../../../img/home/empty_list.png';
 import type { CircleInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { EmptyView } from '../../../widgets/EmptyView';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
 
 import { CircleItem } from './CircleItem';

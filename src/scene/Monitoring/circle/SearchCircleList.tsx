@@ -1,21 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCircleSearch } from '../../../data/circles';
-import searchIcon from '../../../img/circle/icon_search.png';
 import emptyList from '../../../img/home/empty_list.png';
 import type { CircleInfo } from '../../../service/models';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen } from '../../../shell/utils';
-import { EmptyView } from '../../../widgets/EmptyView';
-import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
-import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
-import { TextField } from '../../../widgets/TextField';
+import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
-import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
+import { SearchField } from '../../../widgets/text/SearchField';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/text/searchText';
 import { theme } from '../../../widgets/theme';
 
 import { CircleItem } from './CircleItem';
@@ -38,21 +37,18 @@ export function SearchCircleList({ navigation }: Props) {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.top}>
         <HeaderBackButton onPress={() => goBack(navigation)} />
-        <View style={styles.field}>
-          <Image source={searchIcon} style={styles.searchIcon} />
-          <TextField
-            style={styles.input}
-            value={text}
-            onChangeText={onChangeText}
-            placeholder="搜索摩友圈"
-            returnKeyType="search"
-            maxLength={SEARCH_MAX_LENGTH}
-            onSubmitEditing={() => void search(text)}
-            autoFocus
-            accessibilityLabel="搜索摩友圈"
-            testID="circle-search-input"
-          />
-        </View>
+        <SearchField
+          look="icon"
+          style={styles.field}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmit={() => void search(text)}
+          placeholder="搜索摩友圈"
+          maxLength={SEARCH_MAX_LENGTH}
+          autoFocus
+          accessibilityLabel="搜索摩友圈"
+          testID="circle-search-input"
+        />
       </View>
       {!answered ? (
         <LoadingIndicator containerHeight={screen.height / 2} />
@@ -74,16 +70,6 @@ export function SearchCircleList({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.surface },
   top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
-  field: {
-    flex: 1,
-    height: 32,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    backgroundColor: theme.background,
-  },
-  searchIcon: { width: 14, height: 14 },
-  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14 },
+  field: { flex: 1 },
   emptyBox: { flexGrow: 1, paddingTop: 40 },
 });

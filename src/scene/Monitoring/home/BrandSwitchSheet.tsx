@@ -1,13 +1,13 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import brandDefault from '../../../img/brand/brand_default.png';
 import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
 import type { BrandInfo, Id } from '../../../service/models';
 import { screen } from '../../../shell/utils';
-import { RemoteImage } from '../../../widgets/RemoteImage';
+import { BottomSheet } from '../../../widgets/dialogs/BottomSheet';
+import { RemoteImage } from '../../../widgets/images/RemoteImage';
 import { theme } from '../../../widgets/theme';
-import { useBackClose } from '../../../widgets/useBackClose';
 
 /** Slides up over a dark backdrop; the backdrop, the close icon and the back key close it. */
 export function BrandSwitchSheet({
@@ -23,65 +23,59 @@ export function BrandSwitchSheet({
   onSelect: (brand: BrandInfo) => void;
   onClose: () => void;
 }) {
-  useBackClose(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="切换品牌">
-      <View style={styles.backdrop}>
-        <Pressable style={styles.above} onPress={onClose} accessibilityLabel="关闭" testID="brand-sheet-backdrop" />
-        <View style={styles.sheet} testID="brand-sheet">
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>切换品牌</Text>
-            <Pressable
-              onPress={onClose}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-            >
-              <Image source={closeIcon} style={styles.closeIcon} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list}>
-            {brands.map((brand, i) => {
-              const on = brand.brandId === selectedId;
-              return (
-                <Pressable
-                  key={`${brand.brandId}-${i}`}
-                  style={styles.row}
-                  onPress={() => onSelect(brand)}
-                  accessibilityRole="radio"
-                  aria-checked={on}
-                  testID={`brand-row-${brand.brandId}`}
-                >
-                  <View style={styles.logoBox}>
-                    <Image source={brandDefault} style={styles.logo} />
-                    {!!brand.brandImg && (
-                      <RemoteImage source={{ uri: brand.brandImg }} style={[styles.logo, styles.over]} />
-                    )}
-                  </View>
-                  <Text style={[styles.name, on && styles.nameOn]} numberOfLines={1}>
-                    {brand.brandName ?? ''}
-                  </Text>
-                  {on && <Image source={selectedMark} style={styles.mark} accessibilityLabel="已选" />}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      label="切换品牌"
+      backdropTestID="brand-sheet-backdrop"
+      sheetTestID="brand-sheet"
+      sheetStyle={styles.sheet}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>切换品牌</Text>
+        <Pressable
+          onPress={onClose}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={8}
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView style={styles.list}>
+        {brands.map((brand, i) => {
+          const on = brand.brandId === selectedId;
+          return (
+            <Pressable
+              key={`${brand.brandId}-${i}`}
+              style={styles.row}
+              onPress={() => onSelect(brand)}
+              accessibilityRole="radio"
+              aria-checked={on}
+              testID={`brand-row-${brand.brandId}`}
+            >
+              <View style={styles.logoBox}>
+                <Image source={brandDefault} style={styles.logo} />
+                {!!brand.brandImg && (
+                  <RemoteImage source={{ uri: brand.brandImg }} style={[styles.logo, styles.over]} />
+                )}
+              </View>
+              <Text style={[styles.name, on && styles.nameOn]} numberOfLines={1}>
+                {brand.brandName ?? ''}
+              </Text>
+              {on && <Image source={selectedMark} style={styles.mark} accessibilityLabel="已选" />}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: theme.backdrop },
-  above: { flex: 1 },
-  sheet: {
-    backgroundColor: theme.surface,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 20,
-  },
+  sheet: { paddingBottom: 20 },
   titleRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: theme.strongText },
   close: { position: 'absolute', right: 15, top: 15 },

@@ -5,7 +5,7 @@ import type { CircleInfo } from '../../../service';
 import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { screen } from '../../../shell/utils';
-import { Pager } from '../../../widgets/Pager';
+import { Pager } from '../../../widgets/layout/Pager';
 import { theme } from '../../../widgets/theme';
 import { CircleFilterBar, FILTER_BAR_HEIGHT } from '../circle/CircleFilterBar';
 import { CircleList, type CircleListHandle } from '../circle/CircleList';

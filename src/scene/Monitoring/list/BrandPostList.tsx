@@ -5,7 +5,7 @@ import { useRiskPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { EmptyView } from '../../../widgets/EmptyView';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { PostCard } from '../../../widgets/post/PostCard';

@@ -4,7 +4,7 @@ import { useHandledPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
-import { EmptyView } from '../../../widgets/EmptyView';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { theme } from '../../../widgets/theme';
 import { useCollapsibleList } from '../home/collapse';

@@ -14,8 +14,8 @@ import type { BrandInfo, CoolingRecord } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { EmptyView } from '../../../widgets/EmptyView';
-import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
 import { theme } from '../../../widgets/theme';
 

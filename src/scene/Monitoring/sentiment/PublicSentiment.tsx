@@ -6,12 +6,11 @@ import { useWordSearch } from '../../../data/words';
 import type { NegativeWord } from '../../../service/models';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { screen, showToastShortCenter } from '../../../shell/utils';
-import { EmptyView } from '../../../widgets/EmptyView';
-import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
-import { TextField } from '../../../widgets/TextField';
-import { color } from '../../../widgets/color';
+import { EmptyView } from '../../../widgets/feedback/EmptyView';
+import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
-import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
+import { SearchField } from '../../../widgets/text/SearchField';
+import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/text/searchText';
 import { theme } from '../../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
@@ -41,22 +40,17 @@ export function PublicSentiment({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.searchRow}>
-        <TextField
-          style={styles.input}
-          value={text}
-          onChangeText={setText}
-          placeholder="请输入"
-          returnKeyType="search"
-          maxLength={SEARCH_MAX_LENGTH}
-          onSubmitEditing={submit}
-          accessibilityLabel="搜索词汇"
-          testID="sentiment-search-input"
-        />
-        <TouchableOpacity style={styles.searchButton} onPress={submit} accessibilityRole="button">
-          <Text style={styles.searchText}>查询</Text>
-        </TouchableOpacity>
-      </View>
+      <SearchField
+        look="joined"
+        style={styles.searchRow}
+        value={text}
+        onChangeText={setText}
+        onSubmit={submit}
+        placeholder="请输入"
+        maxLength={SEARCH_MAX_LENGTH}
+        accessibilityLabel="搜索词汇"
+        testID="sentiment-search-input"
+      />
       <View style={styles.band}>
         <Text style={styles.bandText} testID="sentiment-count">{`共${words.length}个词`}</Text>
       </View>
@@ -95,30 +89,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { fontSize: 12, color: theme.primary },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 10, height: 36 },
-  input: {
-    flex: 1,
-    height: 36,
-    paddingHorizontal: 14,
-    fontSize: 14,
-    color: theme.text,
-    borderTopLeftRadius: 18,
-    borderBottomLeftRadius: 18,
-    borderWidth: 1,
-    borderRightWidth: 0,
-    borderColor: color.c_EBEBEB,
-    backgroundColor: color.c_F9FAFC,
-  },
-  searchButton: {
-    width: 70,
-    height: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderTopRightRadius: 18,
-    borderBottomRightRadius: 18,
-    backgroundColor: theme.primary,
-  },
-  searchText: { fontSize: 14, color: theme.onPrimary },
+  searchRow: { marginHorizontal: 15, marginVertical: 10, height: 36 },
   band: { height: 32, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: theme.background },
   bandText: { fontSize: 12, color: theme.mutedText },
   wordRow: {

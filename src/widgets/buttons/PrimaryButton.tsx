@@ -1,0 +1,33 @@
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from '../theme';
+
+import { Button } from './Button';
+
+export interface PrimaryButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** Pale and not pressable until the form can be sent. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The full-width accent pill that sends a form (sign in, bind). */
+export function PrimaryButton({ title, onPress, disabled = false, style, testID }: PrimaryButtonProps) {
+  return (
+    <Button
+      title={title}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: disabled ? theme.disabled : theme.primary }, style]}
+      titleStyle={styles.title}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
+  title: { fontSize: 16, color: theme.onPrimary },
+});

@@ -1,0 +1,36 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import closeIcon from '../../img/common/close.png';
+import { color } from '../color';
+
+/** A browser has no back key on the picture: a visible close button in the corner. */
+export function PreviewCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel="关闭预览"
+      hitSlop={8}
+      testID="preview-close"
+    >
+      <Image source={closeIcon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  icon: { width: 16, height: 16, tintColor: color.white },
+});

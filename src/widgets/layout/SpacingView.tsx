@@ -1,0 +1,13 @@
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { theme } from '../theme';
+
+/** The gap between sections. */
+export function SpacingView({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  return <View style={[styles.spacing, style]} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  spacing: { height: 14, backgroundColor: theme.background },
+});
