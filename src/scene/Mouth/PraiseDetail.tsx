@@ -12,8 +12,9 @@ import { getBrandData, getUserInfo } from '../../shell/storage/storage';
 import { isRefresh } from '../../shell/store/actions';
 import type { AppDispatch } from '../../shell/store/store';
 import { screen, showToastShortCenter, system } from '../../shell/utils';
+import { PageHostBar } from '../../shell/web/PageHostBar';
 import { PageView } from '../../shell/web/PageView';
-import { isTrustedPage, trustedOrigins } from '../../shell/web/pageMessage';
+import { frameSandbox, isTrustedPage, mayLoadInPage, trustedOrigins } from '../../shell/web/pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from '../../shell/web/pageViewTypes';
 import { readPraiseMessage, shareTypeOf } from '../../shell/web/praiseMessage';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
@@ -262,12 +263,21 @@ export function PraiseDetail({ navigation, route }: Props) {
     [coolDown, later, trusted],
   );
 
+  // Confined as the in-app web page is: a page from elsewhere under its host, never navigating the app.
+  const mayLoad = useCallback(
+    (request: { url: string; isTopFrame?: boolean }) => mayLoadInPage(request, source.uri, trusted),
+    [source.uri, trusted],
+  );
+
   return (
     <View style={styles.screen}>
+      <PageHostBar address={source.uri} trusted={trusted} />
       <PageView
         ref={page}
         testID="praise-page"
         source={source}
+        sandbox={frameSandbox(source.uri, trusted)}
+        onShouldStartLoadWithRequest={mayLoad}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
         mixedContentMode="always"
