@@ -112,8 +112,11 @@ export default tseslint.config(
     // The stand-in shares only the pure protocol modules with the app; its tests may reach further.
     files: ['platform/**/*.ts'],
     ignores: ['platform/**/*.test.ts'],
-    settings: { 'import/resolver': importResolver },
+    // The cycle check reads the imported modules too, so it needs their parser.
+    settings: { 'import/resolver': importResolver, 'import/parsers': { '@typescript-eslint/parser': ['.ts'] } },
     rules: {
+      // The API framework (platform/api) sits under the routes: no route module may be reached back.
+      'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {

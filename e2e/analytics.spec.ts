@@ -43,28 +43,34 @@ function detailRequests(page: Page) {
   return days;
 }
 
+/** The page inside the i-th frame: the charts' frames have an origin of their own, so they are read from inside. */
+const chartFrame = async (page: Page, index: number) =>
+  (await page.locator('iframe').nth(index).elementHandle())?.contentFrame() ?? null;
+
 /** Points drawn by the chart in a frame: the length of its first series. */
-const pointCount = (page: Page, index: number) =>
-  page.evaluate((i) => {
-    const frame = document.querySelectorAll('iframe')[i] as HTMLIFrameElement | undefined;
+const pointCount = async (page: Page, index: number) =>
+  (await (
+    await chartFrame(page, index)
+  )?.evaluate(() => {
     type Chart = { getOption(): { series: { data: unknown[] }[] } };
     type Library = { getInstanceByDom(el: HTMLElement): Chart | undefined };
-    const win = frame?.contentWindow as (Window & { echarts?: Library }) | null | undefined;
-    const el = win?.document.getElementById('main');
-    const chart = el && win?.echarts?.getInstanceByDom(el);
+    const win = window as Window & { echarts?: Library };
+    const el = document.getElementById('main');
+    const chart = el && win.echarts?.getInstanceByDom(el);
     return chart ? chart.getOption().series[0].data.length : 0;
-  }, index);
+  })) ?? 0;
 
 /** Whether a frame's canvas holds any painted pixel. */
-const painted = (page: Page, index: number) =>
-  page.evaluate((i) => {
-    const frame = document.querySelectorAll('iframe')[i] as HTMLIFrameElement | undefined;
-    const canvas = frame?.contentWindow?.document.querySelector('canvas');
+const painted = async (page: Page, index: number) =>
+  (await (
+    await chartFrame(page, index)
+  )?.evaluate(() => {
+    const canvas = document.querySelector('canvas');
     if (!canvas) return false;
     const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
     for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
     return false;
-  }, index);
+  })) ?? false;
 
 test('main road: sort, a detail with five drawn charts, 30 days, all local, remove', async ({ page }) => {
   const requests: string[] = [];

@@ -147,7 +147,8 @@ export async function clearFaults(): Promise<void> {
 /** Stores values in the app's key-value store before the app loads. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((v) => {
-    // Init scripts run in every frame, also in sandboxed ones that may not touch storage.
+    // Init scripts run in every frame: only the app's own window is seeded, never a framed page's.
+    if (window !== window.top) return;
     try {
       if (sessionStorage.getItem('__seeded')) return;
     } catch {

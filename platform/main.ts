@@ -21,7 +21,8 @@ async function main() {
     faultsEnabled: process.env.VEYRA_FAULTS === '1',
     smsLimits: {
       perDevicePerMinute: whole(process.env.VEYRA_SMS_DEVICE_PER_MINUTE, DEFAULT_SMS_LIMITS.perDevicePerMinute),
-      overallPerMinute: whole(process.env.VEYRA_SMS_PER_MINUTE, DEFAULT_SMS_LIMITS.overallPerMinute),
+      perAddressPerMinute: whole(process.env.VEYRA_SMS_ADDRESS_PER_MINUTE, DEFAULT_SMS_LIMITS.perAddressPerMinute),
+      perAddressPerHour: whole(process.env.VEYRA_SMS_ADDRESS_PER_HOUR, DEFAULT_SMS_LIMITS.perAddressPerHour),
     },
   });
   await app.listen({ host: '127.0.0.1', port });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import * as signModule from '../src/shell/protocol/sign';
+import http from 'node:http';
 
 import { MSG } from './api/envelope';
 import { MAX_FORM_BYTES, MAX_PARAMS, MSG_TOO_MANY_PARAMS } from './api/operation';
@@ -12,6 +12,7 @@ import {
   type SignedUser,
   type TestPlatform,
 } from './api/testClient';
+import { MAX_SIGN_WORK, newSignWork, type SignWork } from './api/verify';
 import { MSG_SMS_BUSY } from './routes/account';
 import { LOG_PATH, MAX_ENTRIES_PER_UPLOAD, MAX_JSON_DEPTH, MAX_KEPT_BYTES, MAX_UPLOAD_BYTES } from './routes/log';
 
@@ -21,7 +22,7 @@ import { LOG_PATH, MAX_ENTRIES_PER_UPLOAD, MAX_JSON_DEPTH, MAX_KEPT_BYTES, MAX_U
 let t: TestPlatform;
 let boss: SignedUser;
 beforeEach(async () => {
-  t = await startPlatform({ smsLimits: { perDevicePerMinute: 3, overallPerMinute: 5 } });
+  t = await startPlatform({ smsLimits: { perDevicePerMinute: 3, perAddressPerMinute: 5, perAddressPerHour: 8 } });
   boss = await signIn(t, '13800138000');
 });
 afterEach(() => t.close());
@@ -29,6 +30,32 @@ afterEach(() => t.close());
 const balance = async (brandId: number) =>
   (await call<{ residualCoolNum: number }>(t, 'GET', '/factory/app/brand/balance', { brandId, type: 1 }, boss)).data
     .residualCoolNum;
+
+/** The signature check's work since `before`. */
+const workSince = (before: SignWork): SignWork => ({
+  units: t.ctx.signWork.units - before.units,
+  digests: t.ctx.signWork.digests - before.digests,
+  overBudget: t.ctx.signWork.overBudget - before.overBudget,
+});
+
+/**
+ * The probe's form: 189 keys of 1.3 KB, each with a short value, and ten values "0", about
+ * 254 KB and unsigned. `longFirst` sorts the long keys before the "0" values instead of after.
+ */
+const probeForm = (longFirst = false) =>
+  [
+    ...Array.from({ length: 10 }, (_, i) => `m${i}=0`),
+    ...Array.from(
+      { length: 189 },
+      (_, i) => `${longFirst ? 'a' : 'z'}${String(i).padStart(3, '0')}${'k'.repeat(1340)}=vvvv`,
+    ),
+  ].join('&');
+
+/** The probe's request: a code request with the form and a made-up signature. */
+const probeRequest = (payload: string) => ({
+  ...signedRequest('POST', '/fac-api/uic/mobile/requestCode', {}),
+  payload,
+});
 
 describe('the signature check cannot be made to stall', () => {
   const hostileForm = (keys: number) =>
@@ -38,39 +65,101 @@ describe('the signature check cannot be made to stall', () => {
     ].join('&');
 
   it.each([
-    // The probe's form: over the size bound as well.
+    // The first probe's form: over the size bound as well.
     ['50,000 keys with ten "0" values', hostileForm(50_000), 413, MSG.tooLarge],
     ['5,000 keys with ten "0" values', hostileForm(5_000), 400, MSG_TOO_MANY_PARAMS],
     ['one parameter more than allowed', hostileForm(MAX_PARAMS + 1), 400, MSG_TOO_MANY_PARAMS],
     ['a form over the size bound', `a=${'x'.repeat(MAX_FORM_BYTES)}`, 413, MSG.tooLarge],
   ])('%s is refused before any hashing', async (_name, payload, code, msg) => {
-    const digests = jest.spyOn(signModule, 'digestSignText');
+    const before = { ...t.ctx.signWork };
     const req = signedRequest('POST', '/factory/app/essay/cool', {}, boss);
-    const hostile = t.app.inject({ ...req, payload });
-    // A normal request sent at the same time is answered as usual.
-    const normal = call(t, 'GET', '/factory/app/brand/balance', { brandId: 101, type: 1 }, boss);
-    const [res, ok] = await Promise.all([hostile, normal]);
+    const res = await t.app.inject({ ...req, payload });
     expect(res.json()).toMatchObject({ code, msg, data: null });
+    expect(workSince(before)).toEqual(newSignWork());
+  });
+
+  it.each([
+    ['after the "0" values', false],
+    ['before the "0" values', true],
+  ])('the 254 KB form of 189 long keys %s answers 401 within the budget', async (_name, longFirst) => {
+    const payload = probeForm(longFirst);
+    expect(payload.length).toBeGreaterThan(250_000);
+    expect(payload.length).toBeLessThan(MAX_FORM_BYTES);
+    const before = { ...t.ctx.signWork };
+    const res = await t.app.inject(probeRequest(payload));
+    expect(res.json()).toEqual({ code: 401, msg: MSG.badSignature, data: null });
+    const work = workSince(before);
+    expect(work.units).toBeLessThanOrEqual(MAX_SIGN_WORK);
+    // Refused unhashed, or the long text hashed about once: never once per reading (1,024 × 254 KB).
+    expect(work.units).toBeLessThan(2 * payload.length + 200_000);
+  });
+
+  it('four such requests at once cost at most four budgets, and a normal request meanwhile is answered', async () => {
+    const before = { ...t.ctx.signWork };
+    const hostile = [false, true, false, true].map((longFirst) => t.app.inject(probeRequest(probeForm(longFirst))));
+    const normal = call(t, 'GET', '/factory/app/brand/balance', { brandId: 101, type: 1 }, boss);
+    const [ok, ...refused] = await Promise.all([normal, ...hostile]);
     expect(ok.code).toBe(0);
-    // The normal request's own check is the only hashing.
-    expect(digests.mock.calls.length).toBeLessThanOrEqual(1 << 2);
-    digests.mockRestore();
+    expect(refused.map((r) => r.json().code)).toEqual([401, 401, 401, 401]);
+    const work = workSince(before);
+    expect(work.units).toBeLessThanOrEqual(5 * MAX_SIGN_WORK);
+    expect(work.overBudget).toBe(2);
   });
 
   it('tries each reading of the ambiguous values once, over a text sorted once', async () => {
-    const digests = jest.spyOn(signModule, 'digestSignText');
     const params = Object.fromEntries([
       ...Array.from({ length: 10 }, (_, i) => [`z${i}`, '0']),
       ...Array.from({ length: MAX_PARAMS - 20 }, (_, i) => [`k${i}`, 'v']),
     ]);
-    const started = Date.now();
-    // Signed with every "0" as a text: the last reading tried is the one that matches.
+    const before = { ...t.ctx.signWork };
+    // Signed with every "0" as a text: one reading of the 1,024 matches.
     const res = await t.app.inject(signedRequest('GET', '/factory/app/brand/balance', { ...params }, boss));
     expect(res.json().code).not.toBe(401);
-    expect(digests.mock.calls.length).toBeLessThanOrEqual(1 << 10);
-    // A generous sanity bound only: the count above is the real check.
-    expect(Date.now() - started).toBeLessThan(5000);
-    digests.mockRestore();
+    const work = workSince(before);
+    expect(work.digests).toBeGreaterThanOrEqual(1);
+    expect(work.digests).toBeLessThanOrEqual(1 << 10);
+    expect(work.units).toBeLessThanOrEqual(MAX_SIGN_WORK);
+  });
+});
+
+describe('over real connections, the probe does not hold up the service', () => {
+  let origin: string;
+  beforeEach(async () => {
+    origin = await t.app.listen({ host: '127.0.0.1', port: 0 });
+  });
+
+  /** One request over a connection of its own (jest's fetch is the app's, not Node's). */
+  const request = (method: string, url: string, headers: Record<string, string> = {}, body = '') =>
+    new Promise<{ status: number; body: Buffer }>((resolve, reject) => {
+      const req = http.request(`${origin}${url}`, { method, headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  const send = async (payload: string) => {
+    const req = probeRequest(payload);
+    const res = await request('POST', String(req.url), req.headers, payload);
+    return JSON.parse(res.body.toString()) as { code: number };
+  };
+
+  it('a picture asked for while four probe requests arrive is answered at once', async () => {
+    const forms = [false, true, false, true].map(probeForm);
+    const probes = forms.map(send);
+    // Sent a moment after the probes, as in the report (0.3 s there): the probes are being read or checked.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const started = performance.now();
+    const picture = await request('GET', '/pic/avatar-7.png');
+    const waited = performance.now() - started;
+    expect(picture.status).toBe(200);
+    expect(picture.body.length).toBeGreaterThan(0);
+    expect((await Promise.all(probes)).map((r) => r.code)).toEqual([401, 401, 401, 401]);
+    // The report measured 37 s here; the bound asked for is 100 ms. A generous bound keeps a busy
+    // machine from failing the test, the counted work above is the exact check.
+    expect(waited).toBeLessThan(1000);
   });
 });
 
@@ -93,6 +182,19 @@ describe('the log endpoint stores what it was sent, once', () => {
     expect((await post(payload)).json()).toMatchObject({ code: 0, data: { received: MAX_ENTRIES_PER_UPLOAD } });
     // The upload once plus each entry's own text: nowhere near entries × upload.
     expect(storedBytes()).toBeLessThan(2 * payload.length);
+  });
+
+  it('lists each upload once beside its events, however many entries it had', async () => {
+    const big = 'y'.repeat(2000);
+    const payload = body(Array.from({ length: MAX_ENTRIES_PER_UPLOAD }, (_, i) => entry(`event ${i} ${big}`)));
+    expect((await post(payload)).json()).toMatchObject({ code: 0 });
+    const listed = await t.app.inject({ method: 'GET', url: '/__admin/log-events' });
+    const { data } = listed.json() as { data: { events: { uploadId: number }[]; uploads: { id: number }[] } };
+    expect(data.events).toHaveLength(MAX_ENTRIES_PER_UPLOAD);
+    expect(data.uploads).toHaveLength(1);
+    expect(new Set(data.events.map((e) => e.uploadId))).toEqual(new Set([data.uploads[0].id]));
+    // The upload once and each entry's own text: about twice the upload, not a hundred times.
+    expect(listed.body.length).toBeLessThan(3 * payload.length);
   });
 
   it.each([
@@ -170,39 +272,66 @@ describe('numbers are read strictly', () => {
   });
 });
 
-describe('SMS codes have a per-device and an overall bound', () => {
+describe('SMS codes are bounded per number, device and address, never for everyone', () => {
   // Distinct valid numbers, so the per-number minute never applies.
   const number = (i: number) => `1390000${String(1000 + i)}`;
-  const ask = async (i: number, device: string) => {
+  const ask = async (mobile: string, device: string, address = '127.0.0.1') => {
     const req = signedRequest(
       'POST',
       '/fac-api/uic/mobile/requestCode',
-      { mobile: encryptMobile(t, number(i)) },
+      { mobile: encryptMobile(t, mobile) },
       undefined,
       undefined,
       device,
     );
-    return (await t.app.inject(req)).json() as { code: number; msg: string };
+    return (await t.app.inject({ ...req, remoteAddress: address })).json() as { code: number; msg: string };
   };
 
-  it('refuses a device past its bound and everyone past the overall one, until the minute has passed', async () => {
-    // beforeEach signed in once from the test device: one of the five overall is used.
+  it('one client with a new device id each time cannot lock out the number of another', async () => {
+    // The limits of this file: 3 a device, 5 a minute and 8 an hour an address. beforeEach signed in
+    // once from 127.0.0.1; the flood comes from another address, as many codes as it may get.
+    const flood = [];
+    for (let i = 0; i < 120; i++) flood.push(await ask(number(i), `made-up-${i}`, '10.0.0.66'));
+    expect(flood.filter((r) => r.code === 0)).toHaveLength(5);
+    expect(flood.slice(5).every((r) => r.code === 429 && r.msg === MSG_SMS_BUSY)).toBe(true);
+    // The real owner, from its own device and address, gets its code.
+    expect(await ask('13800138000', 'owner-device', '10.0.0.7')).toMatchObject({ code: 0 });
+    // So does the owner asking from the address where it signed in.
+    t.advance(60_000);
+    expect(await ask('13800138000', 'test-device-0001')).toMatchObject({ code: 0 });
+  });
+
+  it('the same client asking for that number holds up only itself', async () => {
+    expect((await ask('13800138000', 'x-1', '10.0.0.66')).code).toBe(0);
+    expect((await ask('13800138000', 'x-2', '10.0.0.66')).msg).toMatch(/秒后再试/);
+    expect((await ask('13800138000', 'owner-device', '10.0.0.7')).code).toBe(0);
+  });
+
+  it('refuses a device past its bound and an address past its own, until the minute has passed', async () => {
     const replies = [];
-    for (let i = 0; i < 4; i++) replies.push(await ask(i, 'device-a'));
+    for (let i = 0; i < 4; i++) replies.push(await ask(number(i), 'device-a', '10.0.0.1'));
     expect(replies.map((r) => r.code)).toEqual([0, 0, 0, 429]);
     expect(replies[3].msg).toBe(MSG_SMS_BUSY);
-    expect((await ask(10, 'device-b')).code).toBe(0);
-    expect(await ask(11, 'device-c')).toEqual({ code: 429, msg: MSG_SMS_BUSY, data: null });
+    expect((await ask(number(10), 'device-b', '10.0.0.1')).code).toBe(0);
+    expect((await ask(number(11), 'device-b', '10.0.0.1')).code).toBe(0);
+    // Five from the address this minute.
+    expect(await ask(number(12), 'device-c', '10.0.0.1')).toEqual({ code: 429, msg: MSG_SMS_BUSY, data: null });
+    expect((await ask(number(13), 'device-c', '10.0.0.2')).code).toBe(0);
     t.advance(60_000);
-    expect((await ask(12, 'device-a')).code).toBe(0);
+    expect((await ask(number(14), 'device-a', '10.0.0.1')).code).toBe(0);
+    // Past its hour's eight the address waits for the hour.
+    for (let i = 0; i < 2; i++) expect((await ask(number(20 + i), `device-${i}`, '10.0.0.1')).code).toBe(0);
+    expect((await ask(number(30), 'device-z', '10.0.0.1')).code).toBe(429);
+    t.advance(60 * 60_000);
+    expect((await ask(number(30), 'device-z', '10.0.0.1')).code).toBe(0);
   });
 
   it('a reset clears the bounds, and the per-number minute still holds', async () => {
-    for (let i = 0; i < 3; i++) await ask(i, 'device-a');
-    expect((await ask(3, 'device-a')).code).toBe(429);
+    for (let i = 0; i < 3; i++) await ask(number(i), 'device-a');
+    expect((await ask(number(3), 'device-a')).code).toBe(429);
     await t.app.inject({ method: 'POST', url: '/__admin/reset' });
-    expect((await ask(3, 'device-a')).code).toBe(0);
-    const again = await ask(3, 'device-b');
+    expect((await ask(number(3), 'device-a')).code).toBe(0);
+    const again = await ask(number(3), 'device-b');
     expect(again.code).toBe(429);
     expect(again.msg).toMatch(/秒后再试/);
   });

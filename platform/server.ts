@@ -9,8 +9,9 @@ import type { Settings } from '../settings';
 import { registerJsonCompression } from './api/compress';
 import { CODE, MSG } from './api/envelope';
 import { registerOperations } from './api/operation';
-import { RateWindow } from './api/rateWindow';
+import { DEFAULT_SMS_LIMITS, SmsBounds, type SmsLimits } from './api/smsBounds';
 import { registerRequestOrigin } from './api/urls';
+import { newSignWork } from './api/verify';
 import type { PlatformContext } from './context';
 import { openDatabase } from './db/db';
 import { DEFAULT_SEED, type SeedOptions } from './db/seed';
@@ -63,17 +64,11 @@ export interface ServerOptions {
   seed?: number;
   /** The clock; tests fix it. */
   now?: () => number;
-  /** SMS codes a minute per device and overall. */
+  /** The SMS bounds (see api/smsBounds.ts); each one left out keeps its default. */
   smsLimits?: Partial<SmsLimits>;
 }
 
-export interface SmsLimits {
-  perDevicePerMinute: number;
-  overallPerMinute: number;
-}
-
-/** Generous enough for demos and test runs that sign in often, small enough to stop a flood. */
-export const DEFAULT_SMS_LIMITS: SmsLimits = { perDevicePerMinute: 20, overallPerMinute: 120 };
+export { DEFAULT_SMS_LIMITS, type SmsLimits };
 
 // Content-hashed files never change under their name; everything else is asked again each time.
 const HASHED_FILE = /[/\\]_expo[/\\]static[/\\].*-[0-9a-f]{16,}\.|\.[0-9a-f]{32}\.[a-z0-9]+$/;
@@ -98,10 +93,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     dataDir: options.dataDir,
     webDir: options.webDir,
     smsCode: options.smsCode,
-    smsRate: {
-      perDevice: new RateWindow(sms.perDevicePerMinute, 60_000),
-      overall: new RateWindow(sms.overallPerMinute, 60_000),
-    },
+    smsRate: new SmsBounds(sms),
+    signWork: newSignWork(),
     faultsEnabled: options.faultsEnabled ?? false,
     say: options.quiet ? () => {} : (m) => console.log(`[platform] ${m}`),
     now,

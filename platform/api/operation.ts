@@ -2,12 +2,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Operation } from '../../src/shell/protocol/operations';
 import type { PlatformContext } from '../context';
-import { verifyWToken } from '../routes/host';
 
 import { signedInUser, type User } from './auth';
 import { ApiFailure, CODE, MSG, toEnvelope, type Envelope } from './envelope';
 import { parseForm, queryAfterFixed, rawQuery, type Params } from './form';
 import { verifySignature } from './verify';
+import { verifyWToken } from './wToken';
 
 // The framework of the service operations: each is declared with its catalogue entry
 // (method and path, a fixed query included) and a handler; the framework reads the
@@ -19,6 +19,8 @@ export interface CallInfo {
   pathParams: Record<string, string>;
   /** The `deviceId` header (signed), or empty. */
   deviceId: string;
+  /** The address the request came from (the connection's, never a header's). */
+  address: string;
 }
 
 type Handler<U> = (params: Params, user: U, ctx: PlatformContext, call: CallInfo) => unknown;
@@ -101,6 +103,7 @@ async function run(ctx: PlatformContext, op: ApiOperation, form: string, req: Fa
     params,
     header(req, 'sign') ?? '',
     ctx.settings.signSecret,
+    ctx.signWork,
   );
   if (!signed) return { code: CODE.badSignature, msg: MSG.badSignature, data: null };
   const wToken = header(req, 'wtoken');
@@ -112,6 +115,7 @@ async function run(ctx: PlatformContext, op: ApiOperation, form: string, req: Fa
     const result = await op.handle(params, user, ctx, {
       pathParams: (req.params ?? {}) as Record<string, string>,
       deviceId: header(req, 'deviceid') ?? '',
+      address: req.ip ?? '',
     });
     return toEnvelope(result);
   } catch (error) {

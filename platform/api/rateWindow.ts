@@ -23,6 +23,13 @@ export class RateWindow {
     return this.recent(key, now).length < this.limit;
   }
 
+  /** How long until one more event for the key is allowed (0: now). */
+  waitMs(key: string, now: number): number {
+    const list = this.recent(key, now);
+    if (list.length < this.limit) return 0;
+    return Math.max(0, list[list.length - this.limit] + this.windowMs - now);
+  }
+
   record(key: string, now: number): void {
     const list = this.recent(key, now);
     list.push(now);

@@ -15,6 +15,9 @@ const DEMO_TABLES: string[] = [
   `CREATE TABLE IF NOT EXISTS sms_codes (
     mobile TEXT PRIMARY KEY, code TEXT NOT NULL, sent_at INTEGER NOT NULL, expires_at INTEGER NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0, void INTEGER NOT NULL DEFAULT 0)`,
+  // Wrong tries are counted per address: a client guessing wrong voids the code for itself only.
+  `CREATE TABLE IF NOT EXISTS sms_wrong_tries (
+    mobile TEXT NOT NULL, address TEXT NOT NULL, tries INTEGER NOT NULL, PRIMARY KEY (mobile, address))`,
 
   // Brands: every motorcycle brand of the platform; some are managed by accounts.
   `CREATE TABLE IF NOT EXISTS brands (
@@ -119,6 +122,9 @@ const DEMO_TABLES: string[] = [
   // App: version record, feedback, regions.
   `CREATE TABLE IF NOT EXISTS app_version (
     id INTEGER PRIMARY KEY CHECK (id = 1), record TEXT NOT NULL)`,
+  // Pictures stored through the browser host's upload, with their uploader (the files lie in uploads/).
+  `CREATE TABLE IF NOT EXISTS uploads (
+    name TEXT PRIMARY KEY, uid INTEGER NOT NULL, bytes INTEGER NOT NULL, created_at INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS feedback (
     id INTEGER PRIMARY KEY, uid INTEGER NOT NULL, type TEXT NOT NULL, content TEXT NOT NULL,
     created_at INTEGER NOT NULL)`,

@@ -1,5 +1,13 @@
 /** @jest-environment node */
-import { call, encryptMobile, signIn, startPlatform, TEST_SMS_CODE, type TestPlatform } from '../api/testClient';
+import {
+  call,
+  encryptMobile,
+  signedRequest,
+  signIn,
+  startPlatform,
+  TEST_SMS_CODE,
+  type TestPlatform,
+} from '../api/testClient';
 
 import { CODE_INTERVAL_MS, CODE_VALID_MS, MAX_WRONG_TRIES } from './account';
 
@@ -58,6 +66,42 @@ describe('SMS codes', () => {
     }
     expect(await login('13800138000', '000000')).toMatchObject({ code: 2, msg: '验证码错误次数过多，请重新获取' });
     expect(await login('13800138000')).toMatchObject({ code: 2, msg: '验证码已失效，请重新获取' });
+  });
+
+  it('wrong tries from one address void the code for that address only', async () => {
+    const from = (address: string, code: string) =>
+      t.app
+        .inject({
+          ...signedRequest('POST', LOGIN, { mobile: encryptMobile(t, '13800138000'), code }),
+          remoteAddress: address,
+        })
+        .then((r) => r.json());
+    await requestCode('13800138000');
+    for (let i = 0; i < MAX_WRONG_TRIES; i++) await from('10.0.0.66', '000000');
+    expect(await from('10.0.0.66', TEST_SMS_CODE)).toMatchObject({ code: 2, msg: '验证码已失效，请重新获取' });
+    // The holder of the number still signs in with it.
+    expect(await from('10.0.0.7', TEST_SMS_CODE)).toMatchObject({ code: 0 });
+  });
+
+  it('another client asking for the number sends the same code again rather than replacing it', async () => {
+    await t.close();
+    t = await startPlatform({ smsCode: undefined });
+    const said: string[] = [];
+    t.ctx.say = (m) => said.push(m);
+    const ask = (address: string) =>
+      t.app.inject({
+        ...signedRequest('POST', REQUEST_CODE, { mobile: encryptMobile(t, '13800138000') }),
+        remoteAddress: address,
+      });
+    expect((await ask('10.0.0.7')).json()).toMatchObject({ code: 0 });
+    t.advance(30_000);
+    expect((await ask('10.0.0.66')).json()).toMatchObject({ code: 0 });
+    const codes = said.filter((m) => m.startsWith('SMS code for ')).map((m) => m.slice(-6));
+    expect(codes).toHaveLength(2);
+    expect(codes[1]).toBe(codes[0]);
+    // Sent again, it lasts five minutes from then.
+    t.advance(CODE_VALID_MS - 1000);
+    expect(await login('13800138000', codes[0])).toMatchObject({ code: 0 });
   });
 
   it('a code lasts five minutes and is used once', async () => {

@@ -7,12 +7,14 @@ import { CODE, fail, MSG, success } from '../api/envelope';
 import type { Params } from '../api/form';
 import { operation, publicOperation, type ApiOperation, type CallInfo } from '../api/operation';
 import { required } from '../api/read';
+import type { Requester } from '../api/smsBounds';
 import { pictureUrl } from '../api/urls';
 import type { PlatformContext } from '../context';
 
 // Accounts: SMS codes, sign-in, mobile binding, the principal record, cancellation.
 
 export const CODE_VALID_MS = 5 * 60 * 1000;
+/** The per-number wait (`SmsLimits.perNumberPerMinute`, one by default). */
 export const CODE_INTERVAL_MS = 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 
@@ -38,51 +40,70 @@ interface CodeRow {
   code: string;
   sent_at: number;
   expires_at: number;
-  wrong_tries: number;
   void: number;
 }
 
 export const MSG_SMS_BUSY = '获取验证码过于频繁，请稍后再试';
 
-/** Sends a fresh code to the number: at most one a minute, and within the device's and the overall bound. */
-export function sendCode(ctx: PlatformContext, mobile: string, deviceId: string): void {
+const codeRow = (ctx: PlatformContext, mobile: string) =>
+  ctx.db.prepare('SELECT code, sent_at, expires_at, void FROM sms_codes WHERE mobile = ?').get(mobile) as
+    CodeRow | undefined;
+
+/**
+ * Sends the number its code, within the bounds of the requester (`ctx.smsRate`). A code that is
+ * still good is sent again, with five more minutes, rather than replaced: asking for someone
+ * else's number cannot spoil the code they are about to type.
+ */
+export function sendCode(ctx: PlatformContext, mobile: string, from: Requester): void {
   const now = ctx.now();
-  const last = ctx.db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as
-    { sent_at: number } | undefined;
-  if (last && now - last.sent_at < CODE_INTERVAL_MS) {
-    const wait = Math.ceil((CODE_INTERVAL_MS - (now - last.sent_at)) / 1000);
-    fail(CODE.tooMany, `获取验证码过于频繁，请${wait}秒后再试`);
+  const verdict = ctx.smsRate.take(mobile, from, now);
+  if (!verdict.ok) {
+    if (verdict.bound === 'number')
+      fail(CODE.tooMany, `获取验证码过于频繁，请${Math.ceil(verdict.waitMs / 1000)}秒后再试`);
+    fail(CODE.tooMany, MSG_SMS_BUSY);
   }
-  const { perDevice, overall } = ctx.smsRate;
-  if (!perDevice.allows(deviceId, now) || !overall.allows('', now)) fail(CODE.tooMany, MSG_SMS_BUSY);
-  perDevice.record(deviceId, now);
-  overall.record('', now);
-  const code = ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.db
-    .prepare(
-      `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, wrong_tries, void) VALUES (?, ?, ?, ?, 0, 0)
-       ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
-       expires_at = excluded.expires_at, wrong_tries = 0, void = 0`,
-    )
-    .run(mobile, code, now, now + CODE_VALID_MS);
+  const row = codeRow(ctx, mobile);
+  const good = row && !row.void && now < row.expires_at;
+  const code = good ? row.code : (ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0'));
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, wrong_tries, void) VALUES (?, ?, ?, ?, 0, 0)
+         ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, wrong_tries = 0, void = 0`,
+      )
+      .run(mobile, code, good ? row.sent_at : now, now + CODE_VALID_MS);
+    // A new code starts every address's tries afresh; a code sent again keeps them.
+    if (!good) ctx.db.prepare('DELETE FROM sms_wrong_tries WHERE mobile = ?').run(mobile);
+  })();
   ctx.say(`SMS code for ${maskMobile(mobile)}: ${code}`);
 }
 
-/** Checks and uses up the number's code; a wrong code counts against its tries. */
-export function consumeCode(ctx: PlatformContext, mobile: string, code: string): void {
-  const row = ctx.db
-    .prepare('SELECT code, sent_at, expires_at, wrong_tries, void FROM sms_codes WHERE mobile = ?')
-    .get(mobile) as CodeRow | undefined;
+/**
+ * Checks and uses up the number's code. A wrong code counts against the tries of the address
+ * it came from: five void the code for that address (until a new code), not for the holder.
+ */
+export function consumeCode(ctx: PlatformContext, mobile: string, code: string, address: string): void {
+  const row = codeRow(ctx, mobile);
   if (!row) fail(CODE.refused, '请先获取验证码');
   if (row.void) fail(CODE.refused, '验证码已失效，请重新获取');
   if (ctx.now() >= row.expires_at) fail(CODE.refused, '验证码已过期，请重新获取');
+  const from = address || '-';
+  const tried = ctx.db
+    .prepare('SELECT tries FROM sms_wrong_tries WHERE mobile = ? AND address = ?')
+    .get(mobile, from) as { tries: number } | undefined;
+  if (tried && tried.tries >= MAX_WRONG_TRIES) fail(CODE.refused, '验证码已失效，请重新获取');
   if (code !== row.code) {
-    const tries = row.wrong_tries + 1;
-    const spent = tries >= MAX_WRONG_TRIES;
-    ctx.db.prepare('UPDATE sms_codes SET wrong_tries = ?, void = ? WHERE mobile = ?').run(tries, spent ? 1 : 0, mobile);
-    fail(CODE.refused, spent ? '验证码错误次数过多，请重新获取' : '验证码错误');
+    const tries = (tried?.tries ?? 0) + 1;
+    ctx.db
+      .prepare(
+        `INSERT INTO sms_wrong_tries (mobile, address, tries) VALUES (?, ?, ?)
+         ON CONFLICT (mobile, address) DO UPDATE SET tries = excluded.tries`,
+      )
+      .run(mobile, from, tries);
+    fail(CODE.refused, tries >= MAX_WRONG_TRIES ? '验证码错误次数过多，请重新获取' : '验证码错误');
   }
-  // Used up, but the time of sending still limits the next request.
+  // Used up; the bounds of the requester still limit the next request.
   ctx.db.prepare('UPDATE sms_codes SET void = 1 WHERE mobile = ?').run(mobile);
 }
 
@@ -101,13 +122,13 @@ export function userInfo(ctx: PlatformContext, uid: number, token: string) {
   };
 }
 
-function bind(params: Params, user: User, ctx: PlatformContext) {
+function bind(params: Params, user: User, ctx: PlatformContext, call: CallInfo) {
   requireSelf(params.uid, user);
   const mobile = encryptedMobile(ctx, params);
   const code = required(params, 'code');
   if (user.mobile) fail(CODE.refused, '该账号已绑定手机号');
   // The code first, so only the number's holder learns whether it is bound elsewhere.
-  consumeCode(ctx, mobile, code);
+  consumeCode(ctx, mobile, code, call.address);
   const taken = ctx.db
     .prepare('SELECT uid FROM accounts WHERE (mobile = ? OR login_mobile = ?) AND uid != ?')
     .get(mobile, mobile, user.uid);
@@ -117,7 +138,7 @@ function bind(params: Params, user: User, ctx: PlatformContext) {
 }
 
 const codeRequest = (params: Params, _user: null, ctx: PlatformContext, call: CallInfo) => {
-  sendCode(ctx, encryptedMobile(ctx, params), call.deviceId);
+  sendCode(ctx, encryptedMobile(ctx, params), call);
   return success(null, { msg: '验证码已发送' });
 };
 
@@ -127,11 +148,11 @@ export const accountOperations: ApiOperation[] = [
   publicOperation(op.getVerifyCode, codeRequest),
   publicOperation(op.thirdPartyRegisterCode, codeRequest),
 
-  publicOperation(op.mobileLogin, (params, _user, ctx) => {
+  publicOperation(op.mobileLogin, (params, _user, ctx, call) => {
     const mobile = encryptedMobile(ctx, params);
     const code = required(params, 'code');
     // The code is checked first, so a wrong code tells nothing about the number.
-    consumeCode(ctx, mobile, code);
+    consumeCode(ctx, mobile, code, call.address);
     const account = ctx.db.prepare('SELECT uid, banned, cancelled FROM accounts WHERE login_mobile = ?').get(mobile) as
       { uid: number; banned: number; cancelled: number } | undefined;
     if (!account) fail(CODE.refused, '该手机号未开通厂家账号，请联系商务');
@@ -151,13 +172,13 @@ export const accountOperations: ApiOperation[] = [
 
   operation(op.getCode, (_params, user, ctx, call) => {
     if (!user.mobile) fail(CODE.refused, '请先绑定手机号');
-    sendCode(ctx, user.mobile, call.deviceId);
+    sendCode(ctx, user.mobile, call);
     return success(null, { msg: '验证码已发送' });
   }),
 
-  operation(op.checkCode, (params, user, ctx) => {
+  operation(op.checkCode, (params, user, ctx, call) => {
     if (!user.mobile) fail(CODE.refused, '请先绑定手机号');
-    consumeCode(ctx, user.mobile, required(params, 'code'));
+    consumeCode(ctx, user.mobile, required(params, 'code'), call.address);
     return true;
   }),
 
@@ -166,11 +187,11 @@ export const accountOperations: ApiOperation[] = [
     return userInfo(ctx, user.uid, user.token);
   }),
 
-  operation(op.clearUserLogin, (params, user, ctx) => {
+  operation(op.clearUserLogin, (params, user, ctx, call) => {
     const mobile = validMobile(required(params, 'mobile'));
     const code = required(params, 'code');
     if (!user.mobile || mobile !== user.mobile) fail(CODE.refused, '手机号与当前账号不符');
-    consumeCode(ctx, mobile, code);
+    consumeCode(ctx, mobile, code, call.address);
     ctx.db.prepare('UPDATE accounts SET cancelled = 1 WHERE uid = ?').run(user.uid);
     endSessions(ctx, user.uid);
     ctx.say(`account ${user.uid} cancelled`);

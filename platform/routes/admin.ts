@@ -6,7 +6,7 @@ import { readFault, type FaultTable } from '../faults';
 
 import { feedbackList, setVersionRecord } from './app';
 import { demoShareCodes } from './launch';
-import { logEvents } from './log';
+import { logListing } from './log';
 import { riderWrites } from './message';
 
 // Endpoints for tests and demos, present only with fault injection on (VEYRA_FAULTS=1).
@@ -51,8 +51,7 @@ export function registerAdmin(
   app.post('/__admin/reset', async () => {
     reseed(ctx.db, seedOptions());
     faults.clear();
-    ctx.smsRate.perDevice.clear();
-    ctx.smsRate.overall.clear();
+    ctx.smsRate.clear();
     ctx.say('demo data reset');
     return { code: 0, msg: 'success', data: null };
   });
@@ -64,11 +63,11 @@ export function registerAdmin(
     return { code: 0, msg: 'success', data: record };
   });
 
-  // Forgets every SMS code and with it the once-a-minute limit, so a test may ask again at once.
+  // Forgets every SMS code, its wrong tries and the SMS bounds, so a test may ask again at once.
   app.delete('/__admin/sms-codes', async () => {
     ctx.db.prepare('DELETE FROM sms_codes').run();
-    ctx.smsRate.perDevice.clear();
-    ctx.smsRate.overall.clear();
+    ctx.db.prepare('DELETE FROM sms_wrong_tries').run();
+    ctx.smsRate.clear();
     return { code: 0, msg: 'success', data: null };
   });
 
@@ -81,7 +80,8 @@ export function registerAdmin(
 
   app.get('/__admin/feedback', async () => ({ code: 0, msg: 'success', data: feedbackList(ctx) }));
 
-  app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logEvents(ctx) }));
+  // The events and, once each, the uploads they came in (an upload of 100 entries is not sent 100 times).
+  app.get('/__admin/log-events', async () => ({ code: 0, msg: 'success', data: logListing(ctx) }));
 
   // The demo's share codes, as the Tarvix app would copy them, for the new-launch form.
   app.get('/__admin/share-codes', async () => ({ code: 0, msg: 'success', data: demoShareCodes(ctx) }));

@@ -1,13 +1,10 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { apiRequestOperations as op } from '../../src/shell/protocol/operations';
 import { CODE, fail, success } from '../api/envelope';
 import { operation, publicOperation, type ApiOperation } from '../api/operation';
 import { required, text } from '../api/read';
 import type { PlatformContext } from '../context';
 
-import { UPLOAD_NAME } from './host';
+import { isOwnUpload } from './uploads';
 
 // App and settings: the version check, feedback, the advert slots and the regions.
 
@@ -45,16 +42,8 @@ export function setVersionRecord(ctx: PlatformContext, value: unknown): VersionR
   return record;
 }
 
-/** Whether an address names a picture this stand-in stored through the host's upload. */
-export function isStoredUpload(ctx: PlatformContext, address: string): boolean {
-  const prefix = `${ctx.settings.apiHost.replace(/\/+$/, '')}/uploads/`;
-  if (!address.startsWith(prefix)) return false;
-  const name = address.slice(prefix.length);
-  return UPLOAD_NAME.test(name) && fs.existsSync(path.join(ctx.dataDir, 'uploads', name));
-}
-
 /** The submitted content: a list whose first element is the text and the others pictures. */
-function readFeedback(ctx: PlatformContext, content: string): string {
+function readFeedback(ctx: PlatformContext, content: string, uid: number): string {
   let list: unknown;
   try {
     list = JSON.parse(content);
@@ -69,7 +58,8 @@ function readFeedback(ctx: PlatformContext, content: string): string {
   if (pictures.length > MAX_FEEDBACK_PICTURES) fail(CODE.badRequest, `最多上传${MAX_FEEDBACK_PICTURES}张图片`);
   if (!pictures.every((p) => p.type === '2' && typeof p.img === 'string')) fail(CODE.badRequest, '反馈图片格式错误');
   if (first.content.trim() === '' && pictures.length === 0) fail(CODE.badRequest, '请添加文字或图片');
-  if (!pictures.every((p) => isStoredUpload(ctx, p.img as string))) fail(CODE.badRequest, '反馈图片无效');
+  // Only the account's own uploads: a picture belongs to whoever uploaded it.
+  if (!pictures.every((p) => isOwnUpload(ctx, p.img as string, uid))) fail(CODE.badRequest, '反馈图片无效');
   return JSON.stringify(list);
 }
 
@@ -116,7 +106,7 @@ export const appOperations: ApiOperation[] = [
     if (text(params, 'action') !== '20081') fail(CODE.badRequest, '不支持的action');
     const type = required(params, 'type');
     if (!FEEDBACK_TYPES.includes(type)) fail(CODE.badRequest, '反馈类型无效');
-    const content = readFeedback(ctx, required(params, 'content'));
+    const content = readFeedback(ctx, required(params, 'content'), user.uid);
     ctx.db
       .prepare('INSERT INTO feedback (uid, type, content, created_at) VALUES (?, ?, ?, ?)')
       .run(user.uid, type, content, ctx.now());

@@ -527,10 +527,13 @@ describe('app', () => {
   });
 
   /** A picture stored as the host's upload stores it. */
-  const stored = () => {
-    const name = `${'ab'.repeat(16)}.png`;
+  /** A picture stored as the upload stores it, by its uploader (the signed-in account by default). */
+  const stored = (uid = Number(boss.uid), name = `${'ab'.repeat(16)}.png`) => {
     fs.mkdirSync(path.join(t.ctx.dataDir, 'uploads'), { recursive: true });
     fs.writeFileSync(path.join(t.ctx.dataDir, 'uploads', name), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    t.ctx.db
+      .prepare('INSERT OR REPLACE INTO uploads (name, uid, bytes, created_at) VALUES (?, ?, 4, ?)')
+      .run(name, uid, t.ctx.now());
     return `${t.ctx.settings.apiHost}/uploads/${name}`;
   };
 
@@ -563,6 +566,16 @@ describe('app', () => {
       () => [
         { content: '投诉', type: '1' },
         { img: 'http://x/a.png', type: '2' },
+      ],
+      400,
+      '反馈图片无效',
+    ],
+    [
+      "another account's upload",
+      '7',
+      () => [
+        { content: '投诉', type: '1' },
+        { img: stored(10002, `${'ef'.repeat(16)}.png`), type: '2' },
       ],
       400,
       '反馈图片无效',

@@ -11,10 +11,19 @@ import { nativeHost } from '../../src/shell/native/host.web';
 import type { UploadResult } from '../../src/shell/native/types';
 import { wTokenFor } from '../../src/shell/protocol/wToken';
 import { startSession } from '../api/auth';
+import { verifyWToken } from '../api/wToken';
 import type { PlatformContext } from '../context';
 import { buildServer } from '../server';
 
-import { imageTypeOf, MAX_UPLOAD_BYTES, MAX_UPLOAD_FILES, readHostEvent, sendHostEvent, verifyWToken } from './host';
+import { imageTypeOf, readHostEvent, sendHostEvent } from './host';
+import {
+  MAX_UPLOAD_BYTES,
+  MAX_UPLOAD_FILES,
+  MSG_UPLOAD_BUDGET,
+  UPLOAD_BYTES_PER_DAY,
+  UPLOAD_DAY_MS,
+  UPLOAD_PICTURES_PER_DAY,
+} from './uploads';
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
@@ -48,12 +57,12 @@ function pictures(files: { bytes: Buffer; name?: string }[]): FormData {
 
 const DEMO_UID = 10001;
 
-const upload = (files: { bytes: Buffer; name?: string }[], signedIn = true) =>
+const upload = (files: { bytes: Buffer; name?: string }[], signedIn = true, uid = DEMO_UID) =>
   app.inject({
     method: 'POST',
     url: '/__host/upload',
     payload: pictures(files),
-    headers: signedIn ? { token: startSession(ctx, DEMO_UID), uid: String(DEMO_UID) } : {},
+    headers: signedIn ? { token: startSession(ctx, uid), uid: String(uid) } : {},
   });
 
 describe('registration', () => {
@@ -367,4 +376,79 @@ describe('upload', () => {
       expect((await app.inject({ method: 'GET', url: `/uploads/${name}` })).statusCode).toBe(404);
     },
   );
+});
+
+describe('the upload budget of an account', () => {
+  const FULL = Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES - PNG.length)]);
+  const nineFull = () => Array.from({ length: MAX_UPLOAD_FILES }, () => ({ bytes: FULL }));
+  const storedFiles = () =>
+    fs.existsSync(path.join(dataDir, 'uploads')) ? fs.readdirSync(path.join(dataDir, 'uploads')) : [];
+
+  it('takes one upload of nine 5 MB pictures and refuses the second of the day, with the reason', async () => {
+    expect(9 * MAX_UPLOAD_BYTES).toBeLessThanOrEqual(UPLOAD_BYTES_PER_DAY);
+    expect(18 * MAX_UPLOAD_BYTES).toBeGreaterThan(UPLOAD_BYTES_PER_DAY);
+    expect((await upload(nineFull())).json()).toMatchObject({ code: '0' });
+    const second = await upload(nineFull());
+    expect(second.statusCode).toBe(429);
+    expect(second.json()).toEqual({ code: '-1', msg: MSG_UPLOAD_BUDGET });
+    expect(storedFiles()).toHaveLength(MAX_UPLOAD_FILES);
+    // Another account has its own budget.
+    expect((await upload([{ bytes: PNG }], true, 10002)).json()).toMatchObject({ code: '0' });
+  });
+
+  it('gives two uploads at the same time no more than the budget between them', async () => {
+    const replies = await Promise.all([upload(nineFull()), upload(nineFull())]);
+    expect(replies.map((r) => r.json().code).sort()).toEqual(['-1', '0']);
+    expect(storedFiles()).toHaveLength(MAX_UPLOAD_FILES);
+  });
+
+  it('counts pictures as well as bytes, over the last day only', async () => {
+    const insert = ctx.db.prepare('INSERT INTO uploads (name, uid, bytes, created_at) VALUES (?, ?, 1, ?)');
+    for (let i = 0; i < UPLOAD_PICTURES_PER_DAY; i++) insert.run(`old-${i}`, DEMO_UID, Date.now() - 1000);
+    expect((await upload([{ bytes: PNG }])).json()).toEqual({ code: '-1', msg: MSG_UPLOAD_BUDGET });
+    ctx.db.prepare('UPDATE uploads SET created_at = ?').run(Date.now() - UPLOAD_DAY_MS - 1000);
+    expect((await upload([{ bytes: PNG }])).json()).toMatchObject({ code: '0' });
+  });
+
+  it('records each picture with its uploader', async () => {
+    const { dataList } = (await upload([{ bytes: PNG }, { bytes: JPEG }])).json() as { dataList: string[] };
+    const rows = ctx.db.prepare('SELECT name, uid, bytes FROM uploads ORDER BY bytes').all();
+    expect(rows).toEqual([
+      { name: dataList[1].split('/').pop(), uid: DEMO_UID, bytes: JPEG.length },
+      { name: dataList[0].split('/').pop(), uid: DEMO_UID, bytes: PNG.length },
+    ]);
+  });
+
+  it('answers a picture over 5 MB with its reason over a real connection, whatever follows it', async () => {
+    const address = await app.listen({ host: '127.0.0.1', port: 0 });
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(Buffer.concat([PNG, Buffer.alloc(MAX_UPLOAD_BYTES + 1024 * 1024)]))]));
+    form.append('file', new Blob([new Uint8Array(PNG)]));
+    const body = new Response(form);
+    const bytes = Buffer.from(await body.arrayBuffer());
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = http.request(
+        `${address}/__host/upload`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': body.headers.get('content-type')!,
+            token: startSession(ctx, DEMO_UID),
+            uid: String(DEMO_UID),
+          },
+        },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(bytes);
+    });
+    expect(answer.status).toBe(413);
+    expect(JSON.parse(answer.text)).toEqual({ code: '-1', msg: '图片不能超过5MB' });
+    expect(storedFiles()).toEqual([]);
+  });
 });

@@ -1,4 +1,3 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -6,21 +5,31 @@ import path from 'node:path';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN, parseWToken, wTokenFor } from '../../src/shell/protocol/wToken';
-import { signedInUser } from '../api/auth';
+import { INSTALL_ID_PATTERN, INSTALL_KEY_PATTERN } from '../../src/shell/protocol/wToken';
+import { signedInUser, type User } from '../api/auth';
 import { ApiFailure } from '../api/envelope';
-import { hostForRequest } from '../api/urls';
+import { installKey, sameText } from '../api/wToken';
 import type { PlatformContext } from '../context';
 
 import { esc, page } from './pages';
 import { nearestDistrict } from './regionCentres';
+import {
+  MAX_UPLOAD_BYTES,
+  MAX_UPLOAD_FILES,
+  MSG_NOT_A_PICTURE,
+  MSG_PICTURE_TOO_LARGE,
+  MSG_UPLOAD_BUDGET,
+  storeUploads,
+  UPLOAD_NAME,
+  uploadedToday,
+  uploadsDir,
+  withinBudget,
+  type ImageExt,
+} from './uploads';
 
 // The browser host's side of the stand-in: install registration and the request
 // token, the event stream that stands in for pushes, and picture uploads.
 
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
-export const MAX_UPLOAD_FILES = 9;
-export const UPLOAD_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 const KEEPALIVE_MS = 25_000;
 
 export type HostEvent =
@@ -29,28 +38,6 @@ export type HostEvent =
   | { type: 'notification'; code: number };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
-}
-
-function installKey(ctx: PlatformContext, installId: string): string | null {
-  const row = ctx.db.prepare('SELECT key FROM host_installs WHERE install_id = ?').get(installId) as
-    { key: string } | undefined;
-  return row?.key ?? null;
-}
-
-/** Whether `wToken` was made by a registered install for this method and body text (the raw form encoding). */
-export function verifyWToken(ctx: PlatformContext, wToken: unknown, method: string, bodyString: string): boolean {
-  if (typeof wToken !== 'string') return false;
-  const parts = parseWToken(wToken);
-  if (!parts || !INSTALL_ID_PATTERN.test(parts.installId)) return false;
-  const key = installKey(ctx, parts.installId);
-  if (!key) return false;
-  return sameText(wTokenFor(parts.installId, key, method, bodyString), wToken);
-}
 
 // Open event streams per server, by install.
 const streamsByContext = new WeakMap<PlatformContext, Map<string, Set<ServerResponse>>>();
@@ -102,8 +89,6 @@ export function readHostEvent(body: Record<string, unknown>): HostEvent | null {
   return null;
 }
 
-export type ImageExt = 'png' | 'jpg' | 'gif' | 'webp';
-
 /** The picture type by its first bytes; null for anything else. */
 export function imageTypeOf(bytes: Buffer): ImageExt | null {
   const starts = (sig: number[], at = 0) => sig.every((b, i) => bytes[at + i] === b);
@@ -122,7 +107,12 @@ const MIME: Record<ImageExt, string> = { png: 'image/png', jpg: 'image/jpeg', gi
 /** A header's single text value. */
 const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
-const uploadsDir = (ctx: PlatformContext) => path.join(ctx.dataDir, 'uploads');
+/** Reads a stream to its end, keeping nothing. */
+async function drain(stream: AsyncIterable<unknown>): Promise<void> {
+  for await (const _chunk of stream) {
+    // dropped
+  }
+}
 
 function uploadFailure(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ code: '-1', msg });
@@ -130,7 +120,7 @@ function uploadFailure(reply: FastifyReply, status: number, msg: string) {
 
 function uploadErrorText(error: unknown): { status: number; msg: string } {
   const code = (error as { code?: string })?.code;
-  if (code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, msg: '图片不能超过5MB' };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return { status: 413, msg: MSG_PICTURE_TOO_LARGE };
   if (code === 'FST_FILES_LIMIT') return { status: 413, msg: `最多上传${MAX_UPLOAD_FILES}张图片` };
   if (code === 'FST_PARTS_LIMIT') return { status: 413, msg: '上传内容过多' };
   return { status: 400, msg: '上传格式错误' };
@@ -172,6 +162,8 @@ export function registerHost(app: FastifyInstance, ctx: PlatformContext): void {
   void app.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: MAX_UPLOAD_BYTES, files: MAX_UPLOAD_FILES, fields: 10, fieldSize: 1024, parts: 20 },
+      // A picture over the size is cut and marked, and the request read to its end: the answer then says why.
+      throwFileSizeLimit: false,
     });
 
     scope.post('/__host/register', async (req, reply) => {
@@ -253,36 +245,49 @@ export function registerHost(app: FastifyInstance, ctx: PlatformContext): void {
 
     scope.post('/__host/upload', async (req, reply) => {
       // Only a signed-in account may store pictures.
+      let user: User;
       try {
-        signedInUser(ctx, headerText(req.headers.token), headerText(req.headers.uid));
+        user = signedInUser(ctx, headerText(req.headers.token), headerText(req.headers.uid));
       } catch (error) {
         if (error instanceof ApiFailure) return reply.code(200).send({ code: String(error.code), msg: error.msg });
         throw error;
       }
       if (!req.isMultipart()) return uploadFailure(reply, 400, '上传格式错误');
+      const used = uploadedToday(ctx, user.uid);
+      const overBudget = { status: 429, msg: MSG_UPLOAD_BUDGET };
+      // Once refused, the rest is read and dropped, so the browser gets the answer rather than a cut connection.
+      let refusal: { status: number; msg: string } | null = withinBudget(used, [0]) ? null : overBudget;
       const pictures: { bytes: Buffer; ext: ImageExt }[] = [];
       try {
         for await (const part of req.parts()) {
           if (part.type !== 'file') continue;
+          if (refusal) {
+            await drain(part.file);
+            continue;
+          }
           const bytes = await part.toBuffer();
           const ext = imageTypeOf(bytes);
-          if (!ext) return uploadFailure(reply, 415, '只能上传图片（png、jpg、gif、webp）');
-          pictures.push({ bytes, ext });
+          if (part.file.truncated) refusal = { status: 413, msg: MSG_PICTURE_TOO_LARGE };
+          else if (!ext) refusal = { status: 415, msg: MSG_NOT_A_PICTURE };
+          else pictures.push({ bytes, ext });
+          if (
+            !refusal &&
+            !withinBudget(
+              used,
+              pictures.map((p) => p.bytes.length),
+            )
+          )
+            refusal = overBudget;
+          if (refusal) pictures.length = 0;
         }
       } catch (error) {
         const { status, msg } = uploadErrorText(error);
         return uploadFailure(reply, status, msg);
       }
+      if (refusal) return uploadFailure(reply, refusal.status, refusal.msg);
       if (pictures.length === 0) return uploadFailure(reply, 400, '没有要上传的图片');
-      // Names are random: the client's file name never reaches the file system.
-      const dir = uploadsDir(ctx);
-      await fs.promises.mkdir(dir, { recursive: true });
-      const dataList: string[] = [];
-      for (const { bytes, ext } of pictures) {
-        const name = `${randomBytes(16).toString('hex')}.${ext}`;
-        await fs.promises.writeFile(path.join(dir, name), bytes, { flag: 'wx' });
-        dataList.push(`${hostForRequest(ctx.settings.apiHost)}/uploads/${name}`);
-      }
+      const dataList = await storeUploads(ctx, user.uid, pictures);
+      if (!dataList) return uploadFailure(reply, overBudget.status, overBudget.msg);
       return { code: '0', dataList };
     });
 

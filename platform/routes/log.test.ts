@@ -61,7 +61,8 @@ describe('the log endpoint', () => {
     expect(event).toMatchObject({ appName: 'factory', eventid: 'A_SAPP0503002676', uid: '' });
     expect(JSON.parse(event.eventcontent)).toEqual({ text: 'a&b=c' });
     const listed = (await t.app.inject({ method: 'GET', url: '/__admin/log-events' })).json();
-    expect(listed.data.at(-1).eventcontent).toBe('{"text":"a&b=c"}');
+    expect(listed.data.events.at(-1).eventcontent).toBe('{"text":"a&b=c"}');
+    expect(listed.data.uploads.at(-1)).toMatchObject({ id: event.uploadId, record: { deviceid: 'dev-1' } });
   });
 
   it.each([

@@ -12,11 +12,19 @@ export interface LogEvent {
   id: number;
   appName: string;
   receivedAt: number;
+  /** The upload the event came in (listed once beside the events, however many entries it had). */
+  uploadId: number;
   eventid: string;
   uid: string;
   eventcontent: string;
-  /** The upload record the event came in (stored once for all its entries). */
-  upload: Record<string, unknown>;
+}
+
+/** One upload record as it was received. */
+export interface LogUpload {
+  id: number;
+  appName: string;
+  receivedAt: number;
+  record: Record<string, unknown>;
 }
 
 /** `appName` and the JSON text of a raw log body; null when there is no "json=" field. */
@@ -131,25 +139,33 @@ export function logEvents(ctx: PlatformContext): LogEvent[] {
     uid: string;
     eventcontent: string;
   }[];
-  const uploads = new Map<number, Record<string, unknown>>();
-  const uploadOf = (id: number) => {
-    let upload = uploads.get(id);
-    if (!upload) {
-      const row = ctx.db.prepare('SELECT body FROM log_uploads WHERE id = ?').get(id) as { body: string };
-      upload = JSON.parse(row.body) as Record<string, unknown>;
-      uploads.set(id, upload);
-    }
-    return upload;
-  };
   return rows.map((r) => ({
     id: r.id,
     appName: r.app_name,
     receivedAt: r.received_at,
+    uploadId: r.upload_id,
     eventid: r.eventid,
     uid: r.uid,
     eventcontent: r.eventcontent,
-    upload: uploadOf(r.upload_id),
   }));
+}
+
+/** The events with the uploads they came in, each upload once, oldest first. */
+export function logListing(ctx: PlatformContext): { events: LogEvent[]; uploads: LogUpload[] } {
+  const events = logEvents(ctx);
+  const read = ctx.db.prepare('SELECT id, app_name, received_at, body FROM log_uploads WHERE id = ?');
+  const uploads: LogUpload[] = [];
+  for (const id of [...new Set(events.map((e) => e.uploadId))].sort((a, b) => a - b)) {
+    const row = read.get(id) as { id: number; app_name: string; received_at: number; body: string } | undefined;
+    if (!row) continue;
+    uploads.push({
+      id: row.id,
+      appName: row.app_name,
+      receivedAt: row.received_at,
+      record: JSON.parse(row.body) as Record<string, unknown>,
+    });
+  }
+  return { events, uploads };
 }
 
 export function registerLog(app: FastifyInstance, ctx: PlatformContext): void {

@@ -32,3 +32,32 @@ describe('the function-introduction page', () => {
     expect(links.every((l) => !l.includes('<'))).toBe(true);
   });
 });
+
+describe("the platform's pages are named on the stand-in's second origin", () => {
+  const detailFrom = async (host: string) => {
+    const { signedRequest, signIn } = await import('../api/testClient');
+    const user = await signIn(t, '13800138000');
+    const req = signedRequest('GET', '/factory/app/essay/actDetail', { activityId: 3001 }, user);
+    const res = await t.app.inject({ ...req, headers: { ...req.headers, host } });
+    return res.json() as { data: { link: string } };
+  };
+
+  it.each([
+    ['127.0.0.1:8080', 'http://localhost:8080/activity/material/3001'],
+    ['localhost:8080', 'http://127.0.0.1:8080/activity/material/3001'],
+  ])('an app opened as %s is given page links on the other name', async (host, link) => {
+    expect((await detailFrom(host)).data.link).toBe(link);
+  });
+
+  it("each page carries the bridge, taking scripts from the stand-in's own origins only", async () => {
+    const res = await t.app.inject({ method: 'GET', url: '/factory-contact', headers: { host: 'localhost:8080' } });
+    const bridge = /var parents = (\[[^\]]*\]);/.exec(res.body);
+    expect(bridge).not.toBeNull();
+    const parents = JSON.parse(bridge![1]) as string[];
+    expect(parents).toEqual(expect.arrayContaining(['http://127.0.0.1:8080', 'http://localhost:8080']));
+    expect(parents.every((o) => /^http:\/\/[^/]+:8080$/.test(o))).toBe(true);
+    // A foreign Host header gets no parent to trust.
+    const foreign = await t.app.inject({ method: 'GET', url: '/factory-contact', headers: { host: 'evil.example' } });
+    expect(/var parents = (\[[^\]]*\]);/.exec(foreign.body)![1]).toBe('[]');
+  });
+});

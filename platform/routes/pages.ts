@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { pageBridgeScript } from '../../src/shell/protocol/frameBridge';
+import { appOriginsForRequest } from '../api/urls';
 import type { PlatformContext } from '../context';
 
 import { usedCarPage } from './message';
@@ -11,7 +13,12 @@ export function esc(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** Posts a message to the app, whether the page sits in a phone web view or an iframe. */
+/**
+ * Posts a message to the app, whether the page sits in a phone web view or an iframe. In the
+ * browser the app frames these pages from another origin than its own (the stand-in's second
+ * origin), so it cannot script them: `pageBridgeScript` reports each page's address to the app
+ * and runs what the app injects, for the stand-in's own origins only.
+ */
 const BRIDGE = `<script>
 window.appPost = function (type, data) {
   var text = JSON.stringify({ type: type, data: data });
@@ -25,7 +32,7 @@ export function page(title: string, body: string, extraHead = ''): string {
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(title)}</title>
 <style>body{font-family:system-ui,"Noto Sans CJK SC",sans-serif;margin:0;padding:16px;color:#333;line-height:1.6;font-size:15px}
-h1{font-size:18px}a{color:#1D6FFF}</style>${BRIDGE}${extraHead}</head><body>${body}</body></html>`;
+h1{font-size:18px}a{color:#1D6FFF}</style>${BRIDGE}${pageBridgeScript(appOriginsForRequest())}${extraHead}</head><body>${body}</body></html>`;
 }
 
 const PAGES: Record<string, { title: string; body: string }> = {

@@ -187,7 +187,19 @@ describe('pictures', () => {
   test.each([
     ['a cancelled pick does nothing', null, undefined, null],
     ['a failed upload', { uri: 'file:///p.png' }, { code: '-1' }, '图片上传失败'],
-    ['an upload that never answers fails after 30 s', { uri: 'file:///p.png' }, 'never', '图片上传失败'],
+    [
+      'an upload refused with a reason',
+      { uri: 'file:///p.png' },
+      { code: '-1', msg: '图片不能超过5MB' },
+      '图片不能超过5MB',
+    ],
+    ['an upload that never answers fails after 30 s', { uri: 'file:///p.png' }, 'never', '上传超时'],
+    [
+      'a file that is not a picture',
+      { refused: '只能发送图片（png、jpg、gif、webp）' },
+      undefined,
+      '只能发送图片（png、jpg、gif、webp）',
+    ],
     ['an ended sign-in', { uri: 'file:///p.png' }, { code: '1003' }, '登录已过期，请重新登录'],
   ])('%s', async (_name, picked, result, toast) => {
     const { nav } = await open();
@@ -201,7 +213,7 @@ describe('pictures', () => {
     expect(api.sendMessage).not.toHaveBeenCalled();
     if (toast) expect(showToastShortCenter).toHaveBeenCalledWith(toast);
     else expect(showToastShortCenter).not.toHaveBeenCalled();
-    if (picked === null) expect(upload).not.toHaveBeenCalled();
+    if (picked === null || 'refused' in picked) expect(upload).not.toHaveBeenCalled();
     if (toast === '登录已过期，请重新登录') {
       expect(clearLogin).toHaveBeenCalled();
       expect(nav.dispatch).toHaveBeenCalledWith(

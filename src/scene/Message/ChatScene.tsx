@@ -205,6 +205,10 @@ export function ChatScene({ navigation, route }: Props) {
       }
       // A chat left meanwhile sends nothing.
       if (!picked || !shown()) return;
+      if ('refused' in picked) {
+        showToastShortCenter(picked.refused);
+        return;
+      }
       hud.current?.show('正在发送中...');
       const result = await uploadPicture(picked);
       if (!shown()) return;
@@ -216,7 +220,8 @@ export function ChatScene({ navigation, route }: Props) {
         showToastShortCenter('登录已过期，请重新登录');
         void clearLogin().then(() => resetToLogin(navigation));
       } else {
-        showToastShortCenter('图片上传失败');
+        // The service's reason when it gave one (too large, not a picture, the day's budget used up).
+        showToastShortCenter(result.msg || '图片上传失败');
       }
     },
     [send, navigation, shown],

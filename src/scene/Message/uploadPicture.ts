@@ -17,7 +17,7 @@ export function uploadPicture(image: PickedImage, timeoutMs = UPLOAD_TIMEOUT_MS)
     try {
       nativeHost.RNImageUploaderModule.uploadImage([image], settle);
     } catch {
-      settle({ code: '-1', msg: '上传失败' });
+      settle({ code: '-1', msg: '图片上传失败' });
     }
   });
 }

@@ -106,6 +106,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('PraiseDetail confines its page as the in-app web page does', () => {
+  it.each([
+    ['the platform`s review list', LIST, null],
+    ['a page of another site', 'https://evil.example/praise', 'evil.example'],
+  ])('%s: under its host line when foreign; the web view keeps it on its sites', async (_name, url, host) => {
+    await open({ url, title: '口碑' });
+    if (host === null) expect(screen.queryByTestId('web-host')).toBeNull();
+    else expect(screen.getByTestId('web-host')).toHaveTextContent(host);
+    const load = (target: string) => pageView().props.onShouldStartLoadWithRequest({ url: target, isTopFrame: true });
+    expect(load('https://other.example/')).toBe(false);
+    expect(load(url)).toBe(true);
+  });
+});
+
 describe('PraiseDetail on the review list', () => {
   it('frames the list without cache, with no header buttons or bottom bar; back leaves', async () => {
     await open();

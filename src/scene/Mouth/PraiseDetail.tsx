@@ -9,8 +9,9 @@ import type { ShareRecord } from '../../shell/native/types';
 import { goBack, replace } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { screen, showToastShortCenter, system } from '../../shell/utils';
+import { PageHostBar } from '../../shell/web/PageHostBar';
 import { PageView } from '../../shell/web/PageView';
-import { isTrustedPage, trustedOrigins } from '../../shell/web/pageMessage';
+import { frameSandbox, isTrustedPage, mayLoadInPage, trustedOrigins } from '../../shell/web/pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from '../../shell/web/pageViewTypes';
 import { readPraiseMessage, shareTypeOf } from '../../shell/web/praiseMessage';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
@@ -267,12 +268,21 @@ export function PraiseDetail({ navigation, route }: Props) {
     [coolDown, later, trusted],
   );
 
+  // Confined as the in-app web page is: a page from elsewhere under its host, never navigating the app.
+  const mayLoad = useCallback(
+    (request: { url: string; isTopFrame?: boolean }) => mayLoadInPage(request, source.uri, trusted),
+    [source.uri, trusted],
+  );
+
   return (
     <View style={styles.screen}>
+      <PageHostBar address={source.uri} trusted={trusted} />
       <PageView
         ref={page}
         testID="praise-page"
         source={source}
+        sandbox={frameSandbox(source.uri, trusted)}
+        onShouldStartLoadWithRequest={mayLoad}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
         mixedContentMode="always"

@@ -139,9 +139,10 @@ async function upload(images: PickedImage[]): Promise<UploadResult> {
     }
     // An ended sign-in keeps its code ("1003", "164"), which the caller acts on.
     const code = reply.code === '1003' || reply.code === '164' ? reply.code : '-1';
-    return { code, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '上传失败' };
+    // The stand-in's reason travels on (too large, not a picture, the day's budget used up).
+    return { code, msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : '图片上传失败' };
   } catch {
-    return { code: '-1', msg: '上传失败' };
+    return { code: '-1', msg: '图片上传失败' };
   }
 }
 

@@ -102,15 +102,89 @@ describe('PageView in the browser', () => {
     expect(messages).toEqual(['{"type":"setTitle"}']);
   });
 
-  it('frames an HTML source by srcdoc, sandboxed, and reports each load', () => {
+  it('frames an HTML source by srcdoc, sandboxed in an origin of its own, and reports each load', () => {
     const loads: number[] = [];
-    const { frame, load } = mount({ source: { html: '<p>chart</p>' }, onLoadEnd: () => loads.push(1) });
-    expect(frame.getAttribute('srcdoc')).toBe('<p>chart</p>');
+    const { frame, load } = mount({
+      source: { html: '<html><head><title>c</title></head><body><p>chart</p></body></html>' },
+      onLoadEnd: () => loads.push(1),
+    });
+    const doc = frame.getAttribute('srcdoc')!;
+    // The bridge comes first in the head; the page follows unchanged.
+    expect(doc.startsWith('<html><head><script>')).toBe(true);
+    expect(doc.endsWith('</script><title>c</title></head><body><p>chart</p></body></html>')).toBe(true);
+    expect(doc).toContain(JSON.stringify([window.location.origin]));
     expect(frame.hasAttribute('src')).toBe(false);
-    // Scriptable from the app, but no way out to the top window.
-    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    // Scripts only: not the app's origin (so not its storage), no way out to the top window.
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     load();
     expect(loads).toEqual([1]);
+  });
+
+  it.each([
+    ['a page of the app`s own origin', `${window.location.origin}/factory-contact`, 'allow-scripts allow-forms'],
+    ['a page without a web origin', 'about:blank', 'allow-scripts allow-forms'],
+    ['a page of another origin', 'http://pages.example/x', 'allow-scripts allow-forms allow-same-origin'],
+  ])('frames %s without the app`s origin', (_name, uri, sandbox) => {
+    const { frame } = mount({ source: { uri }, sandbox: 'allow-scripts allow-forms allow-same-origin' });
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it('sandboxes a page whose caller names no sandbox', () => {
+    const { frame } = mount({ source: { uri: 'http://pages.example/x' } });
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+  });
+
+  it('scripts a page of another origin through a message to that origin only', () => {
+    const { ref, frame } = mount({ source: { uri: 'http://pages.example/list' } });
+    const posted = jest.spyOn(frame.contentWindow!, 'postMessage').mockImplementation(() => {});
+    act(() => ref.current!.injectJavaScript('window.bridge.refreshList()'));
+    expect(posted).toHaveBeenCalledWith(
+      { veyraFrame: 'run', script: 'window.bridge.refreshList()' },
+      'http://pages.example',
+    );
+  });
+
+  it('learns the address of a page of another origin from its report, before or just after the load', () => {
+    const { frame, states, load } = mount({ source: { uri: 'http://pages.example/list' } });
+    const report = (href: string, origin = 'http://pages.example', source = frame.contentWindow) =>
+      act(
+        () =>
+          void window.dispatchEvent(
+            new MessageEvent('message', { data: { veyraFrame: 'location', href }, origin, source }),
+          ),
+      );
+    report('http://pages.example/list?from=report');
+    load();
+    expect(states.at(-1)?.url).toBe('http://pages.example/list?from=report');
+    // Reported while the next page loads: that load carries it.
+    report('http://pages.example/detail?id=1');
+    load();
+    expect(states.at(-1)).toEqual({ url: 'http://pages.example/detail?id=1', canGoBack: true });
+    // Reported just after its load: told again.
+    load();
+    report('http://pages.example/detail?isTop=1&id=1');
+    expect(states.at(-1)).toEqual({ url: 'http://pages.example/detail?isTop=1&id=1', canGoBack: true });
+    const told = states.length;
+    // A report naming another origin than its sender's, or from another window, is not believed.
+    report('http://platform.example/detail?id=2', 'http://evil.example');
+    report('http://pages.example/detail?id=3', 'http://pages.example', window);
+    load();
+    expect(states.slice(told).map((s) => s.url)).toEqual(['http://pages.example/list']);
+  });
+
+  it('passes no report on as a page message', () => {
+    const { frame, messages } = mount({ source: { uri: 'http://pages.example/list' } });
+    act(
+      () =>
+        void window.dispatchEvent(
+          new MessageEvent('message', {
+            data: { veyraFrame: 'location', href: 'http://pages.example/list' },
+            origin: 'http://pages.example',
+            source: frame.contentWindow,
+          }),
+        ),
+    );
+    expect(messages).toEqual([]);
   });
 
   it('stops listening once it is gone', () => {

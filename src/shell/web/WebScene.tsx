@@ -11,17 +11,9 @@ import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
 import { system } from '../utils/screen';
 
+import { PageHostBar } from './PageHostBar';
 import { PageView } from './PageView';
-import {
-  backStep,
-  frameSandbox,
-  hostOf,
-  isTrustedPage,
-  mayLoadInPage,
-  pageActionFor,
-  trustedOrigins,
-  type PageAction,
-} from './pageMessage';
+import { backStep, frameSandbox, mayLoadInPage, pageActionFor, trustedOrigins, type PageAction } from './pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from './pageViewTypes';
 
 type Props = StackScreenProps<RootStackParamList, 'Web'>;
@@ -138,37 +130,24 @@ export function WebScene({ navigation, route }: Props) {
     [source.uri, trusted],
   );
 
-  // A page from elsewhere is framed under its host, so the user sees where it comes from.
-  const foreign = source.uri !== 'about:blank' && !isTrustedPage(source.uri, trusted);
-
-  const view = (
-    <PageView
-      ref={page}
-      testID="web-page"
-      source={source}
-      onMessage={onMessage}
-      onNavigationStateChange={onNavigationStateChange}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      sandbox={frameSandbox(source.uri, trusted)}
-      mixedContentMode="always"
-      automaticallyAdjustContentInsets={false}
-      showsVerticalScrollIndicator={false}
-      scalesPageToFit
-      style={styles.page}
-    />
-  );
-  if (!foreign) return view;
   return (
     <View style={styles.page}>
-      <Text
-        style={styles.host}
-        numberOfLines={1}
-        testID="web-host"
-        accessibilityLabel={`网页来自 ${hostOf(source.uri)}`}
-      >
-        {hostOf(source.uri)}
-      </Text>
-      {view}
+      {/* A page from elsewhere is framed under its host, so the user sees where it comes from. */}
+      <PageHostBar address={source.uri} trusted={trusted} />
+      <PageView
+        ref={page}
+        testID="web-page"
+        source={source}
+        onMessage={onMessage}
+        onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        sandbox={frameSandbox(source.uri, trusted)}
+        mixedContentMode="always"
+        automaticallyAdjustContentInsets={false}
+        showsVerticalScrollIndicator={false}
+        scalesPageToFit
+        style={styles.page}
+      />
     </View>
   );
 }
@@ -177,14 +156,4 @@ const styles = StyleSheet.create({
   back: { width: 18, height: 18, margin: 10 },
   right: { fontSize: 15, margin: 10, color: '#333333' },
   page: { flex: 1 },
-  host: {
-    fontSize: 12,
-    color: '#666666',
-    backgroundColor: '#f2f2f2',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    textAlign: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
 });

@@ -192,15 +192,16 @@ describe('FeedbackDetailScene', () => {
     expect(upload).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, UploadResult]>([
-    ['a failure', { code: '-1', msg: '上传失败' }],
-    ['"0" without addresses', { code: '0' }],
-  ])('says "图片上传失败" on %s and keeps the pictures listed before', async (_name, answer) => {
+  it.each<[string, UploadResult, string]>([
+    ['a failure', { code: '-1' }, '图片上传失败'],
+    ['"0" without addresses', { code: '0' }, '图片上传失败'],
+    ['the service`s reason', { code: '-1', msg: '今日图片上传已达上限' }, '今日图片上传已达上限'],
+  ])('says why on %s and keeps the pictures listed before', async (_name, answer, toast) => {
     await open();
     await addFromAlbum(1);
     uploadAnswers(() => answer);
     await addFromAlbum(1);
-    expect(showToastShortCenter).toHaveBeenCalledWith('图片上传失败');
+    expect(showToastShortCenter).toHaveBeenCalledWith(toast);
     expect(screen.getAllByTestId('feedback-picture')).toHaveLength(1);
   });
 

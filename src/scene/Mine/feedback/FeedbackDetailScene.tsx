@@ -125,7 +125,8 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
         const added = result.dataList.map(String);
         setPictures((old) => [...old, ...added].slice(0, MAX_PICTURES));
       } else {
-        showToastShortCenter('图片上传失败');
+        // The service's reason when it gave one (too large, the day's budget used up).
+        showToastShortCenter(result.code !== '0' && result.msg ? result.msg : '图片上传失败');
       }
       uploading.current = false;
     });
