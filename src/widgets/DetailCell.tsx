@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
+import { font, theme } from '../shell/theme';
+
 import { Separator } from './Separator';
-import { theme } from './theme';
 
 export interface DetailCellPress {
   title?: string;
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   texts: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 10 },
-  title: { fontSize: 15, color: theme.text },
+  title: { fontSize: font.s15, color: theme.text },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     backgroundColor: theme.primary,
   },
-  badgeText: { fontSize: 12, color: theme.onPrimary },
+  badgeText: { fontSize: font.s12, color: theme.onPrimary },
   image: { width: 100, height: 80, marginLeft: 10 },
 });

@@ -5,11 +5,11 @@ import type { ImageSourcePropType } from 'react-native';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
 import { lazyComponent, once } from '../shell/lazy';
+import { color } from '../shell/theme';
 import { screen } from '../shell/utils/screen';
 
 import { PreviewCloseButton } from './PreviewCloseButton';
 import { getRemoteImageSize } from './RemoteImage';
-import { color } from './color';
 import { useBackClose } from './useBackClose';
 
 function Loading() {

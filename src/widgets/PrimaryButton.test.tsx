@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { theme } from '../shell/theme';
+
 import { PrimaryButton } from './PrimaryButton';
-import { theme } from './theme';
 
 describe('PrimaryButton', () => {
   it.each([

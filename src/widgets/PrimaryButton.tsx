@@ -1,7 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { font, theme } from '../shell/theme';
+
 import { Button } from './Button';
-import { theme } from './theme';
 
 export interface PrimaryButtonProps {
   title: string;
@@ -28,5 +29,5 @@ export function PrimaryButton({ title, onPress, disabled = false, style, testID 
 
 const styles = StyleSheet.create({
   button: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
-  title: { fontSize: 16, color: theme.onPrimary },
+  title: { fontSize: font.s16, color: theme.onPrimary },
 });

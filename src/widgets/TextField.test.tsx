@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { theme } from '../shell/theme';
+
 import { TextField } from './TextField';
-import { theme } from './theme';
 
 describe('TextField', () => {
   it('sets the house defaults and lets a caller change them', async () => {

@@ -4,7 +4,6 @@
 export * from './AlertPopView';
 export * from './ArrowRow';
 export * from './Button';
-export * from './color';
 export * from './ContentModal';
 export * from './DetailCell';
 export * from './DialogFrame';
@@ -25,7 +24,6 @@ export * from './searchText';
 export * from './TabBarItem';
 export * from './TextField';
 export * from './TextStyles';
-export * from './theme';
 export * from './useBackClose';
 export * from './webPicture';
 export * from './useSingleFlight';

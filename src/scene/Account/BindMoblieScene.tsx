@@ -9,10 +9,10 @@ import { nativeHost } from '../../shell/native/host';
 import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { AES, log, showToastShortCenter } from '../../shell/utils';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PrimaryButton } from '../../widgets/PrimaryButton';
-import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { MobileCodeFields } from './MobileCodeFields';
@@ -110,5 +110,5 @@ export function BindMoblieScene({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   codeButton: { width: 120, height: 40 },
-  codeTitle: { fontSize: 15, fontWeight: 'bold' },
+  codeTitle: { fontSize: font.s15, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../widgets/theme';
+import { theme } from '../../shell/theme';
 import { useBackClose } from '../../widgets/useBackClose';
 
 export interface ConfirmModalProps {

@@ -13,13 +13,13 @@ import {
   type AccountList,
   type UserInfo,
 } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { log } from '../../shell/utils';
 import { AlertPopView } from '../../widgets/AlertPopView';
 import type { ModalHandle } from '../../widgets/ContentModal';
 import { HeaderBackButton } from '../../widgets/HeaderBackButton';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { NavigationItem } from '../../widgets/NavigationItem';
-import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
 
 import { AccountRow } from './AccountRow';
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   addImg: { width: 32, height: 32, marginRight: 10 },
-  addText: { fontSize: 16, color: theme.primary },
+  addText: { fontSize: font.s16, color: theme.primary },
 });

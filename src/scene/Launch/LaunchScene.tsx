@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCampaigns } from '../../data/launch';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { EmptyView } from '../../widgets/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import { LaunchItem } from './LaunchItem';
 import { WithBrand } from './WithBrand';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import { useBrandGate } from '../../data/brands';
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
-import { theme } from '../../widgets/theme';
 
 /**
  * Draws its content once a brand is selected. A screen opened first (a link, a reload) with no

@@ -6,11 +6,11 @@ import { askVersionUpdate } from '../../data/mine';
 import { postQrvTrack, type VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { PACKAGE_NAME, system } from '../../shell/utils';
 import { ArrowRow } from '../../widgets/ArrowRow';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
-import { theme } from '../../widgets/theme';
 
 import { featurePageUrl } from './featurePage';
 

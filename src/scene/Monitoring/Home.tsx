@@ -14,11 +14,11 @@ import type { TabParamList } from '../../shell/navigation/routes';
 import { getUserInfo } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
+import { theme } from '../../shell/theme';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadingIndicator } from '../../widgets/LoadingIndicator';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/UpdateModal';
-import { theme } from '../../widgets/theme';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
   FILTER_BAR_HEIGHT,
@@ -10,7 +11,6 @@ import {
   TypeFilter,
   VolumeFilter,
 } from '../../widgets/filter';
-import { theme } from '../../widgets/theme';
 import { useBackClose } from '../../widgets/useBackClose';
 
 import { SALE_OPTIONS, type SaleOption } from './mouthRules';

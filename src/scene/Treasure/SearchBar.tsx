@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { TextField } from '../../widgets/TextField';
-import { theme } from '../../widgets/theme';
 
 export interface SearchBarProps {
   value: string;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     paddingHorizontal: 14,
     paddingVertical: 0,
-    fontSize: 14,
+    fontSize: font.s14,
     backgroundColor: theme.background,
   },
   button: {
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.primary,
   },
-  buttonText: { fontSize: 14, color: theme.onPrimary },
+  buttonText: { fontSize: font.s14, color: theme.onPrimary },
 });

@@ -9,6 +9,8 @@ import type { ShareRecord } from '../native/types';
 import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
+import { font } from '../theme';
+import { theme } from '../theme';
 import { system } from '../utils/screen';
 
 import { PageView } from './PageView';
@@ -69,7 +71,7 @@ export function WebScene({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: typeof route.params.title === 'string' ? route.params.title : '',
-      headerStyle: { backgroundColor: '#ffffff' },
+      headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => (
         <Pressable onPress={onHeaderBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
           <Image source={backImage} style={styles.back} />
@@ -175,16 +177,16 @@ export function WebScene({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   back: { width: 18, height: 18, margin: 10 },
-  right: { fontSize: 15, margin: 10, color: '#333333' },
+  right: { fontSize: font.s15, margin: 10, color: theme.text },
   page: { flex: 1 },
   host: {
-    fontSize: 12,
-    color: '#666666',
-    backgroundColor: '#f2f2f2',
+    fontSize: font.s12,
+    color: theme.webStripText,
+    backgroundColor: theme.webStrip,
     paddingHorizontal: 12,
     paddingVertical: 6,
     textAlign: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: theme.webStripLine,
   },
 });

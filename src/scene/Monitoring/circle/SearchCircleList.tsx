@@ -9,6 +9,7 @@ import emptyList from '../../../img/home/empty_list.png';
 import type { CircleInfo } from '../../../service/models';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { font, theme } from '../../../shell/theme';
 import { screen } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { HeaderBackButton } from '../../../widgets/HeaderBackButton';
@@ -16,7 +17,6 @@ import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
 import { TextField } from '../../../widgets/TextField';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
-import { theme } from '../../../widgets/theme';
 
 import { CircleItem } from './CircleItem';
 
@@ -84,6 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   searchIcon: { width: 14, height: 14 },
-  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14 },
+  input: { flex: 1, marginLeft: 6, padding: 0, fontSize: font.s14 },
   emptyBox: { flexGrow: 1, paddingTop: 40 },
 });

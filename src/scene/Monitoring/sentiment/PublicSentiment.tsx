@@ -5,14 +5,13 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useWordSearch } from '../../../data/words';
 import type { NegativeWord } from '../../../service/models';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { color, font, theme } from '../../../shell/theme';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/EmptyView';
 import { LoadingIndicator } from '../../../widgets/LoadingIndicator';
 import { TextField } from '../../../widgets/TextField';
-import { color } from '../../../widgets/color';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/searchText';
-import { theme } from '../../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
 
@@ -94,13 +93,13 @@ const styles = StyleSheet.create({
     borderColor: theme.primary,
     justifyContent: 'center',
   },
-  addText: { fontSize: 12, color: theme.primary },
+  addText: { fontSize: font.s12, color: theme.primary },
   searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, marginVertical: 10, height: 36 },
   input: {
     flex: 1,
     height: 36,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: font.s14,
     color: theme.text,
     borderTopLeftRadius: 18,
     borderBottomLeftRadius: 18,
@@ -118,9 +117,9 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 18,
     backgroundColor: theme.primary,
   },
-  searchText: { fontSize: 14, color: theme.onPrimary },
+  searchText: { fontSize: font.s14, color: theme.onPrimary },
   band: { height: 32, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: theme.background },
-  bandText: { fontSize: 12, color: theme.mutedText },
+  bandText: { fontSize: font.s12, color: theme.mutedText },
   wordRow: {
     height: 44,
     justifyContent: 'center',
@@ -128,6 +127,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  word: { fontSize: 14, color: theme.text },
+  word: { fontSize: font.s14, color: theme.text },
   emptyBox: { flexGrow: 1 },
 });
