@@ -1,8 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { font } from './theme';
-import { theme } from './theme';
+import { font, theme } from './theme';
 
 /** Stands for a route whose screen comes with a later version; says so on screen. */
 export interface PlaceholderProps {

@@ -4,8 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { InertUnlessFocused } from './navigation/InertUnlessFocused';
 import type { TabParamList } from './navigation/routes';
-import { font } from './theme';
-import { theme } from './theme';
+import { font, theme } from './theme';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 

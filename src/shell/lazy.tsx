@@ -1,8 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { font } from './theme';
-import { theme } from './theme';
+import { font, theme } from './theme';
 
 // Parts of the app loaded on demand, each from its own chunk. No Suspense: a loaded part
 // draws in the same frame; one not yet loaded draws an empty view until its chunk is in.

@@ -9,8 +9,7 @@ import type { ShareRecord } from '../native/types';
 import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
-import { font } from '../theme';
-import { theme } from '../theme';
+import { font, theme } from '../theme';
 import { system } from '../utils/screen';
 
 import { PageView } from './PageView';
