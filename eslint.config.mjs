@@ -4,6 +4,10 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import themeTokens from './scripts/themeTokens.js';
+
+const { themeTokenRule } = themeTokens;
+
 // Imports go downward only: scene → widgets → data → service → shell, and no scene area reaches
 // into another. registry.ts sits outside the areas so it may gather them all.
 const sceneAreas = fs
@@ -104,6 +108,13 @@ export default tseslint.config(
     },
   },
   {
+    // Colours and type sizes come from the theme tokens, so a screen cannot drift from the palette.
+    // Tests may compare against literal colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/theme.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'no-restricted-syntax': themeTokenRule },
+  },
+  {
     files: ['src/shell/protocol/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, protocolZone] }] },
@@ -134,7 +145,7 @@ export default tseslint.config(
   },
   {
     // CommonJS files read by Node-side tools.
-    files: ['settings.js', 'metro.config.js', 'jest.config.js'],
+    files: ['settings.js', 'metro.config.js', 'jest.config.js', 'scripts/themeTokens.js'],
     languageOptions: {
       sourceType: 'commonjs',
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' },

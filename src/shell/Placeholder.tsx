@@ -1,6 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { font, theme } from './theme';
+
 /** Stands for a route whose screen comes with a later version; says so on screen. */
 export interface PlaceholderProps {
   /** Any route's record fits, so the placeholder may stand in for every route. */
@@ -26,10 +28,10 @@ export function Placeholder({ route }: PlaceholderProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 24, alignItems: 'stretch', backgroundColor: '#f3f4f7', flexGrow: 1 },
-  title: { fontSize: 18, fontWeight: '600', color: '#333333', textAlign: 'center', marginTop: 40 },
-  note: { fontSize: 14, color: '#666D7F', textAlign: 'center', marginTop: 12 },
-  params: { marginTop: 24, backgroundColor: '#FFFFFF', borderRadius: 6, padding: 12 },
-  label: { fontSize: 12, color: '#999999', marginBottom: 6 },
-  code: { fontSize: 12, color: '#333333', fontFamily: 'monospace' },
+  box: { padding: 24, alignItems: 'stretch', backgroundColor: theme.background, flexGrow: 1 },
+  title: { fontSize: font.s18, fontWeight: '600', color: theme.text, textAlign: 'center', marginTop: 40 },
+  note: { fontSize: font.s14, color: theme.mutedText, textAlign: 'center', marginTop: 12 },
+  params: { marginTop: 24, backgroundColor: theme.surface, borderRadius: 6, padding: 12 },
+  label: { fontSize: font.s12, color: theme.secondaryText, marginBottom: 6 },
+  code: { fontSize: font.s12, color: theme.text, fontFamily: 'monospace' },
 });

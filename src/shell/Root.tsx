@@ -24,6 +24,7 @@ import { barStyleFor, setBarStyle } from './statusBar';
 import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
 import { setCurrentStore } from './store/current';
 import { createStore } from './store/store';
+import { theme } from './theme';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 
@@ -47,7 +48,7 @@ const DEFAULT_OPTIONS: StackNavigationOptions = {
   // The arrow the widget kit's HeaderBackButton draws, so stack headers and screens' own headers show one arrow.
   headerBackImage: () => <Image source={backIcon} style={styles.backIcon} />,
   headerBackAccessibilityLabel: '返回',
-  headerTintColor: '#333333',
+  headerTintColor: theme.text,
   headerTitleAlign: 'center',
   // Keeps a screen inside the window, so fixed bottom bars stay visible and lists scroll.
   cardStyle: { flex: 1 },
@@ -57,7 +58,7 @@ const ROUTE_OPTIONS: Partial<Record<StackRouteName, StackNavigationOptions>> = {
   LoginScene: { headerShown: false },
   // The tab container's header shows only on iOS, without status-bar room.
   Tab: system.isIOS
-    ? { title: '', headerStyle: { backgroundColor: '#ffffff' }, headerStatusBarHeight: 0 }
+    ? { title: '', headerStyle: { backgroundColor: theme.surface }, headerStatusBarHeight: 0 }
     : { headerShown: false },
   PraiseDetail: { gestureEnabled: false },
   SearchCircleList: { headerShown: false },

@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { InertUnlessFocused } from './navigation/InertUnlessFocused';
 import type { TabParamList } from './navigation/routes';
+import { font, theme } from './theme';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
@@ -64,11 +65,11 @@ export function TabContainer({
         lazy: true,
         animation: 'none',
         tabBarPosition: 'bottom',
-        tabBarActiveTintColor: '#1D6FFF',
-        tabBarInactiveTintColor: '#000000',
-        tabBarStyle: { backgroundColor: '#ffffff' },
+        tabBarActiveTintColor: theme.primary,
+        tabBarInactiveTintColor: theme.tabInactive,
+        tabBarStyle: { backgroundColor: theme.surface },
         // Room for Chinese glyphs, which reach below a 10-point line.
-        tabBarLabelStyle: { fontSize: 10, lineHeight: 14 },
+        tabBarLabelStyle: { fontSize: font.s10, lineHeight: 14 },
       }}
     >
       {TABS.map((t) => (

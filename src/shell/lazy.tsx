@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { font, theme } from './theme';
+
 // Parts of the app loaded on demand, each from its own chunk. No Suspense: a loaded part
 // draws in the same frame; one not yet loaded draws an empty view until its chunk is in.
 // All of them are fetched once the first screen is up, in idle time.
@@ -140,7 +142,7 @@ function Failed({ retry }: { retry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: theme.surface },
   center: { alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 14, color: '#999999' },
+  text: { fontSize: font.s14, color: theme.secondaryText },
 });

@@ -4,7 +4,6 @@
 export * from './dialogs/AlertPopView';
 export * from './layout/ArrowRow';
 export * from './buttons/Button';
-export * from './color';
 export * from './dialogs/ContentModal';
 export * from './layout/DetailCell';
 export * from './dialogs/DialogFrame';
@@ -25,7 +24,6 @@ export * from './text/searchText';
 export * from './buttons/TabBarItem';
 export * from './text/TextField';
 export * from './text/TextStyles';
-export * from './theme';
 export * from './behaviour/useBackClose';
 export * from './images/webPicture';
 export * from './behaviour/useSingleFlight';

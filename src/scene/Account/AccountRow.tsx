@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import clearImg from '../../img/user/used-mobile-clear.png';
 import usedImg from '../../img/user/used-mobile.png';
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 export interface AccountRowProps {
   mobile: string;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   dimmed: { opacity: 0.5 },
-  mobile: { flex: 1, fontSize: 16, color: theme.text },
+  mobile: { flex: 1, fontSize: font.s16, color: theme.text },
   badge: { width: 51, height: 15 },
   clear: { width: 37, height: 22 },
 });

@@ -5,9 +5,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pushToCancelAccountScene, pushToSelectProvincceScene } from '../../shell/navigation/navOps';
 import type { RegionResult, RootStackParamList } from '../../shell/navigation/routes';
 import { getRegion, getUid, setRegion, type StoredRegion } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { log } from '../../shell/utils';
 import { ArrowRow } from '../../widgets/layout/ArrowRow';
-import { theme } from '../../widgets/theme';
 
 import { ConfirmModal } from './ConfirmModal';
 
@@ -81,8 +81,8 @@ export function AccountSecurityScene({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 22, color: theme.text, marginTop: 14 },
+  title: { fontSize: font.s17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
+  text: { fontSize: font.s15, lineHeight: 22, color: theme.text, marginTop: 14 },
   stay: {
     height: 44,
     borderRadius: 22,
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  stayText: { fontSize: 16, color: theme.onPrimary },
-  go: { fontSize: 13, color: theme.faintText, textAlign: 'center', marginTop: 12 },
+  stayText: { fontSize: font.s16, color: theme.onPrimary },
+  go: { fontSize: font.s13, color: theme.faintText, textAlign: 'center', marginTop: 12 },
 });

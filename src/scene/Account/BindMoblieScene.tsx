@@ -9,11 +9,11 @@ import { nativeHost } from '../../shell/native/host';
 import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { AES, log, showToastShortCenter } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
-import { theme } from '../../widgets/theme';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { flagOn, type BindParams } from './bindParams';
@@ -110,5 +110,5 @@ export function BindMoblieScene({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   codeButton: { width: 120, height: 40 },
-  codeTitle: { fontSize: 15, fontWeight: 'bold' },
+  codeTitle: { fontSize: font.s15, fontWeight: 'bold' },
 });

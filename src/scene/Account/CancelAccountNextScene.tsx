@@ -6,13 +6,12 @@ import { cancelAccount, requestVerifyCode } from '../../data/account';
 import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
+import { color, font, theme } from '../../shell/theme';
 import { AES, showToastShortCenter, system } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { Button } from '../../widgets/buttons/Button';
-import { color } from '../../widgets/color';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { TextField } from '../../widgets/text/TextField';
-import { theme } from '../../widgets/theme';
 
 import { maskMobile } from './maskMobile';
 import { useCodeCountdown } from './useCodeCountdown';
@@ -154,10 +153,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  label: { width: 100, flexShrink: 0, fontSize: 15, color: theme.text },
-  mobile: { flex: 1, fontSize: 15, color: color.c_CBCDD0 },
+  label: { width: 100, flexShrink: 0, fontSize: font.s15, color: theme.text },
+  mobile: { flex: 1, fontSize: font.s15, color: color.c_CBCDD0 },
   // The field keeps one width whatever the button says: the button is sized for its longest text.
-  input: { flex: 1, minWidth: 0, height: 54, fontSize: 15, padding: 0 },
+  input: { flex: 1, minWidth: 0, height: 54, fontSize: font.s15, padding: 0 },
   codeButton: {
     width: 128,
     flexShrink: 0,
@@ -168,7 +167,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  codeTitle: { fontSize: 13 },
+  codeTitle: { fontSize: font.s13 },
   confirm: { height: 44, borderRadius: 22, backgroundColor: theme.primary, marginTop: 40, marginHorizontal: 15 },
-  confirmTitle: { fontSize: 16, color: theme.onPrimary },
+  confirmTitle: { fontSize: font.s16, color: theme.onPrimary },
 });

@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushToCancelAccountNextScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { color, font, theme } from '../../shell/theme';
 import { Button } from '../../widgets/buttons/Button';
-import { color } from '../../widgets/color';
-import { theme } from '../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'CancelAccountScene'>;
 
@@ -53,10 +52,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   section: { backgroundColor: theme.surface, paddingHorizontal: 15, paddingVertical: 16 },
-  heading: { fontSize: 16, fontWeight: 'bold', color: theme.text },
-  lead: { fontSize: 13, color: theme.text, marginTop: 12, marginBottom: 6 },
-  point: { fontSize: 13, lineHeight: 24, color: color.c_666666 },
-  note: { fontSize: 12, color: color.c_9A9C9E, marginTop: 16, marginHorizontal: 15 },
+  heading: { fontSize: font.s16, fontWeight: 'bold', color: theme.text },
+  lead: { fontSize: font.s13, color: theme.text, marginTop: 12, marginBottom: 6 },
+  point: { fontSize: font.s13, lineHeight: 24, color: color.c_666666 },
+  note: { fontSize: font.s12, color: color.c_9A9C9E, marginTop: 16, marginHorizontal: 15 },
   next: { height: 44, borderRadius: 22, backgroundColor: color.c_4D91FF, marginTop: 20, marginHorizontal: 15 },
-  nextTitle: { fontSize: 16, color: theme.onPrimary },
+  nextTitle: { fontSize: font.s16, color: theme.onPrimary },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import { useBackClose } from '../../widgets/behaviour/useBackClose';
-import { theme } from '../../widgets/theme';
 
 export interface ConfirmModalProps {
   visible: boolean;

@@ -26,6 +26,7 @@ import { goBack, pushToBindMoblieScene, pushToWebview, replaceToHome } from '../
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
+import { font, theme } from '../../shell/theme';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
 import { log } from '../../shell/utils/log';
 import { AES } from '../../shell/utils/mobileAes';
@@ -33,7 +34,6 @@ import { showToast, showToastShortCenter } from '../../shell/utils/toast';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
-import { theme } from '../../widgets/theme';
 
 import { MobileCodeFields } from './MobileCodeFields';
 import { PrivacyPopup, type PrivacyPopupKind } from './PrivacyPopup';
@@ -227,12 +227,12 @@ export function LoginScene({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingBottom: 30 },
-  title: { fontSize: 24, fontWeight: 'bold', color: theme.text, marginTop: 30, marginHorizontal: 30 },
+  title: { fontSize: font.s24, fontWeight: 'bold', color: theme.text, marginTop: 30, marginHorizontal: 30 },
   codeButton: { height: 40, paddingLeft: 12 },
-  codeTitle: { fontSize: 15 },
+  codeTitle: { fontSize: font.s15 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginHorizontal: 30 },
   check: { width: 14, height: 14, marginRight: 6 },
-  agreementText: { flex: 1, fontSize: 12, color: theme.secondaryText },
+  agreementText: { flex: 1, fontSize: font.s12, color: theme.secondaryText },
   link: { color: theme.primary, textDecorationLine: 'underline' },
   close: { position: 'absolute', top: 15, left: 15, zIndex: 10 },
   closeImg: { width: 15, height: 15 },

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { Button } from '../../widgets/buttons/Button';
 import { TextField } from '../../widgets/text/TextField';
-import { theme } from '../../widgets/theme';
 
 export interface MobileCodeFieldsProps {
   mobile: string;
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.fieldLine,
   },
-  input: { flex: 1, height: 50, fontSize: 16, padding: 0 },
+  input: { flex: 1, height: 50, fontSize: font.s16, padding: 0 },
   codeButton: { height: 40 },
-  codeTitle: { fontSize: 15 },
+  codeTitle: { fontSize: font.s15 },
 });

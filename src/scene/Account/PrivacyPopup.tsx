@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { color, font, theme } from '../../shell/theme';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
-import { color } from '../../widgets/color';
-import { theme } from '../../widgets/theme';
 
 export type PrivacyPopupKind = 'privacy' | 'consent';
 
@@ -83,16 +82,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   box: { width: 260, maxHeight: '80%', borderRadius: 6, backgroundColor: theme.surface, padding: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginBottom: 10 },
+  title: { fontSize: font.s16, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginBottom: 10 },
   scroll: { flexGrow: 0 },
-  text: { fontSize: 13, lineHeight: 20, color: color.c_666666 },
+  text: { fontSize: font.s13, lineHeight: 20, color: color.c_666666 },
   consentText: { textAlign: 'center' },
   // Underlined: a link must not be told apart by its colour alone.
   link: { color: theme.primary, textDecorationLine: 'underline' },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 10 },
   button: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
   grey: { backgroundColor: theme.background },
-  greyText: { fontSize: 15, color: theme.secondaryText },
+  greyText: { fontSize: font.s15, color: theme.secondaryText },
   accent: { backgroundColor: theme.primary },
-  accentText: { fontSize: 15, color: theme.onPrimary },
+  accentText: { fontSize: font.s15, color: theme.onPrimary },
 });

@@ -13,6 +13,7 @@ import {
   type AccountList,
   type UserInfo,
 } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { log } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
@@ -20,7 +21,6 @@ import { AlertPopView } from '../../widgets/dialogs/AlertPopView';
 import type { ModalHandle } from '../../widgets/dialogs/ContentModal';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { NavigationItem } from '../../widgets/layout/NavigationItem';
-import { theme } from '../../widgets/theme';
 
 import { AccountRow } from './AccountRow';
 import { switchAccount } from './switchAccount';
@@ -157,5 +157,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   addImg: { width: 32, height: 32, marginRight: 10 },
-  addText: { fontSize: 16, color: theme.primary },
+  addText: { fontSize: font.s16, color: theme.primary },
 });

@@ -9,10 +9,10 @@ import underline from '../../img/brand/selected-car-head.png';
 import type { CarBrand } from '../../service/models';
 import { pushToBrandGoodListScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { IndexedSectionList } from '../../widgets/indexedList';
-import { theme } from '../../widgets/theme';
 
 import { groupBrands } from './brandRules';
 
@@ -153,19 +153,19 @@ const styles = StyleSheet.create({
   },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   tab: { marginRight: 24, alignItems: 'center', justifyContent: 'flex-end', height: 40 },
-  tabText: { fontSize: 15, color: theme.mutedText },
-  tabOn: { fontSize: 18, fontWeight: 'bold', color: theme.text },
+  tabText: { fontSize: font.s15, color: theme.mutedText },
+  tabOn: { fontSize: font.s18, fontWeight: 'bold', color: theme.text },
   underline: { width: 20, height: 4, marginTop: 4 },
   spacer: { flex: 1 },
   onSale: { flexDirection: 'row', alignItems: 'center' },
-  onSaleText: { fontSize: 13, color: theme.text, marginRight: 6 },
+  onSaleText: { fontSize: font.s13, color: theme.text, marginRight: 6 },
   switch: { width: 32, height: 18 },
   sectionHead: { flex: 1, justifyContent: 'center', paddingLeft: 15, backgroundColor: theme.background },
-  sectionTitle: { fontSize: 13, color: theme.secondaryText },
+  sectionTitle: { fontSize: font.s13, color: theme.secondaryText },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 36 },
   logoBox: { width: 48, height: 48, borderRadius: 6, overflow: 'hidden', backgroundColor: theme.background },
   logo: { width: 48, height: 48 },
-  name: { flex: 1, marginLeft: 22, fontSize: 15, fontWeight: 'bold', color: theme.text },
+  name: { flex: 1, marginLeft: 22, fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   pill: {
     paddingHorizontal: 12,
     height: 26,
@@ -174,8 +174,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillAdded: { backgroundColor: theme.background },
-  pillText: { fontSize: 12, color: theme.onPrimary },
-  pillAddedText: { fontSize: 12, color: theme.secondaryText },
+  pillText: { fontSize: font.s12, color: theme.onPrimary },
+  pillAddedText: { fontSize: font.s12, color: theme.secondaryText },
   line: {
     position: 'absolute',
     left: 85,

@@ -8,12 +8,12 @@ import underline from '../../img/brand/selected-car-head.png';
 import noDrafts from '../../img/common/qsy_no_drafts.png';
 import type { CarModel } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { showToastShortCenter } from '../../shell/utils';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { FILTER_BAR_HEIGHT, FilterDropdown, FilterOptionGrid, TypeFilter, VolumeFilter } from '../../widgets/filter';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import {
   FIRST_FILTER,
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   saleTabs: { flexDirection: 'row', height: 44, paddingHorizontal: 15, alignItems: 'flex-end' },
   saleTab: { marginRight: 24, alignItems: 'center' },
-  saleText: { fontSize: 15, color: theme.mutedText },
-  saleOn: { fontSize: 17, fontWeight: 'bold', color: theme.text },
+  saleText: { fontSize: font.s15, color: theme.mutedText },
+  saleOn: { fontSize: font.s17, fontWeight: 'bold', color: theme.text },
   underline: { width: 20, height: 4, marginTop: 4 },
   filterBar: {
     flexDirection: 'row',
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   pic: { width: 111, height: 83, borderRadius: 6, backgroundColor: theme.background },
   info: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: theme.text },
+  title: { flexShrink: 1, fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   tag: {
     marginLeft: 6,
     paddingHorizontal: 4,
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tagBlue: { borderColor: theme.primary },
-  tagText: { fontSize: 10, color: theme.secondaryText },
+  tagText: { fontSize: font.s10, color: theme.secondaryText },
   tagTextBlue: { color: theme.primary },
   button: {
     alignSelf: 'flex-start',
@@ -221,8 +221,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonAdded: { borderColor: theme.background, backgroundColor: theme.background },
-  buttonText: { fontSize: 13, color: theme.primary },
-  buttonAddedText: { fontSize: 13, color: theme.secondaryText },
+  buttonText: { fontSize: font.s13, color: theme.primary },
+  buttonAddedText: { fontSize: font.s13, color: theme.secondaryText },
   footer: { flexDirection: 'row', height: 44, alignItems: 'center', justifyContent: 'center' },
-  footerText: { marginLeft: 6, fontSize: 13, color: theme.secondaryText },
+  footerText: { marginLeft: 6, fontSize: font.s13, color: theme.secondaryText },
 });

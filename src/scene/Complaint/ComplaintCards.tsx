@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BusinessReply, ComplaintDetailData, ProgressRecord } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
-import { theme } from '../../widgets/theme';
 
 import { ProgressCell } from './ProgressCell';
 import { StateBadge } from './StateBadge';
@@ -104,23 +104,23 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: 8,
     backgroundColor: theme.surface,
-    shadowColor: '#000000',
+    shadowColor: theme.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  cardTitle: { marginBottom: 12, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  cardTitle: { marginBottom: 12, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   fact: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  label: { width: 80, fontSize: 14, color: theme.mutedText },
+  label: { width: 80, fontSize: font.s14, color: theme.mutedText },
   value: { flex: 1, alignItems: 'flex-end' },
-  valueText: { fontSize: 14, color: theme.text, textAlign: 'right' },
+  valueText: { fontSize: font.s14, color: theme.text, textAlign: 'right' },
   evidence: { width: '100%', height: 177, borderRadius: 4, backgroundColor: theme.background },
   shop: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.background, overflow: 'hidden' },
   shopText: { flex: 1, marginLeft: 10 },
-  shopName: { fontSize: 14, fontWeight: 'bold', color: theme.text },
-  replyTime: { marginTop: 3, fontSize: 12, color: theme.secondaryText },
-  replyText: { marginTop: 10, fontSize: 14, lineHeight: 21, color: theme.text },
+  shopName: { fontSize: font.s14, fontWeight: 'bold', color: theme.text },
+  replyTime: { marginTop: 3, fontSize: font.s12, color: theme.secondaryText },
+  replyText: { marginTop: 10, fontSize: font.s14, lineHeight: 21, color: theme.text },
   timeline: { paddingTop: 2 },
 });

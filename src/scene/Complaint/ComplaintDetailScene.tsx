@@ -7,6 +7,7 @@ import { isUnreachable } from '../../data/failure';
 import type { ComplaintDetail, Id } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -17,7 +18,6 @@ import { OpenInTarvixButton } from '../../widgets/post/OpenInTarvixButton';
 import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { EvidenceCard, FactsCard, ProgressCard, ReplyCard } from './ComplaintCards';
 import { commentsTitle, hasId, latestProgressTime, waitLine } from './complaintRules';
@@ -142,5 +142,5 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
   gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
-  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
 });

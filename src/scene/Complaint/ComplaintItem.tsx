@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ComplaintRecord } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { PostAuthorBlock } from '../../widgets/post/PostAuthorBlock';
-import { theme } from '../../widgets/theme';
 
 import { StateBadge } from './StateBadge';
 import { WaitText } from './WaitText';
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  type: { marginTop: 12, fontSize: 14, color: theme.text },
+  type: { marginTop: 12, fontSize: font.s14, color: theme.text },
   bold: { fontWeight: 'bold' },
   modelLine: { marginTop: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  model: { flex: 1, marginRight: 10, fontSize: 14, color: theme.primary },
+  model: { flex: 1, marginRight: 10, fontSize: font.s14, color: theme.primary },
   wait: { marginTop: 6 },
-  content: { marginTop: 8, fontSize: 15, lineHeight: 22, color: theme.text },
+  content: { marginTop: 8, fontSize: font.s15, lineHeight: 22, color: theme.text },
   grid: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: PICTURE_CELL, height: PICTURE_CELL, padding: 2 },
   picture: { flex: 1, borderRadius: 4, backgroundColor: theme.background },
-  footer: { marginTop: 10, fontSize: 12, color: theme.secondaryText },
+  footer: { marginTop: 10, fontSize: font.s12, color: theme.secondaryText },
 });

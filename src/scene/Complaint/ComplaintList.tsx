@@ -5,11 +5,11 @@ import { useComplaints } from '../../data/complaints';
 import type { ComplaintRecord } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
+import { theme } from '../../shell/theme';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 import { PagedList } from '../../widgets/list/PagedList';
 import { complaintPageLink } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { ComplaintItem } from './ComplaintItem';
 import { hasId } from './complaintRules';

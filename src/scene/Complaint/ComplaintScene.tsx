@@ -3,10 +3,10 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { Pager } from '../../widgets/layout/Pager';
-import { theme } from '../../widgets/theme';
 
 import { ComplaintList } from './ComplaintList';
 import { ComplaintTabBar } from './ComplaintTabBar';

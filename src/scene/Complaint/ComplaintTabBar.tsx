@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
-import { theme } from '../../widgets/theme';
 
 import type { ComplaintTab } from './complaintRules';
 
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   tab: { width: TAB_WIDTH, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'flex-end' },
-  name: { fontSize: 15, lineHeight: 26, color: theme.secondaryText },
-  nameOn: { fontSize: 19, fontWeight: 'bold', color: theme.strongText },
+  name: { fontSize: font.s15, lineHeight: 26, color: theme.secondaryText },
+  nameOn: { fontSize: font.s19, fontWeight: 'bold', color: theme.strongText },
   mark: { marginTop: 2, marginBottom: 5, width: 6, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
   markOn: { backgroundColor: theme.primary },
 });

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import endIcon from '../../img/complaint/icon_end.png';
 import starIcon from '../../img/complaint/icon_star.png';
 import type { ProgressRecord } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { Button } from '../../widgets/buttons/Button';
-import { theme } from '../../widgets/theme';
 
 import { connectorHeight, progressTime, showsContentLine, starCount, timelineKind } from './complaintRules';
 
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  title: { fontSize: 14, fontWeight: 'bold', color: theme.text, lineHeight: 20 },
-  approved: { height: 18, paddingHorizontal: 5, borderRadius: 3, backgroundColor: '#EAF3FC' },
-  approvedText: { fontSize: 11, color: '#3484DD' },
-  replied: { marginLeft: 10, fontSize: 13, color: theme.mutedText },
-  time: { marginTop: 4, fontSize: 12, color: theme.secondaryText },
-  content: { marginTop: 4, fontSize: 13, lineHeight: 19, color: theme.mutedText },
+  title: { fontSize: font.s14, fontWeight: 'bold', color: theme.text, lineHeight: 20 },
+  approved: { height: 18, paddingHorizontal: 5, borderRadius: 3, backgroundColor: theme.infoSoft },
+  approvedText: { fontSize: font.s11, color: theme.info },
+  replied: { marginLeft: 10, fontSize: font.s13, color: theme.mutedText },
+  time: { marginTop: 4, fontSize: font.s12, color: theme.secondaryText },
+  content: { marginTop: 4, fontSize: font.s13, lineHeight: 19, color: theme.mutedText },
   starRow: { flexDirection: 'row', alignItems: 'center' },
   star: { marginTop: 4, marginLeft: 2, width: 14, height: 14 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { font } from '../../shell/theme';
 import { Button } from '../../widgets/buttons/Button';
 
 import { badgeColors } from './complaintRules';
@@ -21,5 +22,5 @@ export function StateBadge({ status, name, testID }: { status: unknown; name?: s
 
 const styles = StyleSheet.create({
   badge: { height: 20, paddingHorizontal: 6, borderRadius: 3 },
-  text: { fontSize: 11 },
+  text: { fontSize: font.s11 },
 });

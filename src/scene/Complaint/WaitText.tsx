@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 import type { WaitLine } from './complaintRules';
 
@@ -14,6 +14,6 @@ export function WaitText({ wait, testID }: { wait: WaitLine; testID?: string }) 
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 12, color: theme.secondaryText },
+  text: { fontSize: font.s12, color: theme.secondaryText },
   overdue: { color: theme.dangerText },
 });

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { EssayImage, Id, ProgressRecord } from '../../service/models';
+import { theme } from '../../shell/theme';
 import { timestampToTime } from '../../shell/utils/dates';
 
 // The complaint screens' rules that draw nothing.
@@ -26,13 +27,13 @@ export interface BadgeColors {
 }
 
 const BADGE_COLORS: Record<number, BadgeColors> = {
-  2: { color: '#3484DD', backgroundColor: '#EAF3FC' },
-  4: { color: '#37CC98', backgroundColor: '#E2F5EE' },
-  3: { color: '#111E36', backgroundColor: '#E7E8EB' },
-  10: { color: '#6236FF', backgroundColor: '#EFEBFF' },
+  2: { color: theme.info, backgroundColor: theme.infoSoft },
+  4: { color: theme.success, backgroundColor: theme.successSoft },
+  3: { color: theme.strongText, backgroundColor: theme.closedSoft },
+  10: { color: theme.notice, backgroundColor: theme.noticeSoft },
 };
 
-export const DEFAULT_BADGE: BadgeColors = { color: '#666D7F', backgroundColor: '#F3F4F7' };
+export const DEFAULT_BADGE: BadgeColors = { color: theme.mutedText, backgroundColor: theme.background };
 
 /** The state badge's colours by complaint state; unknown states get the default. */
 export function badgeColors(status: unknown): BadgeColors {

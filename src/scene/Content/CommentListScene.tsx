@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentThread } from '../../data/content';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { CommentItem } from '../../widgets/post/CommentItem';
-import { theme } from '../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'CommentListScene'>;
 

@@ -6,10 +6,9 @@ import launchIcon from '../../img/act/icon_launch.png';
 import riskCancelIcon from '../../img/act/icon_risk_cancel.png';
 import riskSetIcon from '../../img/act/icon_risk_set.png';
 import type { EssayDetail } from '../../service/models';
+import { color, font, theme } from '../../shell/theme';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { color } from '../../widgets/color';
 import { num } from '../../widgets/post/detailTypes';
-import { theme } from '../../widgets/theme';
 
 export interface NewsDetailActionBarProps {
   post: EssayDetail;
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
   },
   iconAction: { alignItems: 'center', minWidth: 56, marginRight: 6 },
   icon: { width: 22, height: 22 },
-  iconLabel: { marginTop: 3, fontSize: 11, color: theme.text },
+  iconLabel: { marginTop: 3, fontSize: font.s11, color: theme.text },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     height: 36,
@@ -137,12 +136,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   outlined: { borderWidth: 1, borderColor: theme.primary, backgroundColor: theme.surface },
-  outlinedText: { fontSize: 14, color: theme.primary },
+  outlinedText: { fontSize: font.s14, color: theme.primary },
   filled: { backgroundColor: theme.primary },
-  filledText: { fontSize: 14, color: theme.onPrimary, fontWeight: '600' },
+  filledText: { fontSize: font.s14, color: theme.onPrimary, fontWeight: '600' },
   grey: { backgroundColor: color.c_EBEBEB },
-  greyText: { fontSize: 14, color: theme.secondaryText },
-  figure: { fontSize: 10, lineHeight: 12 },
+  greyText: { fontSize: font.s14, color: theme.secondaryText },
+  figure: { fontSize: font.s10, lineHeight: 12 },
   filledFigure: { color: theme.onPrimary },
   greyFigure: { color: theme.secondaryText },
 });

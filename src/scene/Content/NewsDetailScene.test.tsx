@@ -6,12 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiRequest, newsService } from '../../service';
 import type { EssayDetail } from '../../service/models';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
+import { theme } from '../../shell/theme';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { deferred, flush } from '../../test/async';
 import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
 import { givenSession } from '../../test/session';
 import { tarvixScheme } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { NewsDetailScene } from './NewsDetailScene';
 

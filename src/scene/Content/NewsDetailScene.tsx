@@ -9,6 +9,7 @@ import emptyList from '../../img/home/empty_list.png';
 import type { ContentBlock, EssayDetail } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -20,7 +21,6 @@ import { PostBody } from '../../widgets/post/PostBody';
 import { PostHeader } from '../../widgets/post/PostHeader';
 import { canOpenTarvix, tarvixDeepLink } from '../../widgets/post/contentLinks';
 import { hasRisk } from '../../widgets/post/detailTypes';
-import { theme } from '../../widgets/theme';
 
 import { NewsDetailActionBar } from './NewsDetailActionBar';
 import { commentsHeading, cooledUntilFrom, pickHeaderVideo, rightsNote } from './newsDetailRules';
@@ -136,8 +136,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingBottom: 20 },
   back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
-  rights: { marginTop: 20, marginHorizontal: 15, fontSize: 12, lineHeight: 18, color: theme.secondaryText },
+  rights: { marginTop: 20, marginHorizontal: 15, fontSize: font.s12, lineHeight: 18, color: theme.secondaryText },
   gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
-  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   empty: { paddingVertical: 30 },
 });

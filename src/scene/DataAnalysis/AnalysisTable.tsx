@@ -16,7 +16,7 @@ import upIcon from '../../img/dataAnalysis/up-icon.png';
 import sortDefault from '../../img/dataAnalysis/update-default.png';
 import sortDown from '../../img/dataAnalysis/update-down.png';
 import sortUp from '../../img/dataAnalysis/update-up.png';
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 import { COLUMNS, type Cell, type SortState, type WatchedModel } from './cells';
 import { SIDEWAYS_BAR } from './sidewaysBar';
@@ -24,8 +24,8 @@ import { SIDEWAYS_BAR } from './sidewaysBar';
 export const COLUMN_WIDTH = 80;
 const NAME_WIDTH = 145;
 const ROW_HEIGHT = 52;
-const RISE = '#E02020';
-const FALL = '#55A600';
+const RISE = theme.rise;
+const FALL = theme.fall;
 const SORT_ICONS = [sortDefault, sortUp, sortDown];
 
 export interface TableRow {
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   labelsClip: { flex: 1, overflow: 'hidden' },
   labelsRow: { flexDirection: 'row', height: 44 },
   label: { width: COLUMN_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  labelText: { fontSize: 13, color: theme.mutedText },
+  labelText: { fontSize: font.s13, color: theme.mutedText },
   sortIcon: { width: 8, height: 12, marginLeft: 3 },
   body: { flex: 1, flexDirection: 'row' },
   // Fixed: the sideways area must not squeeze the name column out of line with the labels.
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  brandName: { fontSize: 14, color: theme.text, fontWeight: 'bold' },
-  goodsName: { fontSize: 12, color: theme.secondaryText, marginTop: 2 },
+  brandName: { fontSize: font.s14, color: theme.text, fontWeight: 'bold' },
+  goodsName: { fontSize: font.s12, color: theme.secondaryText, marginTop: 2 },
   row: {
     flexDirection: 'row',
     height: ROW_HEIGHT,
@@ -182,8 +182,8 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   cell: { width: COLUMN_WIDTH, alignItems: 'center', justifyContent: 'center' },
-  cellText: { fontSize: 14, color: theme.text },
+  cellText: { fontSize: font.s14, color: theme.text },
   move: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   arrow: { width: 8, height: 10, marginRight: 2 },
-  moveText: { fontSize: 11 },
+  moveText: { fontSize: font.s11 },
 });

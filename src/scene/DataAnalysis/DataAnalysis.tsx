@@ -13,8 +13,8 @@ import instructions13 from '../../img/dataAnalysis/instructions1-3.png';
 import instructions2 from '../../img/dataAnalysis/instructions2.png';
 import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils';
-import { theme } from '../../widgets/theme';
 
 import { AnalysisTable, ColumnLabels, type TableRow } from './AnalysisTable';
 import { cellOf, COLUMNS, modelOf, nextSort, sortParams, type SortState, type WatchedModel } from './cells';
@@ -93,11 +93,11 @@ export function DataAnalysis({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  dark: { flex: 1, backgroundColor: '#05084D' },
+  dark: { flex: 1, backgroundColor: theme.analysisGround },
   instructions: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.surface },
   header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: theme.text },
+  title: { flex: 1, fontSize: font.s20, fontWeight: 'bold', color: theme.text },
   add: {
     paddingHorizontal: 10,
     height: 26,
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primary,
     justifyContent: 'center',
   },
-  addText: { fontSize: 12, color: theme.onPrimary },
+  addText: { fontSize: font.s12, color: theme.onPrimary },
 });

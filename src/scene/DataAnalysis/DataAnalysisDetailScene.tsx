@@ -7,6 +7,7 @@ import { useModelDays, useWatchModel } from '../../data/analytics';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
+import { font, theme } from '../../shell/theme';
 import { showToastShortCenter, system } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
@@ -14,7 +15,6 @@ import { AlertPopView } from '../../widgets/dialogs/AlertPopView';
 import type { ModalHandle } from '../../widgets/dialogs/ContentModal';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { canOpenTarvix, tarvixScheme } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { TrendSection } from './TrendSection';
 import { trendOf, type Trend } from './trend';
@@ -215,7 +215,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },
-  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: theme.text },
+  name: { flex: 1, fontSize: font.s20, fontWeight: 'bold', color: theme.text },
   headerButton: {
     marginLeft: 10,
     paddingHorizontal: 10,
@@ -224,9 +224,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primary,
     justifyContent: 'center',
   },
-  headerButtonText: { fontSize: 12, color: theme.onPrimary },
+  headerButtonText: { fontSize: font.s12, color: theme.onPrimary },
   ranges: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 44 },
-  overall: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  overall: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   range: {
     marginLeft: 8,
     paddingHorizontal: 8,
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rangeOn: { borderColor: theme.primary },
-  rangeText: { fontSize: 12, color: theme.secondaryText },
+  rangeText: { fontSize: font.s12, color: theme.secondaryText },
   rangeTextOn: { color: theme.primary },
   scroll: { flex: 1 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils';
 import { Echarts } from '../../widgets/echarts/Echarts';
-import { theme } from '../../widgets/theme';
 
 import { chartOption, type ChartMode, type Point } from './trend';
 
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   section: { marginTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
   bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primary, marginRight: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  title: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   mouth: {
     paddingHorizontal: 8,
     height: 24,
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primary,
     justifyContent: 'center',
   },
-  mouthText: { fontSize: 12, color: theme.onPrimary },
+  mouthText: { fontSize: font.s12, color: theme.onPrimary },
   tip: {
     marginLeft: 15,
     marginVertical: 4,
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     justifyContent: 'center',
   },
-  tipText: { fontSize: 10, color: theme.primary, textAlign: 'center' },
+  tipText: { fontSize: font.s10, color: theme.primary, textAlign: 'center' },
   chart: { marginHorizontal: 15, overflow: 'hidden' },
 });

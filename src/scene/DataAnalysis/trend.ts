@@ -1,4 +1,5 @@
 import type { ModelDay } from '../../service/models';
+import { theme } from '../../shell/theme';
 import { linearGradient } from '../../widgets/echarts/gradient';
 import { pageFunction } from '../../widgets/echarts/toString';
 
@@ -71,8 +72,8 @@ export const RANKING_TIP =
 
 export function chartOption(dates: readonly string[], series: readonly Point[], mode: ChartMode) {
   const traffic = mode === 'traffic';
-  const blue = 'rgb(52,132,222)';
-  const white = 'rgb(255, 255, 255)';
+  const blue = theme.chartBlue;
+  const white = theme.chartWhite;
   return {
     grid: { show: false, left: 0, top: 14, right: 40, bottom: '3%', containLabel: true },
     xAxis: {
@@ -88,14 +89,14 @@ export function chartOption(dates: readonly string[], series: readonly Point[], 
       inverse: !traffic,
       ...axisRange(series, mode),
       axisLabel: { formatter: traffic ? '{value}w' : '{value}' },
-      splitLine: { show: true, lineStyle: { color: '#e8e8e8', width: 1, type: 'dotted' } },
+      splitLine: { show: true, lineStyle: { color: theme.chartGrid, width: 1, type: 'dotted' } },
     },
     tooltip: { trigger: 'axis', formatter: pageFunction(traffic ? TRAFFIC_TIP : RANKING_TIP) },
     series: [
       {
         data: series,
         type: 'line',
-        color: '#547eee',
+        color: theme.chartSeries,
         smooth: true,
         areaStyle: {
           opacity: 0.2,

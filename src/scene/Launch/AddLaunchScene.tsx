@@ -10,13 +10,13 @@ import { goBack, pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
+import { font, theme } from '../../shell/theme';
 import { USER_AGREEMENT_URL, cutChars, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
 import { RNActionPicker, type PickerHandle } from '../../widgets/dialogs/RNActionPicker';
 import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { webFieldStyle } from '../../widgets/text/webFieldStyle';
-import { theme } from '../../widgets/theme';
 
 import { CustomAmountSheet } from './CustomAmountSheet';
 import { DetailListView } from './DetailListView';
@@ -359,7 +359,7 @@ function LaunchForm({ navigation, route }: Pick<Props, 'navigation' | 'route'>) 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
-  warn: { marginTop: 10, fontSize: 13, color: theme.danger },
+  warn: { marginTop: 10, fontSize: font.s13, color: theme.danger },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -368,11 +368,11 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   lastRow: { borderBottomWidth: 0 },
-  label: { fontSize: 14, color: theme.text },
-  nameInput: { flex: 1, height: 44, fontSize: 14, color: theme.text },
-  value: { flex: 1, fontSize: 14, color: theme.text },
+  label: { fontSize: font.s14, color: theme.text },
+  nameInput: { flex: 1, height: 44, fontSize: font.s14, color: theme.text },
+  value: { flex: 1, fontSize: font.s14, color: theme.text },
   placeholder: { color: theme.secondaryText },
-  estimate: { marginTop: 10, fontSize: 13, color: theme.mutedText },
+  estimate: { marginTop: 10, fontSize: font.s13, color: theme.mutedText },
   days: { color: theme.primary },
   bottom: { paddingHorizontal: 15, paddingTop: 20 },
   agreeLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
@@ -387,7 +387,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   checkOn: { backgroundColor: theme.primary, borderColor: theme.primary },
-  tick: { fontSize: 11, lineHeight: 13, color: theme.onPrimary },
-  agreeText: { fontSize: 13, color: theme.mutedText },
-  link: { fontSize: 13, color: theme.primary },
+  tick: { fontSize: font.s11, lineHeight: 13, color: theme.onPrimary },
+  agreeText: { fontSize: font.s13, color: theme.mutedText },
+  link: { fontSize: font.s13, color: theme.primary },
 });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
+import { font, theme } from '../../shell/theme';
 import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
 import { webFieldStyle } from '../../widgets/text/webFieldStyle';
-import { theme } from '../../widgets/theme';
 
 import { digitsOnly, validCustomAmount } from './launchRules';
 
@@ -59,17 +59,17 @@ const styles = StyleSheet.create({
   card: { padding: 20, paddingBottom: 34 },
   close: { position: 'absolute', right: 12, top: 12, padding: 6, zIndex: 1 },
   closeIcon: { width: 14, height: 14 },
-  title: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
+  title: { fontSize: font.s17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
   input: {
     marginTop: 20,
     height: 44,
     borderRadius: 6,
     paddingHorizontal: 12,
-    fontSize: 16,
+    fontSize: font.s16,
     color: theme.text,
     backgroundColor: theme.background,
   },
-  hint: { marginTop: 10, fontSize: 12, color: theme.secondaryText },
+  hint: { marginTop: 10, fontSize: font.s12, color: theme.secondaryText },
   hintWrong: { color: theme.danger },
   button: {
     marginTop: 20,
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, color: theme.onPrimary },
+  buttonText: { fontSize: font.s16, color: theme.onPrimary },
 });

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { LaunchPost } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { screen, timestampToTime } from '../../shell/utils';
-import { theme } from '../../widgets/theme';
 
 import { coverOf, figure } from './launchRules';
 
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
   row: { height: 80, flexDirection: 'row' },
   cover: { width: 80, height: 80, borderRadius: 6, marginRight: 10, backgroundColor: theme.background },
   texts: { flexShrink: 1, height: 80, justifyContent: 'space-between' },
-  title: { fontSize: 15, lineHeight: 21, color: theme.text },
+  title: { fontSize: font.s15, lineHeight: 21, color: theme.text },
   noTitle: { color: theme.secondaryText },
   foot: { flexDirection: 'row', justifyContent: 'space-between' },
-  meta: { fontSize: 12, color: theme.secondaryText, flexShrink: 1, marginRight: 8 },
+  meta: { fontSize: font.s12, color: theme.secondaryText, flexShrink: 1, marginRight: 8 },
 });

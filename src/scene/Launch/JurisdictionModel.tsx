@@ -1,8 +1,8 @@
 import { useState, useImperativeHandle, type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
-import { theme } from '../../widgets/theme';
 
 export interface SheetHandle {
   show(): void;
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 30,
   },
-  line: { fontSize: 16, color: theme.text },
-  bold: { fontWeight: 'bold', color: theme.text, fontSize: 16 },
+  line: { fontSize: font.s16, color: theme.text },
+  bold: { fontWeight: 'bold', color: theme.text, fontSize: font.s16 },
   what: { marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: theme.background, marginRight: 15 },
   agree: { backgroundColor: theme.primary },
-  refuseText: { fontSize: 15, color: theme.text },
-  agreeText: { fontSize: 15, color: theme.onPrimary },
+  refuseText: { fontSize: font.s15, color: theme.text },
+  agreeText: { fontSize: font.s15, color: theme.onPrimary },
 });

@@ -18,6 +18,7 @@ import overIcon from '../../img/launch/over_rate.png';
 import type { AdvertDetail, Id, LaunchPost } from '../../service/models';
 import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { copyText, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
@@ -26,7 +27,6 @@ import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { KeptBand } from '../../widgets/list/KeptBand';
 import { contentPageLink } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { DetailListView } from './DetailListView';
 import { ProgressBar } from './ProgressBar';
@@ -266,28 +266,28 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
   cardPlaceholder: { height: 80 },
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  statusText: { fontSize: 20, fontWeight: 'bold', color: theme.text },
+  statusText: { fontSize: font.s20, fontWeight: 'bold', color: theme.text },
   viewPost: { flexDirection: 'row', alignItems: 'center' },
-  viewPostText: { fontSize: 13, color: theme.secondaryText },
+  viewPostText: { fontSize: font.s13, color: theme.secondaryText },
   arrow: { width: 12, height: 12, marginLeft: 2 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: theme.text, marginBottom: 12 },
+  sectionTitle: { fontSize: font.s16, fontWeight: 'bold', color: theme.text, marginBottom: 12 },
   exposureLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  exposureLabel: { fontSize: 14, color: theme.text },
+  exposureLabel: { fontSize: font.s14, color: theme.text },
   // The darker red: the figure must stay readable on white.
-  exposureNum: { fontSize: 18, fontWeight: 'bold', color: theme.dangerText },
-  exposureTotal: { fontSize: 12, color: theme.strongText },
+  exposureNum: { fontSize: font.s18, fontWeight: 'bold', color: theme.dangerText },
+  exposureTotal: { fontSize: font.s12, color: theme.strongText },
   rateBox: { flexDirection: 'row', alignItems: 'center' },
   overIcon: { width: 14, height: 14, marginRight: 3 },
-  rateText: { fontSize: 14, color: theme.dialogText },
+  rateText: { fontSize: font.s14, color: theme.dialogText },
   over: { color: theme.dangerText },
   figures: { flexDirection: 'row', flexWrap: 'wrap' },
   figure: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   figureIcon: { width: 22, height: 22, marginRight: 10 },
-  figureNum: { fontSize: 17, fontWeight: 'bold', color: theme.text },
-  figureLabel: { fontSize: 12, color: theme.secondaryText, marginTop: 2 },
+  figureNum: { fontSize: font.s17, fontWeight: 'bold', color: theme.text },
+  figureLabel: { fontSize: font.s12, color: theme.secondaryText, marginTop: 2 },
   dataRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 9 },
-  dataLabel: { fontSize: 14, color: theme.mutedText, marginRight: 12 },
-  dataValue: { flexShrink: 1, fontSize: 14, color: theme.text, textAlign: 'right' },
+  dataLabel: { fontSize: font.s14, color: theme.mutedText, marginRight: 12 },
+  dataValue: { flexShrink: 1, fontSize: font.s14, color: theme.text, textAlign: 'right' },
   idValue: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   copyIcon: { width: 16, height: 16, marginLeft: 6 },
   bar: {
@@ -309,8 +309,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   resume: { borderColor: theme.primary },
-  actionText: { fontSize: 15, color: theme.text },
+  actionText: { fontSize: font.s15, color: theme.text },
   resumeText: { color: theme.primary },
-  modalTitle: { fontSize: 16, fontWeight: 'bold', color: theme.dialogText, textAlign: 'center', marginBottom: 10 },
-  modalText: { fontSize: 14, lineHeight: 20, color: theme.text },
+  modalTitle: {
+    fontSize: font.s16,
+    fontWeight: 'bold',
+    color: theme.dialogText,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  modalText: { fontSize: font.s14, lineHeight: 20, color: theme.text },
 });

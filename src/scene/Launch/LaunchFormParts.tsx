@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import clearIcon from '../../img/launch/clear.png';
 import clockIcon from '../../img/launch/clock.png';
 import pasteIcon from '../../img/launch/paste.png';
+import { font, theme } from '../../shell/theme';
 import { webFieldStyle } from '../../widgets/text/webFieldStyle';
-import { theme } from '../../widgets/theme';
 
 import { customLabel, type VolumeChoice } from './launchRules';
 
@@ -120,7 +120,7 @@ export function SlotBox({ text, onPress }: { text: string; onPress(): void }) {
 
 export const formStyles = StyleSheet.create({
   section: { backgroundColor: theme.surface, marginTop: 10, paddingHorizontal: 15, paddingVertical: 14 },
-  heading: { fontSize: 15, fontWeight: 'bold', color: theme.text, marginBottom: 10 },
+  heading: { fontSize: font.s15, fontWeight: 'bold', color: theme.text, marginBottom: 10 },
 });
 
 const styles = StyleSheet.create({
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     minHeight: 90,
     borderRadius: 6,
     padding: 10,
-    fontSize: 14,
+    fontSize: font.s14,
     color: theme.text,
     backgroundColor: theme.background,
     textAlignVertical: 'top',
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   codeTools: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   tool: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   toolIcon: { width: 18, height: 18 },
-  toolText: { marginLeft: 4, fontSize: 13, color: theme.mutedText },
+  toolText: { marginLeft: 4, fontSize: font.s13, color: theme.mutedText },
   spacer: { flex: 1 },
   recognise: {
     height: 30,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primary,
   },
   recogniseEmpty: { backgroundColor: theme.disabled },
-  recogniseText: { fontSize: 13, color: theme.onPrimary },
+  recogniseText: { fontSize: font.s13, color: theme.onPrimary },
   volumes: { flexDirection: 'row', justifyContent: 'space-between' },
   volume: {
     width: '23%',
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   volumeOn: { backgroundColor: theme.primarySoft },
-  volumeText: { fontSize: 13, color: theme.dialogText },
+  volumeText: { fontSize: font.s13, color: theme.dialogText },
   volumeGrey: { color: theme.secondaryText },
   volumeTextOn: { color: theme.primary },
   radio: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   },
   radioRingOn: { borderColor: theme.primary },
   radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
-  radioText: { fontSize: 14, color: theme.text },
+  radioText: { fontSize: font.s14, color: theme.text },
   slotLine: { flexDirection: 'row', alignItems: 'center', marginLeft: 24, marginBottom: 4 },
   slotBox: {
     flexDirection: 'row',
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     borderColor: theme.fieldLine,
   },
   clock: { width: 16, height: 16, marginRight: 6 },
-  slotText: { fontSize: 14, color: theme.text, marginRight: 8 },
+  slotText: { fontSize: font.s14, color: theme.text, marginRight: 8 },
   slotEmpty: { color: theme.secondaryText },
   triangle: {
     width: 0,
@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: theme.mutedText,
   },
-  slotAfter: { marginLeft: 8, fontSize: 14, color: theme.text },
+  slotAfter: { marginLeft: 8, fontSize: font.s14, color: theme.text },
 });

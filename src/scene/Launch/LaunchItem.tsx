@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Advert, Campaign } from '../../service/models';
 import { toLaunchDetailScene, toLaunchListScene, type NavHandle } from '../../shell/navigation/navOps';
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 import { ProgressBar } from './ProgressBar';
 import { figure, itemStatus } from './launchRules';
@@ -82,12 +82,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  name: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text, marginRight: 10 },
-  status: { fontSize: 13, color: theme.secondaryText },
+  name: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text, marginRight: 10 },
+  status: { fontSize: font.s13, color: theme.secondaryText },
   running: { color: theme.primary },
-  line: { fontSize: 13, color: theme.mutedText, marginTop: 6 },
+  line: { fontSize: font.s13, color: theme.mutedText, marginTop: 6 },
   progress: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  label: { fontSize: 13, color: theme.mutedText, marginRight: 10 },
-  rate: { width: 52, textAlign: 'right', fontSize: 13, color: theme.text },
+  label: { fontSize: font.s13, color: theme.mutedText, marginRight: 10 },
+  rate: { width: 52, textAlign: 'right', fontSize: font.s13, color: theme.text },
   over: { color: theme.dangerText },
 });

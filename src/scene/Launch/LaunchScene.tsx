@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useCampaigns } from '../../data/launch';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import { LaunchItem } from './LaunchItem';
 

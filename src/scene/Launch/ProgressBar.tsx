@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '../../shell/theme';
+
 import { barPercent } from './launchRules';
 
-const FILL = ['#FFB35C', '#FF7A1A'] as const;
+const FILL = [theme.progressStart, theme.progressEnd] as const;
 
 /** A grey track with an orange fill of the delivered share, capped at 100 %. */
 export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }) {
@@ -22,6 +24,6 @@ export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }
 }
 
 const styles = StyleSheet.create({
-  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#EBEDF2', overflow: 'hidden' },
+  track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: theme.progressTrack, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
 });

@@ -2,8 +2,8 @@ import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { animateNatively } from '../../widgets/behaviour/nativeDriver';
-import { theme } from '../../widgets/theme';
 
 export interface ActionSheetItem {
   id: string;
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 15, right: 15, bottom: 30 },
   panel: { backgroundColor: theme.surface, borderRadius: 10, overflow: 'hidden' },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e4e4e4' },
-  itemText: { fontSize: 16, color: '#007AFF' },
+  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.sheetLine },
+  itemText: { fontSize: font.s16, color: theme.sheetAction },
   cancel: { marginTop: 20, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

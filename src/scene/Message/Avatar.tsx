@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import defaultAvatar from '../../img/message/avatar.png';
 import male from '../../img/message/icon_dfeed_nan.png';
 import female from '../../img/message/icon_dfeed_nv.png';
+import { theme } from '../../shell/theme';
 import { RemoteImageBackground } from '../../widgets/images/RemoteImageBackground';
-import { theme } from '../../widgets/theme';
 
 /** A rider's or the account's picture, 45 by 45 and round, over the default one. */
 export function Avatar({ uri, testID }: { uri?: unknown; testID?: string }) {

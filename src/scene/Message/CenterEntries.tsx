@@ -2,8 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import leaveIcon from '../../img/message/icon_leave_message.png';
 import logo from '../../img/message/icon_logo.png';
+import { font, theme } from '../../shell/theme';
 import { SpacingView } from '../../widgets/layout/SpacingView';
-import { theme } from '../../widgets/theme';
 
 export interface CenterEntriesProps {
   messageCnt: number;
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: theme.onPrimary },
+  badgeText: { fontSize: font.s10, color: theme.onPrimary },
   texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 15, fontWeight: 'bold', color: theme.text },
-  sub: { marginTop: 5, fontSize: 13, color: theme.secondaryText },
+  title: { fontSize: font.s15, fontWeight: 'bold', color: theme.text },
+  sub: { marginTop: 5, fontSize: font.s13, color: theme.secondaryText },
 });

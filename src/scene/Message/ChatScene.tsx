@@ -20,13 +20,13 @@ import type { ChatMessage } from '../../service';
 import { pushToWebview, resetToLogin } from '../../shell/navigation/navOps';
 import type { ChatItem, RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { PreviewImage, type PreviewImageHandle } from '../../widgets/images/PreviewImage';
 import { RefreshAffordance } from '../../widgets/list/RefreshAffordance';
-import { theme } from '../../widgets/theme';
 
 import { ActionSheet, type ActionSheetHandle, type ActionSheetItem } from './ActionSheet';
 import { MessageRow } from './MessageRow';
@@ -345,8 +345,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
     backgroundColor: theme.background,
-    fontSize: 14,
+    fontSize: font.s14,
     color: theme.text,
   },
-  send: { fontSize: 15, color: theme.primary, paddingHorizontal: 4 },
+  send: { fontSize: font.s15, color: theme.primary, paddingHorizontal: 4 },
 });

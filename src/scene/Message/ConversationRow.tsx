@@ -5,8 +5,8 @@ import ticked from '../../img/message/icon_cb_write_off_1.png';
 import unticked from '../../img/message/icon_cb_write_off_2.png';
 import certified from '../../img/message/icon_renzheng.png';
 import type { Conversation } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
-import { theme } from '../../widgets/theme';
 
 import { Avatar, GenderIcon } from './Avatar';
 import { previewText } from './chatRules';
@@ -85,11 +85,11 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
+  name: { fontSize: font.s15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
   flex: { flex: 1 },
-  time: { fontSize: 12, color: theme.secondaryText, marginLeft: 8 },
+  time: { fontSize: font.s12, color: theme.secondaryText, marginLeft: 8 },
   certify: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   certifyIcon: { width: 12, height: 12, marginRight: 3 },
-  certifyName: { fontSize: 11, color: theme.secondaryText },
-  preview: { marginTop: 5, fontSize: 13, lineHeight: 18, color: theme.mutedText },
+  certifyName: { fontSize: font.s11, color: theme.secondaryText },
+  preview: { marginTop: 5, fontSize: font.s13, lineHeight: 18, color: theme.mutedText },
 });

@@ -6,11 +6,11 @@ import { useLeaveMessages } from '../../data/messages';
 import type { LeaveMessage } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import { Avatar, GenderIcon } from './Avatar';
 import { LISTING_TITLE, usedCarPageLink } from './listingPage';
@@ -109,9 +109,9 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
-  desc: { marginTop: 5, fontSize: 13, color: theme.mutedText },
-  content: { marginTop: 5, fontSize: 14, fontWeight: 'bold', color: theme.text },
-  time: { marginTop: 5, fontSize: 11, color: theme.secondaryText },
-  end: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, paddingVertical: 15 },
+  name: { fontSize: font.s15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
+  desc: { marginTop: 5, fontSize: font.s13, color: theme.mutedText },
+  content: { marginTop: 5, fontSize: font.s14, fontWeight: 'bold', color: theme.text },
+  time: { marginTop: 5, fontSize: font.s11, color: theme.secondaryText },
+  end: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, paddingVertical: 15 },
 });

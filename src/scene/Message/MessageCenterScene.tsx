@@ -8,13 +8,13 @@ import { postQrvTrack } from '../../data/track';
 import type { Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { NavigationItem } from '../../widgets/layout/NavigationItem';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import { CenterEntries } from './CenterEntries';
 import { ConversationRow } from './ConversationRow';
@@ -203,7 +203,7 @@ export function MessageCenterScene({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { flexGrow: 1 },
-  end: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, paddingVertical: 15 },
+  end: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, paddingVertical: 15 },
   bar: {
     height: 42,
     flexDirection: 'row',
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.line,
   },
-  readAll: { fontSize: 15, color: theme.primary },
-  delete: { fontSize: 15, color: theme.secondaryText },
+  readAll: { fontSize: font.s15, color: theme.primary },
+  delete: { fontSize: font.s15, color: theme.secondaryText },
   deleteOn: { color: theme.danger },
 });

@@ -2,11 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatMessage } from '../../service/models';
+import { color, font, theme } from '../../shell/theme';
 import { timestampToTime } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
-import { color } from '../../widgets/color';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
-import { theme } from '../../widgets/theme';
 
 import { Avatar } from './Avatar';
 import { chatBody } from './chatRules';
@@ -95,7 +94,7 @@ export const MessageRow = React.memo(function MessageRow({
 
 const styles = StyleSheet.create({
   // Darker than the hint grey: the chat's ground is the line grey, on which that grey is hard to read.
-  time: { textAlign: 'center', fontSize: 12, color: color.c_666666, marginTop: 14 },
+  time: { textAlign: 'center', fontSize: font.s12, color: color.c_666666, marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, marginTop: 14 },
   rowMine: { flexDirection: 'row-reverse' },
   body: { flexShrink: 1 },
@@ -109,7 +108,7 @@ const styles = StyleSheet.create({
     maxWidth: screen.width - 90,
   },
   bubbleMine: { backgroundColor: theme.primarySoft },
-  text: { fontSize: 15, lineHeight: 21, color: theme.text },
+  text: { fontSize: font.s15, lineHeight: 21, color: theme.text },
   card: { width: CARD_WIDTH, borderRadius: 8, overflow: 'hidden', backgroundColor: theme.surface },
   cardImg: {
     width: CARD_WIDTH,
@@ -119,7 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.line,
   },
   cardText: { padding: 10 },
-  cardTitle: { fontSize: 14, color: theme.text },
-  price: { marginTop: 6, fontSize: 15, color: theme.danger, fontWeight: 'bold' },
+  cardTitle: { fontSize: font.s14, color: theme.text },
+  price: { marginTop: 6, fontSize: font.s15, color: theme.danger, fontWeight: 'bold' },
   picture: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 8, backgroundColor: theme.line },
 });

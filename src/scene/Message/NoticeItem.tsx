@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Notice } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { isWebPicture } from '../../widgets/images/webPicture';
-import { theme } from '../../widgets/theme';
 
 import { goneText, noticeText } from './noticeRules';
 
@@ -54,12 +54,12 @@ export const NoticeItem = React.memo(function NoticeItem({ notice, showTime, onP
 });
 
 const styles = StyleSheet.create({
-  time: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, marginTop: 16, marginBottom: 8 },
+  time: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, marginTop: 16, marginBottom: 8 },
   card: { backgroundColor: theme.surface, borderRadius: 8, padding: 12, marginTop: 8 },
   brandRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   brandImg: { width: 30, height: 30, borderRadius: 4 },
-  brandName: { fontSize: 14, color: theme.text, flex: 1 },
-  title: { fontSize: 15, fontWeight: 'bold', color: theme.text },
+  brandName: { fontSize: font.s14, color: theme.text, flex: 1 },
+  title: { fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   box: {
     marginTop: 10,
     backgroundColor: theme.background,
@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { flex: 1, fontSize: 13, lineHeight: 19, color: theme.mutedText },
+  text: { flex: 1, fontSize: font.s13, lineHeight: 19, color: theme.mutedText },
   attach: { width: 68, height: 50, marginLeft: 10, borderRadius: 4 },
 });

@@ -12,12 +12,12 @@ import { nativeHost } from '../../shell/native/host';
 import type { NotificationState } from '../../shell/native/types';
 import { toComplaintDetailScene, toLaunchDetailScene, toMessageCenter } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { PagedList } from '../../widgets/list/PagedList';
 import { complaintPageLink, openNewsDetail } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { NoticeItem } from './NoticeItem';
 import { goneText, noticeTargetId, timeLineAbove } from './noticeRules';
@@ -157,9 +157,9 @@ export function OfficialMsgScene({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   header: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.surface },
-  headerTitle: { fontSize: 17, fontWeight: 'bold', color: theme.text },
+  headerTitle: { fontSize: font.s17, fontWeight: 'bold', color: theme.text },
   headerRight: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 15 },
-  headerRightText: { fontSize: 14, color: theme.primary },
+  headerRightText: { fontSize: font.s14, color: theme.primary },
   body: { flex: 1, paddingHorizontal: 15 },
   content: { flexGrow: 1, paddingBottom: 15 },
   pushCard: {
@@ -172,8 +172,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pushTexts: { flex: 1 },
-  pushTitle: { fontSize: 15, fontWeight: 'bold', color: theme.text },
-  pushTip: { marginTop: 4, fontSize: 12, color: theme.secondaryText },
+  pushTitle: { fontSize: font.s15, fontWeight: 'bold', color: theme.text },
+  pushTip: { marginTop: 4, fontSize: font.s12, color: theme.secondaryText },
   pushButton: {
     backgroundColor: theme.badge,
     borderRadius: 13,
@@ -181,6 +181,6 @@ const styles = StyleSheet.create({
     height: 26,
     justifyContent: 'center',
   },
-  pushButtonText: { fontSize: 12, color: theme.onPrimary },
-  end: { textAlign: 'center', fontSize: 12, color: theme.secondaryText, paddingVertical: 15 },
+  pushButtonText: { fontSize: font.s12, color: theme.onPrimary },
+  end: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, paddingVertical: 15 },
 });

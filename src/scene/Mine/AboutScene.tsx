@@ -7,11 +7,11 @@ import { postQrvTrack } from '../../data/track';
 import type { VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { PACKAGE_NAME, system } from '../../shell/utils';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/dialogs/UpdateModal';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { ArrowRow } from '../../widgets/layout/ArrowRow';
-import { theme } from '../../widgets/theme';
 
 import { featurePageUrl } from './featurePage';
 

@@ -17,12 +17,12 @@ import {
 } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
 import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
+import { font, theme } from '../../shell/theme';
 import { log, showToastShortCenter, system } from '../../shell/utils';
 import { Button } from '../../widgets/buttons/Button';
 import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { SpacingView } from '../../widgets/layout/SpacingView';
-import { theme } from '../../widgets/theme';
 
 import { SettingCell } from './SettingCell';
 
@@ -171,12 +171,12 @@ const styles = StyleSheet.create({
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   avatarImg: { position: 'absolute', width: 60, height: 60, borderRadius: 30 },
-  name: { flex: 1, marginLeft: 14, fontSize: 20, fontWeight: 'bold', color: theme.onPrimary },
+  name: { flex: 1, marginLeft: 14, fontSize: font.s20, fontWeight: 'bold', color: theme.onPrimary },
   rowSection: { flexDirection: 'row' },
   columnSection: { flexDirection: 'column' },
   wideButton: { height: 50, backgroundColor: theme.surface },
   signOut: { marginTop: 10 },
-  wideTitle: { fontSize: 16, color: theme.text, textAlign: 'center' },
-  modalTitle: { fontSize: 17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
-  modalText: { fontSize: 15, color: theme.text, textAlign: 'center', marginTop: 12 },
+  wideTitle: { fontSize: font.s16, color: theme.text, textAlign: 'center' },
+  modalTitle: { fontSize: font.s17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
+  modalText: { fontSize: font.s15, color: theme.text, textAlign: 'center', marginTop: 12 },
 });

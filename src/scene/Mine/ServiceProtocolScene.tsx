@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { theme } from '../../shell/theme';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils';
 import { ArrowRow } from '../../widgets/layout/ArrowRow';
-import { theme } from '../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'ServiceProtocolScene'>;
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import arrowImg from '../../img/user/arrow_right.png';
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 export type SettingCellStyle = 'entry' | 'grid';
 
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
   first: { paddingTop: 8, height: 58 },
   last: { paddingBottom: 8, height: 58 },
   image: { width: 30, height: 30, marginRight: 10 },
-  title: { fontSize: 15, color: theme.text },
-  entrySubtitle: { fontSize: 13, color: theme.secondaryText, marginLeft: 8 },
+  title: { fontSize: font.s15, color: theme.text },
+  entrySubtitle: { fontSize: font.s13, color: theme.secondaryText, marginLeft: 8 },
   gap: { flex: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.badge, marginRight: 8 },
   arrow: { width: 8, height: 14 },
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: theme.badge,
   },
-  gridSubtitle: { fontSize: 14, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
+  gridSubtitle: { fontSize: font.s14, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
 });

@@ -16,11 +16,11 @@ import type { TabParamList } from '../../shell/navigation/routes';
 import { getUserInfo } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
+import { theme } from '../../shell/theme';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/dialogs/UpdateModal';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
-import { theme } from '../../widgets/theme';
 
 import { BrandHeader } from './home/BrandHeader';
 import { BrandSwitchSheet } from './home/BrandSwitchSheet';

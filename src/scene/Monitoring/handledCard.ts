@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 /** The white card of a handled post: its title, the state tag in the corner, operator lines. */
 export const handledCard = StyleSheet.create({
@@ -13,7 +13,7 @@ export const handledCard = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: theme.surface,
   },
-  title: { marginRight: 56, fontSize: 15, fontWeight: 'bold', color: theme.strongText },
+  title: { marginRight: 56, fontSize: font.s15, fontWeight: 'bold', color: theme.strongText },
   tag: {
     position: 'absolute',
     top: 0,
@@ -25,6 +25,6 @@ export const handledCard = StyleSheet.create({
     borderBottomLeftRadius: 8,
     backgroundColor: theme.primarySoft,
   },
-  tagText: { fontSize: 11, color: theme.primary },
-  line: { marginTop: 8, fontSize: 12, color: theme.mutedText },
+  tagText: { fontSize: font.s11, color: theme.primary },
+  line: { marginTop: 8, fontSize: font.s12, color: theme.mutedText },
 });

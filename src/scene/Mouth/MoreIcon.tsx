@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { theme } from '../../widgets/theme';
+import { theme } from '../../shell/theme';
 
 /** The header's "more" button: three dots drawn in place. */
 export function MoreIcon({ onPress, testID }: { onPress: () => void; testID?: string }) {

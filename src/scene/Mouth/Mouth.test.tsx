@@ -10,11 +10,11 @@ import { selectBrand } from '../../data/session';
 import type { MouthModelItem } from '../../service/models';
 import { getBrandData, setBrandData } from '../../shell/storage/storage';
 import { createMemoryStore } from '../../shell/store/store';
+import { theme } from '../../shell/theme';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { ok } from '../../test/envelope';
 import { fakeNavigation } from '../../test/renderScreen';
-import { theme } from '../../widgets/theme';
 
 import { Mouth } from './Mouth';
 

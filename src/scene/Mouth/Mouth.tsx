@@ -8,11 +8,11 @@ import type { MouthModelItem } from '../../service/models';
 import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { FILTER_BAR_HEIGHT } from '../../widgets/filter';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import { MouthFilterBar } from './MouthFilterBar';
 import { MouthItem } from './MouthItem';

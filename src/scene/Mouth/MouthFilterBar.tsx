@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import { useBackClose } from '../../widgets/behaviour/useBackClose';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
@@ -11,7 +12,6 @@ import {
   TypeFilter,
   VolumeFilter,
 } from '../../widgets/filter';
-import { theme } from '../../widgets/theme';
 
 import { SALE_OPTIONS, type SaleOption } from './mouthRules';
 

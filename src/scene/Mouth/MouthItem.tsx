@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MouthModelItem } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
-import { theme } from '../../widgets/theme';
 
 import { modelTitle, saleBadge, scoreText, topText } from './mouthRules';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   picture: { width: 111, height: 83, borderRadius: 6, backgroundColor: theme.background },
   body: { flex: 1, marginLeft: 12, justifyContent: 'center' },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: theme.text },
+  title: { flexShrink: 1, fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   badge: {
     marginLeft: 6,
     paddingHorizontal: 4,
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderColor: theme.secondaryText,
   },
   badgeBlue: { borderColor: theme.primary },
-  badgeText: { fontSize: 10, lineHeight: 14, color: theme.secondaryText },
+  badgeText: { fontSize: font.s10, lineHeight: 14, color: theme.secondaryText },
   badgeTextBlue: { color: theme.primary },
-  figures: { marginTop: 12, fontSize: 13, color: theme.mutedText },
+  figures: { marginTop: 12, fontSize: font.s13, color: theme.mutedText },
 });

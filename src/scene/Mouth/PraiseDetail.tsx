@@ -8,6 +8,7 @@ import { nativeHost } from '../../shell/native/host';
 import type { ShareRecord } from '../../shell/native/types';
 import { goBack, replace } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { screen, showToastShortCenter, system } from '../../shell/utils';
 import { PageHostBar } from '../../shell/web/PageHostBar';
 import { PageView } from '../../shell/web/PageView';
@@ -17,7 +18,6 @@ import { readPraiseMessage, shareTypeOf } from '../../shell/web/praiseMessage';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { useTarvixSupport } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { MoreIcon } from './MoreIcon';
 import { landedOnForwarding, qualityOutcome, readPraiseUrl, requestedMark, scripts } from './praiseRules';
@@ -310,7 +310,7 @@ export function PraiseDetail({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.surface },
   page: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '600', color: theme.text, maxWidth: screen.width - 120 },
+  title: { fontSize: font.s17, fontWeight: '600', color: theme.text, maxWidth: screen.width - 120 },
   titleNarrow: { maxWidth: screen.width - 230 },
   headerRight: { flexDirection: 'row', alignItems: 'center', marginRight: 6 },
   openApp: {
@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     borderColor: theme.primary,
     justifyContent: 'center',
   },
-  openAppText: { fontSize: 12, color: theme.primary },
+  openAppText: { fontSize: font.s12, color: theme.primary },
   bottomBar: {
     height: 65,
     flexDirection: 'row',
@@ -341,5 +341,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.primary,
   },
-  qualityText: { fontSize: 15, color: theme.onPrimary },
+  qualityText: { fontSize: font.s15, color: theme.onPrimary },
 });

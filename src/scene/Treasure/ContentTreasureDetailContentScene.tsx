@@ -9,11 +9,11 @@ import emptyPicture from '../../img/common/empty.png';
 import playIcon from '../../img/public/play.png';
 import type { EssayItem } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { PagedList } from '../../widgets/list/PagedList';
 import { openNewsDetail, useTarvixSupport } from '../../widgets/post/contentLinks';
-import { theme } from '../../widgets/theme';
 
 import { NoResultView } from './NoResultView';
 import { SearchBar } from './SearchBar';
@@ -95,7 +95,7 @@ function PostRow({ post, onPress }: { post: EssayItem; onPress(): void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
-  total: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 13, color: theme.mutedText },
+  total: { paddingHorizontal: 15, paddingVertical: 8, fontSize: font.s13, color: theme.mutedText },
   row: {
     flexDirection: 'row',
     padding: 15,
@@ -104,9 +104,9 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   texts: { flex: 1, justifyContent: 'space-between', minHeight: 72 },
-  subject: { fontSize: 15, lineHeight: 22, color: theme.text },
+  subject: { fontSize: font.s15, lineHeight: 22, color: theme.text },
   kind: { width: 16, height: 16 },
-  meta: { marginTop: 8, fontSize: 12, color: theme.secondaryText },
+  meta: { marginTop: 8, fontSize: font.s12, color: theme.secondaryText },
   thumbBox: { marginLeft: 12, width: 112, height: 72, borderRadius: 4, overflow: 'hidden' },
   thumb: { width: 112, height: 72, backgroundColor: theme.background },
   play: {
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   playIcon: { width: 26, height: 26 },
-  duration: { position: 'absolute', right: 4, bottom: 3, fontSize: 11, color: theme.onPrimary },
+  duration: { position: 'absolute', right: 4, bottom: 3, fontSize: font.s11, color: theme.onPrimary },
 });

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useActivityDetail } from '../../data/treasure';
 import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
-import { theme } from '../../widgets/theme';
 
 import { detailSections } from './treasureRules';
 
@@ -77,11 +77,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
   head: { padding: 15, backgroundColor: theme.surface },
-  title: { fontSize: 20, fontWeight: 'bold', color: theme.text, lineHeight: 28 },
-  subTitle: { marginTop: 8, fontSize: 14, color: theme.mutedText, lineHeight: 20 },
+  title: { fontSize: font.s20, fontWeight: 'bold', color: theme.text, lineHeight: 28 },
+  subTitle: { marginTop: 8, fontSize: font.s14, color: theme.mutedText, lineHeight: 20 },
   section: { marginTop: 10, padding: 15, backgroundColor: theme.surface },
-  heading: { fontSize: 16, fontWeight: 'bold', color: theme.text },
-  text: { marginTop: 8, fontSize: 14, lineHeight: 22, color: theme.text },
+  heading: { fontSize: font.s16, fontWeight: 'bold', color: theme.text },
+  text: { marginTop: 8, fontSize: font.s14, lineHeight: 22, color: theme.text },
   link: { color: theme.primary, textDecorationLine: 'underline' },
   button: {
     alignSelf: 'center',
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.primary,
   },
-  buttonText: { fontSize: 16, color: theme.onPrimary },
+  buttonText: { fontSize: font.s16, color: theme.onPrimary },
 });

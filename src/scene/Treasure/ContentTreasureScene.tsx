@@ -7,9 +7,9 @@ import emptyPicture from '../../img/common/empty.png';
 import type { Activity } from '../../service/models';
 import { toContentTreasureDetailScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
+import { font, theme } from '../../shell/theme';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
-import { theme } from '../../widgets/theme';
 
 import { NoResultView } from './NoResultView';
 import { SearchBar } from './SearchBar';
@@ -74,10 +74,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.background },
   card: { marginHorizontal: 12, marginTop: 10, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: theme.text, lineHeight: 22 },
-  status: { marginLeft: 10, fontSize: 13, lineHeight: 22, color: theme.secondaryText },
+  title: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text, lineHeight: 22 },
+  status: { marginLeft: 10, fontSize: font.s13, lineHeight: 22, color: theme.secondaryText },
   running: { color: theme.primary },
-  line: { marginTop: 8, fontSize: 13, color: theme.mutedText },
+  line: { marginTop: 8, fontSize: font.s13, color: theme.mutedText },
   bottom: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.line,
   },
-  count: { fontSize: 13, color: theme.text },
-  more: { fontSize: 13, color: theme.primary },
+  count: { fontSize: font.s13, color: theme.text },
+  more: { fontSize: font.s13, color: theme.primary },
 });

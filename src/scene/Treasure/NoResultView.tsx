@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import noResult from '../../img/common/no_result.png';
-import { theme } from '../../widgets/theme';
+import { font, theme } from '../../shell/theme';
 
 import { NO_RESULT } from './treasureRules';
 
@@ -18,5 +18,5 @@ export function NoResultView() {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', paddingTop: 160, backgroundColor: theme.background },
   picture: { width: 164, height: 139 },
-  tip: { marginTop: 8, fontSize: 12, color: theme.mutedText, lineHeight: 17, textAlign: 'center' },
+  tip: { marginTop: 8, fontSize: font.s12, color: theme.mutedText, lineHeight: 17, textAlign: 'center' },
 });

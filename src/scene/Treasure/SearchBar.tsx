@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import { SearchField } from '../../widgets/text/SearchField';
-import { theme } from '../../widgets/theme';
 
 export interface SearchBarProps {
   value: string;

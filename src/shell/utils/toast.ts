@@ -1,6 +1,8 @@
 import { Platform, ToastAndroid } from 'react-native';
 import Toast from 'react-native-root-toast';
 
+import { theme } from '../theme';
+
 export type ToastDuration = 'short' | 'long';
 export type ToastPosition = 'top' | 'center' | 'bottom';
 
@@ -39,8 +41,8 @@ function drawToast(text: string, duration: ToastDuration, position: ToastPositio
     position: drawnPositions[position],
     shadow: true,
     // The ground translucent, the text fully white: a toast must stay readable over any screen.
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    textColor: '#FFFFFF',
+    backgroundColor: theme.toast,
+    textColor: theme.onPrimary,
     opacity: 1,
     animation: true,
     hideOnPress: false,

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { font, theme } from '../theme';
+
 import { hostOf, isTrustedPage } from './pageMessage';
 
 interface Props {
@@ -24,13 +26,13 @@ export function PageHostBar({ address, trusted, testID = 'web-host' }: Props) {
 
 const styles = StyleSheet.create({
   host: {
-    fontSize: 12,
-    color: '#666666',
-    backgroundColor: '#f2f2f2',
+    fontSize: font.s12,
+    color: theme.webStripText,
+    backgroundColor: theme.webStrip,
     paddingHorizontal: 12,
     paddingVertical: 6,
     textAlign: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: theme.webStripLine,
   },
 });

@@ -9,6 +9,7 @@ import type { ShareRecord } from '../native/types';
 import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
+import { font, theme } from '../theme';
 import { system } from '../utils/screen';
 
 import { PageHostBar } from './PageHostBar';
@@ -61,7 +62,7 @@ export function WebScene({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: typeof route.params.title === 'string' ? route.params.title : '',
-      headerStyle: { backgroundColor: '#ffffff' },
+      headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => (
         <Pressable onPress={onHeaderBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
           <Image source={backImage} style={styles.back} />
@@ -154,6 +155,6 @@ export function WebScene({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   back: { width: 18, height: 18, margin: 10 },
-  right: { fontSize: 15, margin: 10, color: '#333333' },
+  right: { fontSize: font.s15, margin: 10, color: theme.text },
   page: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 import { Button } from './Button';
 
@@ -29,5 +29,5 @@ export function PrimaryButton({ title, onPress, disabled = false, style, testID 
 
 const styles = StyleSheet.create({
   button: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
-  title: { fontSize: 16, color: theme.onPrimary },
+  title: { fontSize: font.s16, color: theme.onPrimary },
 });

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 import { toggleState } from '../behaviour/toggleState';
-import { theme } from '../theme';
 
 import type { FilterTypeEntry } from './filterType';
 
@@ -35,8 +35,8 @@ export function CarTypeCell({ item, selected, onPress }: CarTypeCellProps) {
 
 const styles = StyleSheet.create({
   cell: { padding: 7.5, margin: 7.5, borderRadius: 4, alignItems: 'center' },
-  cellSelected: { backgroundColor: 'rgba(29,111,255,0.1)' },
+  cellSelected: { backgroundColor: theme.selectedSoft },
   icon: { width: CAR_TYPE_ICON_WIDTH, height: CAR_TYPE_ICON_WIDTH / 2 },
-  name: { marginTop: 4, fontSize: 12, color: theme.secondaryText },
+  name: { marginTop: 4, fontSize: font.s12, color: theme.secondaryText },
   nameSelected: { color: theme.primary },
 });

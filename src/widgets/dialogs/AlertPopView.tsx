@@ -2,8 +2,8 @@ import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { useBackClose } from '../behaviour/useBackClose';
-import { theme } from '../theme';
 
 import type { ModalHandle } from './ContentModal';
 import { DialogFrame } from './DialogFrame';
@@ -60,6 +60,6 @@ export function AlertPopView({
 
 const styles = StyleSheet.create({
   box: { width: 270, padding: 20 },
-  title: { fontSize: 15, color: theme.dialogText, textAlign: 'center', lineHeight: 22 },
+  title: { fontSize: font.s15, color: theme.dialogText, textAlign: 'center', lineHeight: 22 },
   buttons: { marginTop: 20 },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../shell/theme';
 
 import { BottomSheet, type BottomSheetProps } from './BottomSheet';
 

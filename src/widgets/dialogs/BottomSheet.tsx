@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import { animateNatively } from '../behaviour/nativeDriver';
 import { useBackClose } from '../behaviour/useBackClose';
-import { theme } from '../theme';
 
 export interface BottomSheetProps {
   visible: boolean;

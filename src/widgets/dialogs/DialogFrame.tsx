@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 export interface DialogButton {
   text: string;
@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1, height: 44, borderRadius: 22, justifyContent: 'center', alignItems: 'center' },
   cancel: { backgroundColor: theme.background },
-  cancelText: { fontSize: 15, color: theme.dialogText },
+  cancelText: { fontSize: font.s15, color: theme.dialogText },
   confirm: { backgroundColor: theme.primary },
-  confirmText: { fontSize: 15, color: theme.onPrimary },
+  confirmText: { fontSize: font.s15, color: theme.onPrimary },
 });

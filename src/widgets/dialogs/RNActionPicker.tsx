@@ -1,9 +1,9 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Default_Picker_Config, Default_Picker_Text, type PickerColor } from '../../shell/utils/constants';
+import { font, rgba, theme } from '../../shell/theme';
+import { Default_Picker_Config, Default_Picker_Text } from '../../shell/utils/constants';
 import { useBackClose } from '../behaviour/useBackClose';
-import { theme } from '../theme';
 
 import { useWheelInput } from './wheelInput';
 
@@ -29,7 +29,6 @@ export interface RNActionPickerProps {
 
 const ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
-const rgba = ([r, g, b, a]: PickerColor) => `rgba(${r},${g},${b},${a})`;
 const clamp = (i: number, n: number) => Math.max(0, Math.min(n - 1, i));
 
 interface WheelProps {
@@ -201,8 +200,8 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   toolButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  toolText: { fontSize: 16 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600' },
+  toolText: { fontSize: font.s16 },
+  title: { flex: 1, textAlign: 'center', fontSize: font.s16, fontWeight: '600' },
   wheels: { flexDirection: 'row', paddingHorizontal: 10 },
   wheel: { flex: 1, height: ITEM_HEIGHT * VISIBLE_ROWS, overflow: 'hidden' },
   band: {
@@ -215,6 +214,6 @@ const styles = StyleSheet.create({
     borderColor: theme.line,
   },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  itemText: { fontSize: 15, color: theme.secondaryText },
-  itemTextOn: { fontSize: 17, color: rgba(Default_Picker_Config.pickerFontColor) },
+  itemText: { fontSize: font.s15, color: theme.secondaryText },
+  itemTextOn: { fontSize: font.s17, color: rgba(Default_Picker_Config.pickerFontColor) },
 });

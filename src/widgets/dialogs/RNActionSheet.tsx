@@ -3,7 +3,7 @@ import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 export interface ActionSheetItem {
   title: string;
@@ -77,12 +77,12 @@ export function RNActionSheet({ actionsheetItemClick, ref }: RNActionSheetProps)
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.backdropStrong },
   sheet: { marginHorizontal: 15 },
-  panel: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#EDEDED' },
+  panel: { borderRadius: 14, overflow: 'hidden', backgroundColor: theme.sheetGround },
   titleRow: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 14, color: theme.secondaryText },
+  title: { fontSize: font.s14, color: theme.secondaryText },
   item: { height: 55, alignItems: 'center', justifyContent: 'center' },
   line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.faintText },
-  itemText: { fontSize: 18, color: theme.dialogText },
+  itemText: { fontSize: font.s18, color: theme.dialogText },
   cancel: {
     marginTop: 8,
     height: 55,

@@ -9,10 +9,9 @@ import { addListener } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import type { EventReminderEvent } from '../../shell/native/types';
 import { settings } from '../../shell/settings';
+import { color, font, theme } from '../../shell/theme';
 import { system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
-import { color } from '../color';
-import { theme } from '../theme';
 
 import { versionVerdict } from './versionCompare';
 
@@ -172,14 +171,14 @@ export function UpdateModal({ modalType = 'version', versionInfo, ref }: UpdateM
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.dimMedium },
   card: { width: 280, borderRadius: 12, backgroundColor: theme.surface, overflow: 'hidden', paddingBottom: 20 },
   banner: { width: 280, height: 120 },
-  title: { fontSize: 18, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
-  version: { fontSize: 14, color: theme.primary, textAlign: 'center', marginTop: 6 },
+  title: { fontSize: font.s18, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
+  version: { fontSize: font.s14, color: theme.primary, textAlign: 'center', marginTop: 6 },
   remarks: { maxHeight: 160, marginTop: 12, marginHorizontal: 20 },
   remarksContent: { paddingBottom: 4 },
-  remarksText: { fontSize: 14, lineHeight: 21, color: color.c_666666 },
+  remarksText: { fontSize: font.s14, lineHeight: 21, color: color.c_666666 },
   button: {
     height: 44,
     marginTop: 16,
@@ -189,11 +188,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonText: { fontSize: 16, color: theme.onPrimary },
+  buttonText: { fontSize: font.s16, color: theme.onPrimary },
   progressBox: { marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: color.c_EAEEF4, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: theme.primary },
-  progressText: { fontSize: 13, color: theme.secondaryText, marginTop: 8 },
+  progressText: { fontSize: font.s13, color: theme.secondaryText, marginTop: 8 },
   close: { marginTop: 20, padding: 4 },
   closeImg: { width: 32, height: 32 },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { color } from '../../shell/theme';
 import { PageView } from '../../shell/web/PageView';
 import type { PageMessageEvent, PageViewHandle } from '../../shell/web/pageViewTypes';
 
@@ -47,7 +48,7 @@ const stayOnPage = (request: { url: string }) => request.url === 'about:blank' |
 /** A chart drawn by the chart library inside its own small page. */
 export function Echarts({
   option,
-  backgroundColor = '#00000000',
+  backgroundColor = color.transparent,
   width,
   height = 400,
   onPress,

@@ -1,13 +1,15 @@
 // The chart page: an empty document with one element "main"; the library and the
 // drawing arrive as injected script.
 
+import { theme } from '../../shell/theme';
+
 export const chartHtml = () =>
   [
     '<!DOCTYPE html><html><head><title>echarts</title>',
     '<meta http-equiv="content-type" content="text/html; charset=utf-8">',
     '<meta name="viewport" content="initial-scale=1, maximum-scale=3, minimum-scale=1, user-scalable=no">',
-    '<style type="text/css">html,body{height:100%;width:100%;margin:0;padding:0;background-color:rgba(0, 0, 0, 0);}',
-    '#main{height:100%;background-color:rgba(0, 0, 0, 0);}</style>',
+    `<style type="text/css">html,body{height:100%;width:100%;margin:0;padding:0;background-color:${theme.chartClear};}`,
+    `#main{height:100%;background-color:${theme.chartClear};}</style>`,
     '</head><body><div id="main"></div></body></html>',
   ].join('');
 

@@ -2,8 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import emptyPicture from '../../img/common/empty.png';
-import { color } from '../color';
-import { theme } from '../theme';
+import { color, font, theme } from '../../shell/theme';
 
 export interface EmptyViewProps {
   bgColor?: string;
@@ -52,9 +51,9 @@ export function EmptyView({
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center' },
   picture: { width: 164, height: 139 },
-  title: { marginTop: 16, fontSize: 18, color: color.black, textAlign: 'center' },
+  title: { marginTop: 16, fontSize: font.s18, color: color.black, textAlign: 'center' },
   tips: { marginTop: 8, alignItems: 'center' },
-  tip: { fontSize: 12, color: theme.mutedText, lineHeight: 17, textAlign: 'center' },
+  tip: { fontSize: font.s12, color: theme.mutedText, lineHeight: 17, textAlign: 'center' },
   button: {
     marginTop: 20,
     height: 27,
@@ -66,5 +65,5 @@ const styles = StyleSheet.create({
     borderColor: theme.primary,
     backgroundColor: theme.surface,
   },
-  buttonText: { fontSize: 12, color: theme.primary },
+  buttonText: { fontSize: font.s12, color: theme.primary },
 });

@@ -6,9 +6,8 @@ import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle }
 import errorIcon from '../../img/Hud/error.png';
 import infoIcon from '../../img/Hud/info.png';
 import successIcon from '../../img/Hud/success.png';
+import { color, font, theme } from '../../shell/theme';
 import { animateNatively } from '../behaviour/nativeDriver';
-import { color } from '../color';
-import { theme } from '../theme';
 
 export interface HudHandle {
   show(text?: string, closeAfter?: number): void;
@@ -167,6 +166,6 @@ const styles = StyleSheet.create({
     backgroundColor: color.black,
   },
   icon: { width: 36, height: 36, tintColor: color.white },
-  text: { fontSize: 14, color: theme.onPrimary, textAlign: 'center' },
+  text: { fontSize: font.s14, color: theme.onPrimary, textAlign: 'center' },
   textUnderIcon: { marginTop: 10 },
 });

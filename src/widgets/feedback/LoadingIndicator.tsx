@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
-import { theme } from '../theme';
 
 export interface LoadingIndicatorProps {
   containerWith?: number;

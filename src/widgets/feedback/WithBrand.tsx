@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { useBrandGate } from '../../data/brands';
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
-import { theme } from '../theme';
 
 import { EmptyView } from './EmptyView';
 import { LoadingIndicator } from './LoadingIndicator';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import type { FilterTypeEntry } from '../carType';
-import { theme } from '../theme';
 
 import { FilterDropdown } from './FilterDropdown';
 import { FilterOptionColumn, FilterOptionGrid, FilterTypeGrid } from './FilterPanels';

@@ -2,13 +2,13 @@ import React, { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import arrowDown from '../../img/circle/icon_arrow_down.png';
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 /** The height of a bar of drop-downs; a panel opens this far below the bar's top. */
 export const FILTER_BAR_HEIGHT = 40;
 
 /** The dim over the list while a panel is open. */
-export const FILTER_DIM = 'rgba(0,0,0,0.4)';
+export const FILTER_DIM = theme.dim;
 
 /** A choice of a panel: a plain option carries `name`, a vehicle type its `filterName`. */
 export type FilterEntry = { name: string } | { filterName: string };
@@ -122,7 +122,7 @@ export function FilterDropdown<T extends FilterEntry>({
 const styles = StyleSheet.create({
   cell: { flex: 1, height: FILTER_BAR_HEIGHT },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  label: { fontSize: 14, flexShrink: 1 },
+  label: { fontSize: font.s14, flexShrink: 1 },
   arrow: { width: 8, height: 5, marginLeft: 4 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { position: 'absolute', top: FILTER_BAR_HEIGHT, zIndex: 10 },

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
 import { toggleState } from '../behaviour/toggleState';
 import { CarTypeCell, FILTER_TYPE, type FilterTypeEntry } from '../carType';
-import { theme } from '../theme';
 
 import type { FilterChoose } from './FilterDropdown';
 
@@ -102,7 +102,7 @@ export function FilterTypeGrid({
 const styles = StyleSheet.create({
   column: { paddingVertical: 4 },
   row: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 14, color: theme.text },
+  rowText: { fontSize: font.s14, color: theme.text },
   chosenText: { color: theme.primary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 7.5 },
   gridSlot: { padding: 7.5 },
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   gridCellChosen: { backgroundColor: theme.primarySoft },
-  gridText: { fontSize: 13, color: theme.text },
+  gridText: { fontSize: font.s13, color: theme.text },
   typeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
 });

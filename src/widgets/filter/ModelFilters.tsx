@@ -1,5 +1,5 @@
+import { theme } from '../../shell/theme';
 import type { FilterTypeEntry } from '../carType';
-import { theme } from '../theme';
 
 import { FilterDropdown } from './FilterDropdown';
 import { FilterOptionGrid, FilterTypeGrid } from './FilterPanels';

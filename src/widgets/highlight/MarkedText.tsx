@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../shell/theme';
 
 import { splitByRanges, type WordMatcher } from './matchWords';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
-import { color } from '../color';
+import { color, theme } from '../../shell/theme';
 
 /** A browser has no back key on the picture: a visible close button in the corner. */
 export function PreviewCloseButton({ onPress }: { onPress: () => void }) {
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,

@@ -5,9 +5,9 @@ import type { ImageSourcePropType } from 'react-native';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
 import { lazyComponent, once } from '../../shell/lazy';
+import { color } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 import { useBackClose } from '../behaviour/useBackClose';
-import { color } from '../color';
 
 import { PreviewCloseButton } from './PreviewCloseButton';
 import { getRemoteImageSize } from './RemoteImage';

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 
 import { RemoteImage } from './RemoteImage';
@@ -43,5 +44,5 @@ export function PreviewViewer({ imageUrls, index, visible, onClose, renderDesc }
 
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 9999 },
-  desc: { width: screen.width, backgroundColor: 'rgba(0,0,0,0.6)' },
+  desc: { width: screen.width, backgroundColor: theme.dimMedium },
 });

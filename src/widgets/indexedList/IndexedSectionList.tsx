@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 import { indexTop, indexedLayout, sectionAtOffset } from './indexedLayout';
 import type { IndexedRow, IndexedSection, IndexedSizes } from './indexedLayout';
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letterCellCurrent: { backgroundColor: theme.primary },
-  letter: { fontSize: 11, color: theme.secondaryText },
+  letter: { fontSize: font.s11, color: theme.secondaryText },
   letterCurrent: { color: theme.onPrimary },
   tipWrap: {
     position: 'absolute',
@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipText: { fontSize: 24, fontWeight: 'bold', color: theme.onPrimary },
+  tipText: { fontSize: font.s24, fontWeight: 'bold', color: theme.onPrimary },
 });

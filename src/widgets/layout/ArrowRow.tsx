@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import arrowImg from '../../img/user/arrowSmall.png';
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 export interface ArrowRowProps {
   title: string;
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
-  title: { fontSize: 15, color: theme.text },
-  value: { flex: 1, marginHorizontal: 10, fontSize: 14, color: theme.secondaryText, textAlign: 'right' },
+  title: { fontSize: font.s15, color: theme.text },
+  value: { flex: 1, marginHorizontal: 10, fontSize: font.s14, color: theme.secondaryText, textAlign: 'right' },
   arrow: { width: 6, height: 10 },
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 import { Separator } from './Separator';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   texts: { flex: 1, justifyContent: 'space-around', alignSelf: 'stretch', paddingVertical: 10 },
-  title: { fontSize: 15, color: theme.text },
+  title: { fontSize: font.s15, color: theme.text },
   badge: {
     alignSelf: 'flex-start',
     paddingHorizontal: 8,
@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     backgroundColor: theme.primary,
   },
-  badgeText: { fontSize: 12, color: theme.onPrimary },
+  badgeText: { fontSize: font.s12, color: theme.onPrimary },
   image: { width: 100, height: 80, marginLeft: 10 },
 });

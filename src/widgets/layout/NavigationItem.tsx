@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 export interface NavigationItemProps {
   icon?: ImageSourcePropType;
@@ -59,7 +59,7 @@ export function NavigationItem({
 const styles = StyleSheet.create({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 27, height: 27, margin: 8 },
-  title: { fontSize: 15, color: theme.text, margin: 8 },
+  title: { fontSize: font.s15, color: theme.text, margin: 8 },
   dot: {
     position: 'absolute',
     width: 10,

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { color } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
-import { color } from '../color';
 
 export function Separator({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   return <View style={[styles.line, style]} testID={testID} />;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../shell/theme';
 
 /** The gap between sections. */
 export function SpacingView({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {

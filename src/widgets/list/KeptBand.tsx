@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { font, theme } from '../../shell/theme';
+
 /** How old a kept copy is, in whole minutes (at least 1: it was not made this instant). */
 export function keptMinutes(at: number, now = Date.now()): number {
   return Math.max(1, Math.floor((now - at) / 60_000));
@@ -27,8 +29,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
-    backgroundColor: '#FFF4E5',
+    backgroundColor: theme.keptBand,
   },
-  text: { flex: 1, fontSize: 12, color: '#8A5300' },
-  retry: { marginLeft: 10, fontSize: 12, fontWeight: '600', color: '#0B4FCC' },
+  text: { flex: 1, fontSize: font.s12, color: theme.keptText },
+  retry: { marginLeft: 10, fontSize: font.s12, fontWeight: '600', color: theme.keptRetry },
 });

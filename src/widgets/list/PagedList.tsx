@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 
 import type { PagedList as DataPagedList } from '../../data/paging';
+import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 import { EmptyView, type EmptyViewProps } from '../feedback/EmptyView';
 import { LoadingIndicator } from '../feedback/LoadingIndicator';
-import { theme } from '../theme';
 
 import { KeptBand } from './KeptBand';
 import { RefreshAffordance } from './RefreshAffordance';
@@ -137,7 +137,7 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   more: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  moreText: { marginLeft: 8, fontSize: 13, color: theme.secondaryText },
+  moreText: { marginLeft: 8, fontSize: font.s13, color: theme.secondaryText },
   retry: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  retryText: { fontSize: 13, color: theme.secondaryText },
+  retryText: { fontSize: font.s13, color: theme.secondaryText },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { afterPaint } from '../../shell/afterPaint';
-import { theme } from '../theme';
+import { theme } from '../../shell/theme';
 
 // A browser list has no RefreshControl: pulling the list down at its top (a finger or a
 // mouse drag) shows the phones' spinner and refreshes. Nothing is drawn at rest.

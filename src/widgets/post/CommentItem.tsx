@@ -5,9 +5,8 @@ import commentIcon from '../../img/content/icon_comment.png';
 import likeIcon from '../../img/content/icon_like.png';
 import type { CommentRecord, EssayDetail, SecondReply } from '../../service/models';
 import { pushCommentListScene, type NavHandle } from '../../shell/navigation/navOps';
+import { color, font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
-import { color } from '../color';
-import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
 import { num } from './detailTypes';
@@ -96,16 +95,16 @@ function ReplyLine({
 const styles = StyleSheet.create({
   item: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: theme.surface },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
-  content: { marginLeft: 40, marginTop: 6, fontSize: 15, lineHeight: 22, color: theme.text },
+  content: { marginLeft: 40, marginTop: 6, fontSize: font.s15, lineHeight: 22, color: theme.text },
   replies: { marginLeft: 40, marginTop: 10, padding: 10, borderRadius: 4, backgroundColor: color.c_F5F5F5 },
-  reply: { fontSize: 14, lineHeight: 22, color: theme.text },
+  reply: { fontSize: font.s14, lineHeight: 22, color: theme.text },
   name: { color: theme.primary },
   inlineBadge: { width: 26, height: 14 },
-  showAll: { marginTop: 4, fontSize: 14, lineHeight: 22, color: theme.primary },
+  showAll: { marginTop: 4, fontSize: font.s14, lineHeight: 22, color: theme.primary },
   footer: { flexDirection: 'row', alignItems: 'center', marginLeft: 40, paddingVertical: 12 },
-  time: { flex: 1, fontSize: 12, color: theme.secondaryText },
+  time: { flex: 1, fontSize: font.s12, color: theme.secondaryText },
   figures: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 14, height: 14 },
   commentIcon: { marginLeft: 16 },
-  figure: { marginLeft: 4, fontSize: 12, color: color.c_878B99 },
+  figure: { marginLeft: 4, fontSize: font.s12, color: color.c_878B99 },
 });

@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail, MomentImage } from '../../service/models';
+import { theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../images/PreviewImage';
 import { RemoteImage } from '../images/RemoteImage';
-import { theme } from '../theme';
 
 const isPictureBlock = (block: ContentBlock) => block?.type === '2' || block?.type === '3';
 

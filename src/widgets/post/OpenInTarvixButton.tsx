@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { theme } from '../theme';
+import { font, theme } from '../../shell/theme';
 
 /** The header's "TarvixAPP内打开" pill of the post and complaint details. */
 export function OpenInTarvixButton({ onPress }: { onPress: () => void }) {
@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.primary,
   },
-  text: { fontSize: 11, color: theme.onPrimary },
+  text: { fontSize: font.s11, color: theme.onPrimary },
 });

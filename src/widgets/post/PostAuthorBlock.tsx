@@ -5,8 +5,8 @@ import defaultAvatar from '../../img/public/default_avatar.png';
 import femaleIcon from '../../img/public/female.png';
 import maleIcon from '../../img/public/male.png';
 import type { AuthorFields } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { RemoteImage } from '../images/RemoteImage';
-import { theme } from '../theme';
 
 import { authorGender, authorImg, authorName } from './types';
 
@@ -55,7 +55,7 @@ export function PostAuthorBlock({ author, small = false, isPostAuthor = false }:
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   over: { position: 'absolute', left: 0, top: 0 },
-  name: { marginLeft: 10, fontSize: 15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
+  name: { marginLeft: 10, fontSize: font.s15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
   gender: { width: 14, height: 14, marginLeft: 5 },
   badge: { width: 26, height: 14, marginLeft: 5 },
 });

@@ -5,12 +5,12 @@ import captionMark from '../../img/content/icon_caption.png';
 import highRiskBadge from '../../img/public/high_risk.png';
 import riskBadge from '../../img/public/risk.png';
 import type { ContentBlock, EssayDetail, Id } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { screen, system } from '../../shell/utils/screen';
 import { MarkedText } from '../highlight/MarkedText';
 import type { WordMatcher } from '../highlight/matchWords';
 import { PreviewImage, type PreviewImageHandle } from '../images/PreviewImage';
 import { getRemoteImageSize, RemoteImage } from '../images/RemoteImage';
-import { theme } from '../theme';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
 import { hasRisk, isHighRisk } from './detailTypes';
@@ -181,7 +181,7 @@ function BodyPicture({ block, onPress }: { block: ContentBlock; onPress: (img: s
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15 },
   rich: { position: 'relative' },
-  plain: { fontSize: 15, lineHeight: 30, color: theme.text },
+  plain: { fontSize: font.s15, lineHeight: 30, color: theme.text },
   video: { marginVertical: 10 },
   badge: { width: 40, height: 15 },
   badgeOverText: { position: 'absolute', left: 0, top: system.isAndroid ? 8 : 7.5 },
@@ -189,5 +189,5 @@ const styles = StyleSheet.create({
   picture: { width: CONTENT_WIDTH, backgroundColor: theme.background },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   captionMark: { width: 8, height: 8, marginRight: 5 },
-  captionText: { flex: 1, fontSize: 14, color: theme.secondaryText, lineHeight: 20 },
+  captionText: { flex: 1, fontSize: font.s14, color: theme.secondaryText, lineHeight: 20 },
 });

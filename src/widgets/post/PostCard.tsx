@@ -7,12 +7,12 @@ import play from '../../img/public/play.png';
 import risk from '../../img/public/risk.png';
 import type { EssayItem, Id } from '../../service/models';
 import type { NavHandle } from '../../shell/navigation/navOps';
+import { font, theme } from '../../shell/theme';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
 import { MarkedText } from '../highlight/MarkedText';
 import type { WordMatcher } from '../highlight/matchWords';
 import { RemoteImage } from '../images/RemoteImage';
 import { Separator } from '../layout/Separator';
-import { theme } from '../theme';
 
 import { PostCardAuthor } from './PostCardAuthor';
 import { openNewsDetail, useTarvixSupport } from './contentLinks';
@@ -182,10 +182,10 @@ const styles = StyleSheet.create({
   body: { marginTop: 10 },
   articleRow: { flexDirection: 'row' },
   articleLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
-  text: { fontSize: 16, lineHeight: 22, color: theme.strongText },
+  text: { fontSize: font.s16, lineHeight: 22, color: theme.strongText },
   riskBadge: { width: 40, height: 15 },
-  location: { marginTop: 6, fontSize: 12, color: theme.mutedText },
-  figures: { marginTop: 8, fontSize: 12, color: theme.secondaryText },
+  location: { marginTop: 6, fontSize: font.s12, color: theme.mutedText },
+  figures: { marginTop: 8, fontSize: font.s12, color: theme.secondaryText },
   thumbBox: { width: THUMB.width, height: THUMB.height, borderRadius: 4, overflow: 'hidden' },
   cover: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', borderRadius: 4 },
   videoBox: { marginTop: 10 },
@@ -200,8 +200,8 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: theme.overlayLabel,
   },
-  durationText: { fontSize: 11, color: theme.onPrimary },
+  durationText: { fontSize: font.s11, color: theme.onPrimary },
   line: { marginLeft: 15, width: screen.width - 15 },
 });

@@ -11,8 +11,8 @@ import nvmotou from '../../img/public/nvmotou.png';
 import qiye from '../../img/public/qiye.png';
 import zimeiti from '../../img/public/zimeiti.png';
 import type { EssayItem } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { RemoteImage } from '../images/RemoteImage';
-import { theme } from '../theme';
 
 import {
   authorCertifyList,
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   avatar: { width: 30, height: 30, borderRadius: 15 },
   over: { position: 'absolute', left: 0, top: 0 },
   badge: { position: 'absolute', right: -1, bottom: -1, width: 12, height: 12 },
-  name: { marginLeft: 8, flexShrink: 1, fontSize: 13, fontWeight: 'bold', color: theme.text },
+  name: { marginLeft: 8, flexShrink: 1, fontSize: font.s13, fontWeight: 'bold', color: theme.text },
   gender: { marginLeft: 4, width: 12, height: 12 },
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail } from '../../service/models';
+import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 import { MarkedText } from '../highlight/MarkedText';
 import { hitLine, type WordMatcher } from '../highlight/matchWords';
-import { theme } from '../theme';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
 import { num } from './detailTypes';
@@ -75,7 +75,7 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
 
 const styles = StyleSheet.create({
   block: { padding: 15 },
-  title: { fontSize: 20, fontWeight: 'bold', color: theme.text, lineHeight: 28, marginBottom: 15 },
-  hits: { marginTop: -7, marginBottom: 12, fontSize: 13, lineHeight: 18, color: theme.dangerText },
-  time: { marginTop: 10, fontSize: 12, color: theme.secondaryText },
+  title: { fontSize: font.s20, fontWeight: 'bold', color: theme.text, lineHeight: 28, marginBottom: 15 },
+  hits: { marginTop: -7, marginBottom: 12, fontSize: font.s13, lineHeight: 18, color: theme.dangerText },
+  time: { marginTop: 10, fontSize: font.s12, color: theme.secondaryText },
 });

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { Linking } from 'react-native';
 import RenderHTML, { HTMLContentModel, HTMLElementModel, type DomVisitorCallbacks } from 'react-native-render-html';
 
+import { font, theme } from '../../shell/theme';
 import type { WordMatcher } from '../highlight/matchWords';
-import { theme } from '../theme';
 
 import { markTextNodes } from './markTextNodes';
 
@@ -13,7 +13,7 @@ const customHTMLElementModels = {
   wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
 };
 const tagsStyles = {
-  span: { fontSize: 15, lineHeight: 30 },
+  span: { fontSize: font.s15, lineHeight: 30 },
   mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
 };
 const baseStyle = { color: theme.text };

@@ -5,12 +5,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import pauseIcon from '../../img/content/icon_pause.png';
 import playIcon from '../../img/content/icon_play.png';
 import { apiHostName } from '../../shell/settings';
+import { color, font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils/screen';
-import { color } from '../color';
 import { RemoteImage } from '../images/RemoteImage';
 
 // The unplayed part of the progress track, on the black video band.
-const UNPLAYED = '#555555';
+const UNPLAYED = theme.unplayed;
 
 export interface PostVideoPlayerProps {
   /** The video address. */
@@ -176,12 +176,12 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   cover: StyleSheet.absoluteFill,
   unplayable: { justifyContent: 'center', alignItems: 'center' },
-  unplayableText: { color: color.white, fontSize: 14, textAlign: 'center' },
+  unplayableText: { color: color.white, fontSize: font.s14, textAlign: 'center' },
   band: { height: BAND_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   toggle: { width: 28, height: 28, justifyContent: 'center', alignItems: 'center' },
   toggleIcon: { width: 18, height: 18 },
   track: { flex: 1, height: 2, flexDirection: 'row', marginHorizontal: 10, borderRadius: 1, overflow: 'hidden' },
   played: { backgroundColor: color.white },
   rest: { backgroundColor: UNPLAYED },
-  time: { color: color.white, fontSize: 12, fontVariant: ['tabular-nums'] },
+  time: { color: color.white, fontSize: font.s12, fontVariant: ['tabular-nums'] },
 });

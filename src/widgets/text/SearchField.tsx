@@ -1,8 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import searchIcon from '../../img/circle/icon_search.png';
-import { color } from '../color';
-import { theme } from '../theme';
+import { color, font, theme } from '../../shell/theme';
 
 import { TextField } from './TextField';
 
@@ -68,7 +67,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { height: 32, paddingHorizontal: 10, borderRadius: 16, backgroundColor: theme.background },
   icon: { width: 14, height: 14 },
-  buttonText: { fontSize: 14, color: theme.onPrimary },
+  buttonText: { fontSize: font.s14, color: theme.onPrimary },
 });
 
 const fieldStyles = StyleSheet.create({
@@ -78,14 +77,14 @@ const fieldStyles = StyleSheet.create({
     borderRadius: 17,
     paddingHorizontal: 14,
     paddingVertical: 0,
-    fontSize: 14,
+    fontSize: font.s14,
     backgroundColor: theme.background,
   },
   joined: {
     flex: 1,
     height: 36,
     paddingHorizontal: 14,
-    fontSize: 14,
+    fontSize: font.s14,
     color: theme.text,
     borderTopLeftRadius: 18,
     borderBottomLeftRadius: 18,
@@ -94,7 +93,7 @@ const fieldStyles = StyleSheet.create({
     borderColor: color.c_EBEBEB,
     backgroundColor: color.c_F9FAFC,
   },
-  icon: { flex: 1, marginLeft: 6, padding: 0, fontSize: 14 },
+  icon: { flex: 1, marginLeft: 6, padding: 0, fontSize: font.s14 },
 });
 
 const buttonStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { theme } from '../theme';
+import { theme } from '../../shell/theme';
 
 import { TextField } from './TextField';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { theme } from '../../shell/theme';
 import { cutChars } from '../../shell/utils/chars';
-import { theme } from '../theme';
 
 import { webFieldStyle } from './webFieldStyle';
 

@@ -1,12 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 
-import { color } from '../color';
-import { theme } from '../theme';
+import { color, font, theme } from '../../shell/theme';
 
 // The headings' near-black and the paragraph grey belong to these styles alone.
-const HEADING = '#222222';
-const PARAGRAPH = '#777777';
+const HEADING = theme.heading;
+const PARAGRAPH = theme.paragraph;
 
 function styled(base: TextStyle, displayName: string) {
   function Styled({ style, ...rest }: TextProps) {
@@ -17,12 +16,12 @@ function styled(base: TextStyle, displayName: string) {
 }
 
 const styles = StyleSheet.create({
-  h1: { fontSize: 40, color: color.primary },
-  h2: { fontSize: 15, color: HEADING },
-  h3: { fontSize: 14, color: HEADING },
-  h16: { fontSize: 16, color: color.black },
-  p: { fontSize: 13, color: PARAGRAPH },
-  tip: { fontSize: 13, color: theme.secondaryText },
+  h1: { fontSize: font.s40, color: color.primary },
+  h2: { fontSize: font.s15, color: HEADING },
+  h3: { fontSize: font.s14, color: HEADING },
+  h16: { fontSize: font.s16, color: color.black },
+  p: { fontSize: font.s13, color: PARAGRAPH },
+  tip: { fontSize: font.s13, color: theme.secondaryText },
 });
 
 export const Heading1 = styled(styles.h1, 'Heading1');

@@ -9,6 +9,7 @@ import { nativeHost } from '../../../shell/native/host';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { settings } from '../../../shell/settings';
+import { font, theme } from '../../../shell/theme';
 import { makePhoneCall, showToastShortCenter, system } from '../../../shell/utils';
 import { useSingleFlight } from '../../../widgets/behaviour/useSingleFlight';
 import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/dialogs/RNActionSheet';
@@ -16,7 +17,6 @@ import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
 import { NavigationItem } from '../../../widgets/layout/NavigationItem';
 import { TextField } from '../../../widgets/text/TextField';
-import { theme } from '../../../widgets/theme';
 
 import {
   FEEDBACK_TEXTS,
@@ -153,7 +153,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
           multiline
           textAlignVertical="top"
           placeholder={texts.placeholder}
-          placeholderTextColor="#878B99"
+          placeholderTextColor={theme.placeholder}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           testID="feedback-text"
@@ -210,12 +210,12 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15, paddingBottom: 80 },
-  heading: { marginTop: 10, marginBottom: 10, fontSize: 15, fontWeight: 'bold', color: theme.text },
+  heading: { marginTop: 10, marginBottom: 10, fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   field: {
     minHeight: 126,
     padding: 12,
     borderRadius: 6,
-    fontSize: 14,
+    fontSize: font.s14,
     lineHeight: 20,
     backgroundColor: theme.background,
   },
@@ -224,8 +224,16 @@ const styles = StyleSheet.create({
   pictureImg: { width: 77, height: 77, borderRadius: 6 },
   delete: { position: 'absolute', top: -6, right: -6 },
   deleteIcon: { width: 18, height: 18 },
-  note: { marginTop: 16, fontSize: 13, lineHeight: 20, color: theme.danger },
-  phone: { position: 'absolute', left: 0, right: 0, bottom: 30, textAlign: 'center', fontSize: 14, color: theme.text },
+  note: { marginTop: 16, fontSize: font.s13, lineHeight: 20, color: theme.danger },
+  phone: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 30,
+    textAlign: 'center',
+    fontSize: font.s14,
+    color: theme.text,
+  },
   phoneDown: { transform: [{ translateY: 100 }] },
   phoneNumber: { color: theme.primary },
 });

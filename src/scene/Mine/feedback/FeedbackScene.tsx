@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { pushToFeedbackDetailScene } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { theme } from '../../../shell/theme';
 import { ArrowRow } from '../../../widgets/layout/ArrowRow';
-import { theme } from '../../../widgets/theme';
 
 import { FEEDBACK_TYPES } from './feedbackRules';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { theme } from '../../../widgets/theme';
+import { font, theme } from '../../../shell/theme';
 
 export const REGION_ROW_HEIGHT = 50;
 
@@ -22,5 +22,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  name: { fontSize: 15, color: theme.text },
+  name: { fontSize: font.s15, color: theme.text },
 });

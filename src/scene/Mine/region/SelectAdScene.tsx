@@ -4,9 +4,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { popThrough } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { theme } from '../../../shell/theme';
 import { throttle } from '../../../shell/utils';
 import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
-import { theme } from '../../../widgets/theme';
 
 import { REGION_ROW_HEIGHT, RegionRow } from './RegionRow';
 import type { RegionRecord } from './regionRules';

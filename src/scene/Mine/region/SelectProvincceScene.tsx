@@ -8,10 +8,10 @@ import { goBack, pushToSelectCityScene } from '../../../shell/navigation/navOps'
 import type { RegionResult, RootStackParamList } from '../../../shell/navigation/routes';
 import { inPositionQuietPeriod, startPositionQuietPeriod } from '../../../shell/storage/positionQuietPeriod';
 import { setLocation } from '../../../shell/storage/storage';
+import { font, theme } from '../../../shell/theme';
 import { log, throttle } from '../../../shell/utils';
 import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
 import { IndexedSectionList, type IndexedSection } from '../../../widgets/indexedList';
-import { theme } from '../../../widgets/theme';
 
 import { REGION_ROW_HEIGHT, RegionRow } from './RegionRow';
 import { groupByLetter, loadFirstLetter, type RegionRecord } from './regionRules';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  location: { fontSize: 15, color: theme.text },
+  location: { fontSize: font.s15, color: theme.text },
   locating: { color: theme.secondaryText },
   head: {
     height: SECTION_HEAD_HEIGHT,
@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: theme.background,
   },
-  headText: { fontSize: 13, fontWeight: 'bold', color: theme.secondaryText },
+  headText: { fontSize: font.s13, fontWeight: 'bold', color: theme.secondaryText },
 });

@@ -8,6 +8,7 @@ import { useSession } from '../../../data/session';
 import emptyList from '../../../img/home/empty_list.png';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { font, theme } from '../../../shell/theme';
 import { showToast } from '../../../shell/utils';
 import { useSingleFlight } from '../../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
@@ -15,7 +16,6 @@ import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
-import { theme } from '../../../widgets/theme';
 
 import { isSet } from './circleRules';
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   logo: { width: 30, height: 30, borderRadius: 4, backgroundColor: theme.background },
-  name: { flexShrink: 1, marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: theme.text },
+  name: { flexShrink: 1, marginLeft: 8, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   pin: {
     height: 26,
     paddingHorizontal: 12,
@@ -126,6 +126,6 @@ const styles = StyleSheet.create({
   },
   pinOn: { borderColor: theme.fieldLine },
   pinOff: { borderColor: theme.primary },
-  pinText: { fontSize: 13 },
+  pinText: { fontSize: font.s13 },
   emptyBox: { flexGrow: 1 },
 });

@@ -4,10 +4,10 @@ import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } fro
 import arrowDown from '../../../img/circle/icon_arrow_down.png';
 import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
+import { font, theme } from '../../../shell/theme';
 import { toggleState } from '../../../widgets/behaviour/toggleState';
 import { useBackClose } from '../../../widgets/behaviour/useBackClose';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
-import { theme } from '../../../widgets/theme';
 
 import { SORT_OPTIONS, TYPE_LABEL, tapTypeCell, type CircleChoice } from './circleRules';
 
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   control: { flexDirection: 'row', alignItems: 'center', height: FILTER_BAR_HEIGHT, paddingHorizontal: 8 },
-  label: { maxWidth: 90, fontSize: 14, color: theme.text },
+  label: { maxWidth: 90, fontSize: font.s14, color: theme.text },
   labelChosen: { color: theme.primary },
   arrow: { width: 8, height: 5, marginLeft: 4 },
   arrowUp: { transform: [{ rotate: '180deg' }] },
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   searchIcon: { width: 14, height: 14 },
-  searchText: { marginLeft: 6, fontSize: 13, color: theme.secondaryText },
+  searchText: { marginLeft: 6, fontSize: font.s13, color: theme.secondaryText },
   layer: { flex: 1 },
   // Taps beside the panel reach the closing layer under it.
   panelColumn: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.line,
   },
-  orderText: { fontSize: 14, color: theme.text },
+  orderText: { fontSize: font.s14, color: theme.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', pointerEvents: 'none' },
+  dim: { flex: 1, backgroundColor: theme.dim, pointerEvents: 'none' },
 });

@@ -3,9 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CircleInfo } from '../../../service';
 import { toCircleActionList, type NavHandle } from '../../../shell/navigation/navOps';
+import { font, theme } from '../../../shell/theme';
 import { screen } from '../../../shell/utils';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
-import { theme } from '../../../widgets/theme';
 
 import { formatMembers, isSet, splitAtFirst } from './circleRules';
 
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 4,
     backgroundColor: theme.danger,
   },
-  topText: { fontSize: 9, lineHeight: 13, color: theme.onPrimary },
+  topText: { fontSize: font.s9, lineHeight: 13, color: theme.onPrimary },
   textBox: {
     flex: 1,
     height: 80,
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: theme.text },
+  name: { flexShrink: 1, fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   highlight: { color: theme.danger },
   newsTag: {
     marginLeft: 'auto',
@@ -114,6 +114,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.danger,
   },
-  newsText: { fontSize: 10, color: theme.onPrimary },
-  members: { marginTop: 8, fontSize: 12, color: theme.secondaryText },
+  newsText: { fontSize: font.s10, color: theme.onPrimary },
+  members: { marginTop: 8, fontSize: font.s12, color: theme.secondaryText },
 });

@@ -8,6 +8,7 @@ import emptyList from '../../../img/home/empty_list.png';
 import type { CircleInfo } from '../../../service/models';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { theme } from '../../../shell/theme';
 import { screen } from '../../../shell/utils';
 import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
@@ -15,7 +16,6 @@ import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 import { SearchField } from '../../../widgets/text/SearchField';
 import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/text/searchText';
-import { theme } from '../../../widgets/theme';
 
 import { CircleItem } from './CircleItem';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import switchIcon from '../../../img/home/switch_brand.png';
-import { theme } from '../../../widgets/theme';
+import { font, theme } from '../../../shell/theme';
 
 export const BRAND_HEADER_HEIGHT = 45;
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: theme.surface,
   },
-  name: { flex: 1, fontSize: 20, fontWeight: 'bold', color: theme.strongText },
+  name: { flex: 1, fontSize: font.s20, fontWeight: 'bold', color: theme.strongText },
   switch: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   icon: { width: 14, height: 14 },
-  switchText: { marginLeft: 4, fontSize: 12, color: theme.text },
+  switchText: { marginLeft: 4, fontSize: font.s12, color: theme.text },
 });

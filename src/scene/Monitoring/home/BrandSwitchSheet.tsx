@@ -4,10 +4,10 @@ import brandDefault from '../../../img/brand/brand_default.png';
 import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
 import type { BrandInfo, Id } from '../../../service/models';
+import { font, theme } from '../../../shell/theme';
 import { screen } from '../../../shell/utils';
 import { BottomSheet } from '../../../widgets/dialogs/BottomSheet';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
-import { theme } from '../../../widgets/theme';
 
 /** Slides up over a dark backdrop; the backdrop, the close icon and the back key close it. */
 export function BrandSwitchSheet({
@@ -77,7 +77,7 @@ export function BrandSwitchSheet({
 const styles = StyleSheet.create({
   sheet: { paddingBottom: 20 },
   titleRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: theme.strongText },
+  title: { fontSize: font.s16, fontWeight: 'bold', color: theme.strongText },
   close: { position: 'absolute', right: 15, top: 15 },
   closeIcon: { width: 20, height: 20 },
   list: { maxHeight: screen.height * 0.6 },
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   logoBox: { width: 36, height: 36 },
   logo: { width: 36, height: 36, borderRadius: 18 },
   over: { position: 'absolute', left: 0, top: 0 },
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: theme.text },
+  name: { flex: 1, marginLeft: 12, fontSize: font.s15, color: theme.text },
   nameOn: { color: theme.primary, fontWeight: 'bold' },
   mark: { width: 18, height: 18 },
 });

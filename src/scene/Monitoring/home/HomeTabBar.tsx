@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../widgets/theme';
+import { font, theme } from '../../../shell/theme';
 
 import { TAB_BAR_HEIGHT } from './collapse';
 
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'flex-end', height: TAB_BAR_HEIGHT },
   // Room for the "99+" bubble beside the first name.
   badgeRoom: { paddingRight: 34 },
-  name: { fontSize: 15, color: theme.mutedText, lineHeight: 24 },
-  nameOn: { fontSize: 18, fontWeight: 'bold', color: theme.strongText },
+  name: { fontSize: font.s15, color: theme.mutedText, lineHeight: 24 },
+  nameOn: { fontSize: font.s18, fontWeight: 'bold', color: theme.strongText },
   bar2: { marginTop: 3, width: 16, height: 3, borderRadius: 1.5, marginBottom: 4, backgroundColor: 'transparent' },
   bar2On: { backgroundColor: theme.primary },
   // Starts at the name's right edge, so it never covers the name.
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.danger,
   },
-  bubbleText: { fontSize: 10, color: theme.onPrimary, fontWeight: 'bold' },
+  bubbleText: { fontSize: font.s10, color: theme.onPrimary, fontWeight: 'bold' },
 });

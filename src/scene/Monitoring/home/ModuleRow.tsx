@@ -15,8 +15,8 @@ import {
   toPublicSentimentScene,
   type NavHandle,
 } from '../../../shell/navigation/navOps';
+import { font, theme } from '../../../shell/theme';
 import { showToastShortCenter } from '../../../shell/utils';
-import { theme } from '../../../widgets/theme';
 
 import { MODULE_ROW_HEIGHT } from './collapse';
 
@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
   },
   entry: { flex: 1, alignItems: 'center' },
   icon: { width: 35, height: 35 },
-  label: { marginTop: 8, fontSize: 12, color: theme.text },
+  label: { marginTop: 8, fontSize: font.s12, color: theme.text },
 });

@@ -1,8 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import arrowRight from '../../../img/home/arrow_right.png';
-import { color } from '../../../widgets/color';
-import { theme } from '../../../widgets/theme';
+import { color, font, theme } from '../../../shell/theme';
 
 export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
 export const CHIP_ROW_HEIGHT = 44;
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   chipOn: { backgroundColor: theme.primarySoft },
-  chipText: { fontSize: 13, color: theme.mutedText },
+  chipText: { fontSize: font.s13, color: theme.mutedText },
   chipTextOn: { color: theme.primary, fontWeight: 'bold' },
   quota: {
     height: QUOTA_LINE_HEIGHT,
@@ -84,8 +83,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: color.c_F9FAFC,
   },
-  quotaText: { flex: 1, fontSize: 12, color: theme.mutedText },
+  quotaText: { flex: 1, fontSize: font.s12, color: theme.mutedText },
   record: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  recordText: { fontSize: 12, color: theme.primary },
+  recordText: { fontSize: font.s12, color: theme.primary },
   arrow: { width: 12, height: 12 },
 });

@@ -5,11 +5,11 @@ import { useRiskPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
+import { font, theme } from '../../../shell/theme';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
-import { theme } from '../../../widgets/theme';
 import { useCollapsibleList } from '../home/collapse';
 
 export interface BrandPostListProps {
@@ -79,6 +79,6 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: theme.surface },
   pendingEmpty: { backgroundColor: theme.surface, paddingTop: 30, paddingBottom: 30 },
-  emptyLine: { marginTop: 12, textAlign: 'center', fontSize: 13, color: theme.mutedText },
+  emptyLine: { marginTop: 12, textAlign: 'center', fontSize: font.s13, color: theme.mutedText },
   link: { color: theme.primary },
 });

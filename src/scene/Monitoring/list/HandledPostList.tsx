@@ -4,9 +4,9 @@ import { useHandledPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
+import { theme } from '../../../shell/theme';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
-import { theme } from '../../../widgets/theme';
 import { useCollapsibleList } from '../home/collapse';
 
 import { HandledPostItem } from './HandledPostItem';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CoolingRecord } from '../../../service';
-import { theme } from '../../../widgets/theme';
+import { font, theme } from '../../../shell/theme';
 import { handledCard } from '../handledCard';
 import { operateTimeText } from '../operateTime';
 
@@ -48,7 +48,7 @@ export const CoolingRecordItem = React.memo(function CoolingRecordItem({
 
 const styles = StyleSheet.create({
   ...handledCard,
-  month: { marginTop: 18, marginHorizontal: 15, fontSize: 18, fontWeight: 'bold', color: theme.strongText },
+  month: { marginTop: 18, marginHorizontal: 15, fontSize: font.s18, fontWeight: 'bold', color: theme.strongText },
   tagDeleted: { backgroundColor: theme.background },
   tagTextDeleted: { color: theme.secondaryText },
 });

@@ -13,11 +13,11 @@ import { useSession } from '../../../data/session';
 import type { BrandInfo, CoolingRecord } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { font, theme } from '../../../shell/theme';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { openNewsDetail, useTarvixSupport } from '../../../widgets/post/contentLinks';
-import { theme } from '../../../widgets/theme';
 
 import { CoolingRecordItem } from './CoolingRecordItem';
 import { groupRecords } from './groupRecords';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   chipOn: { backgroundColor: theme.primary },
-  chipText: { fontSize: 13, color: theme.text },
+  chipText: { fontSize: font.s13, color: theme.text },
   chipTextOn: { color: theme.onPrimary },
   band: {
     marginHorizontal: 15,
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: theme.surface,
   },
-  bandLabel: { fontSize: 14, color: theme.text },
-  bandNumber: { fontSize: 26, fontWeight: 'bold', color: theme.primary },
+  bandLabel: { fontSize: font.s14, color: theme.text },
+  bandNumber: { fontSize: font.s26, fontWeight: 'bold', color: theme.primary },
   list: { flex: 1 },
   listContent: { paddingBottom: 20, flexGrow: 1 },
 });

@@ -5,13 +5,13 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import { useWordSearch } from '../../../data/words';
 import type { NegativeWord } from '../../../service/models';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
+import { font, theme } from '../../../shell/theme';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
 import { useBrandQuery } from '../../../widgets/list/useBrandQuery';
 import { SearchField } from '../../../widgets/text/SearchField';
 import { SEARCH_MAX_LENGTH, searchText } from '../../../widgets/text/searchText';
-import { theme } from '../../../widgets/theme';
 
 type Props = StackScreenProps<RootStackParamList, 'PublicSentiment'>;
 
@@ -88,10 +88,10 @@ const styles = StyleSheet.create({
     borderColor: theme.primary,
     justifyContent: 'center',
   },
-  addText: { fontSize: 12, color: theme.primary },
+  addText: { fontSize: font.s12, color: theme.primary },
   searchRow: { marginHorizontal: 15, marginVertical: 10, height: 36 },
   band: { height: 32, justifyContent: 'center', paddingHorizontal: 15, backgroundColor: theme.background },
-  bandText: { fontSize: 12, color: theme.mutedText },
+  bandText: { fontSize: font.s12, color: theme.mutedText },
   wordRow: {
     height: 44,
     justifyContent: 'center',
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-  word: { fontSize: 14, color: theme.text },
+  word: { fontSize: font.s14, color: theme.text },
   emptyBox: { flexGrow: 1 },
 });

@@ -1,0 +1,236 @@
+// The app's theme tokens: the palette, what each colour is for, and the spacing, type and
+// corner scales. The one place colour literals and raw font sizes may be written; lint
+// refuses them elsewhere in src/.
+
+/** The palette. A c_RRGGBB name is exactly that colour; the accent is c_1D6FFF. */
+export const color = Object.freeze({
+  c_333333: '#333333',
+  c_1D6FFF: '#1D6FFF',
+  c_878B99: '#878B99',
+  c_FE411D: '#FE411D',
+  c_D8D8D8: '#D8D8D8',
+  c_FC8800: '#FC8800',
+  c_0BA194: '#0BA194',
+  c_2C78FF: '#2C78FF',
+  c_999999: '#999999',
+  c_cccccc: '#cccccc',
+  c_F5F5F5: '#F5F5F5',
+  c_FFE3DD: '#FFE3DD',
+  c_666D7F: '#666D7F',
+  c_666666: '#666666',
+  c_FF3C08: '#FF3C08',
+  c_EBEBEB: '#EBEBEB',
+  c_FF9400: '#FF9400',
+  c_FF8400: '#FF8400',
+  c_F4F4F4: '#F4F4F4',
+  c_111E36: '#111E36',
+  c_2171FE: '#2171FE',
+  c_FDD6BB: '#FDD6BB',
+  c_3D55FF: '#3D55FF',
+  c_B47738: '#B47738',
+  c_F3F4F7: '#F3F4F7',
+  c_F9FAFC: '#F9FAFC',
+  c_979CA9: '#979CA9',
+  c_EAEEF4: '#EAEEF4',
+  c_111111: '#111111',
+  c_4D91FF: '#4D91FF',
+  c_3484DE: '#3484DE',
+  c_05084D: '#05084D',
+  c_444444: '#444444',
+  c_F8F9FB: '#F8F9FB',
+  c_F7F7F7: '#F7F7F7',
+  c_CBCDD0: '#CBCDD0',
+  c_1F1F1F: '#1F1F1F',
+  c_A6C8FF: '#A6C8FF',
+  c_EDF4FF: '#EDF4FF',
+  c_66A0FE: '#66A0FE',
+  c_E02020: '#E02020',
+  c_55A600: '#55A600',
+  c_C7E0FD: '#C7E0FD',
+  c_3484DD: '#3484DD',
+  c_1677FF: '#1677FF',
+  c_9A9C9E: '#9A9C9E',
+  c_4180E8: '#4180E8',
+  c_C7DCFF: '#C7DCFF',
+  primary: '#06C1AE',
+  border: '#e0e0e0',
+  paper: '#f3f4f7',
+  lineColor: '#EBEBEB',
+  gray: '#979797',
+  white: '#FFFFFF',
+  black: '#000000',
+  cludbackground: '#F3F4F7',
+  transparent: '#00000000',
+  tGray1: '#000A12',
+  tGray2: '#999999',
+  cf3f4f7: '#f3f4f7',
+});
+
+export type ColorName = keyof typeof color;
+
+/**
+ * What a colour is for. Screens style with these names; a name says where a colour belongs,
+ * and most values are the palette's.
+ */
+export const theme = Object.freeze({
+  /** Body text and titles. */
+  text: color.c_333333,
+  /** Hints, counts, times, placeholders. */
+  secondaryText: color.c_999999,
+  /** Secondary lines and labels beside values. */
+  mutedText: color.c_666D7F,
+  /** Text that steps back furthest (a link under a form). */
+  faintText: color.c_cccccc,
+  /** The darkest headline text. */
+  strongText: color.c_111E36,
+  /** The accent: links, active tabs, primary buttons. */
+  primary: color.c_1D6FFF,
+  /** The blue top of the sign-in and mine screens. */
+  banner: '#4D91FE',
+  /** A pale wash of the accent behind selected things. */
+  primarySoft: color.c_EDF4FF,
+  /** A primary button while it cannot be pressed yet. */
+  disabled: '#AAC6FA',
+  /** Errors, risky numbers, destructive actions. */
+  danger: color.c_FE411D,
+  /** The light red ground under a watched word. */
+  dangerSoft: '#FFECE8',
+  /** The danger red darkened for small text on white, so it stays readable. */
+  dangerText: '#C8321A',
+  /** Unread badges. */
+  badge: color.c_FF3C08,
+  /** Hairlines between rows. */
+  line: color.lineColor,
+  /** Field underlines. */
+  fieldLine: color.c_D8D8D8,
+  /** The grey behind cards and lists. */
+  background: color.c_F3F4F7,
+  /** Cards, sheets, bars. */
+  surface: color.white,
+  /** Text and icons on the accent. */
+  onPrimary: color.white,
+  /** Dialog text. */
+  dialogText: color.black,
+  /** The dim behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** The darker dim behind an alert or the privacy popup. */
+  backdropStrong: 'rgba(0,0,0,0.75)',
+  /** The dim under an open filter dropdown. */
+  dim: 'rgba(0,0,0,0.4)',
+  /** The dim behind the update prompt and under a preview's caption. */
+  dimMedium: 'rgba(0,0,0,0.6)',
+  /** The label laid over a post's picture. */
+  overlayLabel: 'rgba(0,0,0,0.55)',
+  /** The toast's ground. */
+  toast: 'rgba(0,0,0,0.8)',
+  /** Drop shadows. */
+  shadow: color.black,
+  /** Inactive tab labels and icons. */
+  tabInactive: color.black,
+  /** Headings and paragraphs of rich text. */
+  heading: '#222222',
+  paragraph: '#777777',
+  /** Placeholders of the feedback reply field. */
+  placeholder: color.c_878B99,
+  /** The strip under the web page header. */
+  webStripText: color.c_666666,
+  webStrip: '#f2f2f2',
+  webStripLine: '#dddddd',
+  /** The message action sheet: system blue items and their dividers. */
+  sheetAction: '#007AFF',
+  sheetLine: '#e4e4e4',
+  /** The ground of the bottom action sheet's rows. */
+  sheetGround: '#EDEDED',
+  /** A selected car type: a tenth of the accent. */
+  selectedSoft: 'rgba(29,111,255,0.1)',
+  /** The band saying a kept copy is shown, and its retry link. */
+  keptBand: '#FFF4E5',
+  keptText: '#8A5300',
+  keptRetry: '#0B4FCC',
+  /** The part of a video not played yet. */
+  unplayed: '#555555',
+  /** Rising and falling numbers in the analysis tables. */
+  rise: color.c_E02020,
+  fall: color.c_55A600,
+  /** The dark ground of the analysis screen. */
+  analysisGround: color.c_05084D,
+  /** The trend chart: its line, its area's blue and white ends, its grid. */
+  chartSeries: '#547eee',
+  chartBlue: 'rgb(52,132,222)',
+  chartWhite: 'rgb(255, 255, 255)',
+  chartGrid: '#e8e8e8',
+  /** A chart page with no ground of its own. */
+  chartClear: 'rgba(0, 0, 0, 0)',
+  /** The delivery bar of a launch: its track and its orange fill's two ends. */
+  progressTrack: '#EBEDF2',
+  progressStart: '#FFB35C',
+  progressEnd: '#FF7A1A',
+  /** Complaint state badges, each a text colour on a pale ground. */
+  info: color.c_3484DD,
+  infoSoft: '#EAF3FC',
+  success: '#37CC98',
+  successSoft: '#E2F5EE',
+  closedSoft: '#E7E8EB',
+  notice: '#6236FF',
+  noticeSoft: '#EFEBFF',
+  /** Around the phone column on a desktop browser, and the column's shadow. */
+  desk: '#dfe3ea',
+  deskShadow: 'rgba(0,0,0,.12)',
+});
+
+export type ThemeName = keyof typeof theme;
+
+/** Writes a picker's [r, g, b, a] colour the way styles take it. */
+export const rgba = ([r, g, b, a]: readonly [number, number, number, number]) => `rgba(${r},${g},${b},${a})`;
+
+/** Type sizes, each named after its size. */
+export const font = Object.freeze({
+  s9: 9,
+  s10: 10,
+  s11: 11,
+  s12: 12,
+  s13: 13,
+  s14: 14,
+  s15: 15,
+  s16: 16,
+  s17: 17,
+  s18: 18,
+  s19: 19,
+  s20: 20,
+  s24: 24,
+  s26: 26,
+  s40: 40,
+});
+
+/** Margins, paddings and gaps in use, each named after its size. */
+export const space = Object.freeze({
+  s2: 2,
+  s4: 4,
+  s5: 5,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s15: 15,
+  s16: 16,
+  s20: 20,
+  s24: 24,
+  s30: 30,
+  s40: 40,
+});
+
+/** Corner radii in use, each named after its size; `full` rounds anything small into a pill. */
+export const radius = Object.freeze({
+  r1_5: 1.5,
+  r2: 2,
+  r3: 3,
+  r4: 4,
+  r6: 6,
+  r8: 8,
+  r12: 12,
+  r13: 13,
+  r18: 18,
+  r22: 22,
+  full: 100,
+});
