@@ -12,6 +12,7 @@ import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { afterPaint } from './afterPaint';
 import { ensureDeviceId } from './deviceId';
+import { installKeyboard } from './keyboard';
 import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
@@ -27,6 +28,8 @@ import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+installKeyboard();
 
 /** The screen of each stack route, typed by that route's params; the tab container is the root's own. */
 export type StackScreens = {

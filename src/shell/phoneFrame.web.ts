@@ -8,7 +8,6 @@ if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = `
     html, body { height: 100%; margin: 0; background: #dfe3ea; }
-    input, textarea { outline: none; }
     #root { max-width: ${MAX_WIDTH}px; height: 100%; margin: 0 auto; background: #fff; position: relative;
       box-shadow: 0 0 24px rgba(0,0,0,.12); overflow: hidden; display: flex; flex-direction: column; }
     /* Modals render into layers appended to the body. Each layer is the column too: its

@@ -23,6 +23,7 @@ import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { Hud, type HudHandle } from '../../widgets/Hud';
 import { PreviewImage, type PreviewImageHandle } from '../../widgets/PreviewImage';
+import { deskEnter } from '../../widgets/deskEnter';
 import { RefreshAffordance } from '../../widgets/list/RefreshAffordance';
 import { theme } from '../../widgets/theme';
 import { useSingleFlight } from '../../widgets/useSingleFlight';
@@ -306,6 +307,7 @@ export function ChatScene({ navigation, route }: Props) {
           placeholderTextColor={theme.secondaryText}
           returnKeyType="search"
           onSubmitEditing={() => {}}
+          {...deskEnter(sendTyped)}
           clearButtonMode="while-editing"
           testID="chat-input"
         />

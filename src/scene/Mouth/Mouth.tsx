@@ -88,6 +88,14 @@ export function Mouth({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
+      {/* First in the page, as on screen: the filters are reached before the rows. */}
+      <MouthFilterBar
+        openId={openId}
+        setOpenId={setOpenId}
+        onSale={(option) => choose((filter) => withSale(filter, option))}
+        onBand={(band) => choose((filter) => withBand(filter, band))}
+        onType={(type) => choose((filter) => withType(filter, type))}
+      />
       {brand.state !== 'loading' && !known(brandId) ? (
         <View style={styles.list}>
           <Empty />
@@ -107,13 +115,6 @@ export function Mouth({ navigation }: Props) {
           />
         </View>
       )}
-      <MouthFilterBar
-        openId={openId}
-        setOpenId={setOpenId}
-        onSale={(option) => choose((filter) => withSale(filter, option))}
-        onBand={(band) => choose((filter) => withBand(filter, band))}
-        onType={(type) => choose((filter) => withType(filter, type))}
-      />
     </View>
   );
 }
