@@ -45,7 +45,15 @@ export function ModalScope({ label, onEscape, style, testID, children }: ModalSc
     box.addEventListener('keydown', wrap);
     return () => {
       box.removeEventListener('keydown', wrap);
-      if (opener && opener !== document.body && document.contains(opener)) opener.focus({ preventScroll: true });
+      if (opener && opener !== document.body && document.contains(opener)) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+      // Nothing opened it (the first screen): the next Tab starts from the top of the page.
+      const body = document.body;
+      body.tabIndex = -1;
+      body.focus({ preventScroll: true });
+      body.removeAttribute('tabindex');
     };
   }, []);
 
