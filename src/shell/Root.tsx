@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -13,6 +13,8 @@ import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer
 import { afterPaint } from './afterPaint';
 import { ensureDeviceId } from './deviceId';
 import { installKeyboard } from './keyboard';
+import { DeskPartsContext, type DeskParts } from './layout/DeskContext';
+import { createPaneStackNavigator } from './layout/stackNavigator';
 import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
@@ -27,7 +29,7 @@ import { createStore } from './store/store';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPaneStackNavigator<RootStackParamList>();
 
 installKeyboard();
 
@@ -42,6 +44,8 @@ export interface RootProps {
   TabIcon: React.ComponentType<TabIconProps>;
   /** Runs once after the device-identifier step (the tracking forwarder). */
   afterDeviceId?: () => void;
+  /** The home's module entries, shown in the side rail at a desk. */
+  RailExtras?: DeskParts['RailExtras'];
 }
 
 const DEFAULT_OPTIONS: StackNavigationOptions = {
@@ -111,13 +115,14 @@ async function decideInitialRoute(
   return 'Tab';
 }
 
-export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
+export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: RootProps) {
   const [{ store, persistor }] = useState(() => {
     const made = createStore();
     setCurrentStore(made.store);
     return made;
   });
   const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
+  const [deskParts] = useState<DeskParts>(() => ({ TabIcon, RailExtras }));
   const lastLeaf = useRef<string | undefined>(undefined);
   const navigationRef = rootNavigation;
 
@@ -183,18 +188,20 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     <Provider store={store}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onStateChange={onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
-              {STACK_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} component={screenFor(name)} options={ROUTE_OPTIONS[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <DeskPartsContext.Provider value={deskParts}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onStateChange={onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
+                {STACK_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screenFor(name)} options={ROUTE_OPTIONS[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DeskPartsContext.Provider>
         </RootSiblingParent>
       </SafeAreaProvider>
     </Provider>

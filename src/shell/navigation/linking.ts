@@ -4,6 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isDesk } from '../layout/desk';
+import { withListBelow } from '../layout/panes';
+
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName, type TabParamList } from './routes';
 
 // Record-valued params survive the URL as JSON so a reload keeps the screen.
@@ -74,6 +77,13 @@ function withTabsBelow(state: State | undefined): State | undefined {
   return { ...state, index: state.routes.length, routes: [tabs, ...state.routes] };
 }
 
+/** At a desk a detail's address opens both panes: its list goes under it. */
+function withDeskList(state: State | undefined): State | undefined {
+  if (!state || !isDesk()) return state;
+  const routes = withListBelow(state.routes, (name) => ({ name }));
+  return routes === state.routes ? state : { ...state, index: routes.length - 1, routes };
+}
+
 const stackScreens = Object.fromEntries(
   STACK_ROUTES.filter((r) => r !== 'Tab' && r !== 'LoginScene').map((r) => [r, r]),
 );
@@ -94,5 +104,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) =>
     defaultGetPath(mapParams(withoutFunctions(state as State), encode) as never, options),
   getStateFromPath: (path, options) =>
-    withTabsBelow(mapParams(defaultGetState(path, options) as State, decode)) as never,
+    withDeskList(withTabsBelow(mapParams(defaultGetState(path, options) as State, decode))) as never,
 };
