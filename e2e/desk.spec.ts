@@ -162,6 +162,19 @@ for (const pair of PAIRS) {
     await page.goBack();
     await expect(emptyPane(page)).toBeVisible();
     await expect(detailPane(page)).toHaveCount(0);
+    // The rows take the list keys too: j reaches the first, Enter opens it beside the list.
+    await page.keyboard.press('j');
+    await expect
+      .poll(() =>
+        listPane(page).evaluate(
+          (el) => !!document.activeElement?.closest('[data-pane-row]') && el.contains(document.activeElement),
+        ),
+      )
+      .toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(detailPane(page).getByTestId(pair.detail).first()).toBeVisible({ timeout: 20_000 });
+    await page.keyboard.press('Escape');
+    await expect(emptyPane(page)).toBeVisible();
 
     if (!pair.restores) return;
     await page.goto(address);
@@ -255,4 +268,23 @@ test('chat at a desk: Enter sends, Shift+Enter does not', async ({ page }) => {
   await expect(chat.getByTestId('chat-row-mine').last()).toContainText('桌面上回车发送');
   await expect(input).toHaveValue('');
   await expect(input).toBeFocused();
+});
+
+test.describe('at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the phone layout is kept: no rail, a post covers the list', async ({ page }) => {
+    await openHome(page);
+    await expect(rail(page)).toHaveCount(0);
+    await expect(page.getByTestId('tab-Home')).toBeVisible();
+    await firstPendingCard(page).click();
+    const actions = page.getByTestId('news-detail-actions').last();
+    await expect(actions).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId(/^pane-/)).toHaveCount(0);
+    await expect(firstPendingCard(page)).not.toBeInViewport();
+    expect((await actions.boundingBox())!.width).toBeCloseTo(390, 0);
+    // Escape is no pane's at phone width: the post stays.
+    await page.keyboard.press('Escape');
+    await expect(actions).toBeVisible();
+  });
 });

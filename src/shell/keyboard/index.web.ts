@@ -38,9 +38,10 @@ function rovingTabIndex(): void {
     if (done.has(tab)) return;
     const row = tabsOfRow(tab);
     row.forEach((t) => done.add(t));
-    if (!row.some(isSelected)) return;
+    // No tab selected (the rail while a screen of its own is shown): the first is the stop.
+    const stop = row.find(isSelected) ?? row[0];
     for (const t of row) {
-      const want = isSelected(t) ? '0' : '-1';
+      const want = t === stop ? '0' : '-1';
       if (t.getAttribute('tabindex') !== want) t.setAttribute('tabindex', want);
     }
   });
@@ -77,14 +78,15 @@ function onKeyUp(event: KeyboardEvent): void {
   }
 }
 
-/** The navigation of the screen shown: its selected tab, else its back button. */
+/** The navigation of the screen shown: its selected tab, else the first tab of the side rail, else its back button. */
 function focusNavigation(): void {
   const shown = (el: HTMLElement) => !el.closest('[inert]') && el.getClientRects().length > 0;
-  const tab = Array.from(
-    document.querySelectorAll<HTMLElement>('[data-testid^="tab-"][role="tab"][aria-selected="true"]'),
-  ).find(shown);
-  const back = Array.from(document.querySelectorAll<HTMLElement>('[aria-label="返回"]')).find(shown);
-  (tab ?? back)?.focus();
+  const first = (selector: string) => Array.from(document.querySelectorAll<HTMLElement>(selector)).find(shown);
+  (
+    first('[data-testid^="tab-"][role="tab"][aria-selected="true"]') ??
+    first('[role="navigation"] [role="tab"]') ??
+    first('[aria-label="返回"]')
+  )?.focus();
 }
 
 function addSkipLink(): void {

@@ -112,7 +112,13 @@ export function DeskStackView({ state, descriptors, navigation }: Props) {
   return (
     <SafeAreaProviderCompat>
       <View style={[styles.desk, !tabs && styles.centred]}>
-        {tabs ? <Rail navigation={navigation} shownTab={shownTab(tabs)} /> : null}
+        {tabs ? (
+          // A tab is the selected one only while the tab container is in view.
+          <Rail
+            navigation={navigation}
+            shownTab={slots[state.routes.indexOf(tabs)] !== 'hidden' ? shownTab(tabs) : undefined}
+          />
+        ) : null}
         <View style={[styles.panes, !tabs && styles.signedOut]} role="main">
           {state.routes.map((route, i) => (
             <DeskScreen
