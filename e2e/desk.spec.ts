@@ -233,6 +233,12 @@ test('a triage by keyboard: j and k, Enter opens beside the list, Escape closes,
   await page.keyboard.press('Escape');
   await expect(help).toHaveCount(0);
   await expect(actions).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(emptyPane(page)).toBeVisible();
+  // Focus is back on the row the pane was opened from; Enter opens it again.
+  await expect(cards.nth(1)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(actions).toBeVisible({ timeout: 20_000 });
 
   // Into the detail with l, then by Tab, and cool the post down there.
   await page.keyboard.press('l');

@@ -225,7 +225,10 @@ function useDeskKeys(listShown: boolean, closeDetail: (() => void) | undefined, 
         focusRow(list.find((row) => row.getAttribute('aria-current') === 'true') ?? list[0]);
       } else if (event.key === 'Escape' && closeDetail) {
         event.preventDefault();
+        // Focus goes back to the row the detail was opened from.
+        const opened = rows().find((row) => row.getAttribute('aria-current') === 'true');
         closeDetail();
+        if (opened) requestAnimationFrame(() => opened.focus({ preventScroll: true }));
       } else if (event.key === '?') {
         event.preventDefault();
         showHelp();
