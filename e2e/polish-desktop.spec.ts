@@ -2,9 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expect, resetPlatform, signInAs, test } from './helpers';
 
-// On a desktop the app is a phone-wide column; its overlays stay in that column.
+// In a desktop browser narrower than the desk layout (1024 px) the app is a phone-wide column;
+// its overlays stay in that column.
 
-test.use({ viewport: { width: 1280, height: 800 } });
+test.use({ viewport: { width: 1000, height: 800 } });
 
 test.beforeEach(async () => {
   await resetPlatform();

@@ -1,11 +1,19 @@
 import React from 'react';
 
-import { screens, tabs } from './scene/registry';
+import { RailExtras, screens, tabs } from './scene/registry';
 import { startTrackingForwarder } from './service/tracking';
 import { Root } from './shell/Root';
 import { TabBarItem } from './widgets/buttons/TabBarItem';
 
 // The composition root: the shell's route table filled with the screens.
 export default function App() {
-  return <Root screens={screens} tabs={tabs} TabIcon={TabBarItem} afterDeviceId={startTrackingForwarder} />;
+  return (
+    <Root
+      screens={screens}
+      tabs={tabs}
+      TabIcon={TabBarItem}
+      afterDeviceId={startTrackingForwarder}
+      RailExtras={RailExtras}
+    />
+  );
 }

@@ -69,3 +69,9 @@ export const tabs: TabScreens = {
   OfficialMsgScene: tabScreens.OfficialMsgScene ?? Placeholder,
   Mine: tabScreens.Mine ?? Placeholder,
 };
+
+/** The home's module entries in the desk's side rail, from the home's chunk. */
+export const RailExtras = lazyComponent(
+  once(() => import('./Monitoring')),
+  (m) => m.RailModules,
+);

@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
+import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
@@ -12,6 +12,9 @@ import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { afterPaint } from './afterPaint';
 import { ensureDeviceId } from './deviceId';
+import { installKeyboard } from './keyboard';
+import { DeskPartsContext, type DeskParts } from './layout/DeskContext';
+import { createPaneStackNavigator } from './layout/stackNavigator';
 import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
@@ -28,7 +31,9 @@ import { theme } from './theme';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createPaneStackNavigator<RootStackParamList>();
+
+installKeyboard();
 
 /** The screen of each stack route, typed by that route's params; the tab container is the root's own. */
 export type StackScreens = {
@@ -41,6 +46,8 @@ export interface RootProps {
   TabIcon: React.ComponentType<TabIconProps>;
   /** Runs once after the device-identifier step (the tracking forwarder). */
   afterDeviceId?: () => void;
+  /** The home's module entries, shown in the side rail at a desk. */
+  RailExtras?: DeskParts['RailExtras'];
 }
 
 const DEFAULT_OPTIONS: StackNavigationOptions = {
@@ -110,7 +117,7 @@ async function decideInitialRoute(
   return 'Tab';
 }
 
-export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
+export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: RootProps) {
   const [{ store, persistor }] = useState(() => {
     // The service's toasts and sign-outs are carried out from before the first request.
     installServiceEffects();
@@ -119,6 +126,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     return made;
   });
   const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
+  const [deskParts] = useState<DeskParts>(() => ({ TabIcon, RailExtras }));
   const lastLeaf = useRef<string | undefined>(undefined);
   const navigationRef = rootNavigation;
 
@@ -184,18 +192,20 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId }: RootProps) {
     <Provider store={store}>
       <SafeAreaProvider>
         <RootSiblingParent>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onStateChange={onStateChange}
-            documentTitle={{ enabled: false }}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
-              {STACK_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} component={screenFor(name)} options={ROUTE_OPTIONS[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <DeskPartsContext.Provider value={deskParts}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onStateChange={onStateChange}
+              documentTitle={{ enabled: false }}
+            >
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
+                {STACK_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screenFor(name)} options={ROUTE_OPTIONS[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </DeskPartsContext.Provider>
         </RootSiblingParent>
       </SafeAreaProvider>
     </Provider>

@@ -2,6 +2,7 @@ import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navi
 import React from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { useIsDesk } from './layout/desk';
 import { InertUnlessFocused } from './navigation/InertUnlessFocused';
 import type { TabParamList } from './navigation/routes';
 import { font, theme } from './theme';
@@ -20,33 +21,37 @@ export interface TabIconProps {
   selectedImage?: ImageSourcePropType;
 }
 
-const TABS: { name: keyof TabParamList; label: string; normal: ImageSourcePropType; selected: ImageSourcePropType }[] =
-  [
-    {
-      name: 'Home',
-      label: '首页',
-      normal: require('../img/tabbar/tabbar_homepage.png'),
-      selected: require('../img/tabbar/tabbar_homepage_selected.png'),
-    },
-    {
-      name: 'DataAnalysis',
-      label: '数据分析',
-      normal: require('../img/tabbar/tabbar_dataAnalysis.png'),
-      selected: require('../img/tabbar/tabbar_dataAnalysis_selected.png'),
-    },
-    {
-      name: 'OfficialMsgScene',
-      label: '消息',
-      normal: require('../img/tabbar/icon_homepage_tab_message.png'),
-      selected: require('../img/tabbar/icon_homepage_tab_message_select.png'),
-    },
-    {
-      name: 'Mine',
-      label: '我的',
-      normal: require('../img/tabbar/tabbar_mine.png'),
-      selected: require('../img/tabbar/tabbar_mine_selected.png'),
-    },
-  ];
+export const TABS: {
+  name: keyof TabParamList;
+  label: string;
+  normal: ImageSourcePropType;
+  selected: ImageSourcePropType;
+}[] = [
+  {
+    name: 'Home',
+    label: '首页',
+    normal: require('../img/tabbar/tabbar_homepage.png'),
+    selected: require('../img/tabbar/tabbar_homepage_selected.png'),
+  },
+  {
+    name: 'DataAnalysis',
+    label: '数据分析',
+    normal: require('../img/tabbar/tabbar_dataAnalysis.png'),
+    selected: require('../img/tabbar/tabbar_dataAnalysis_selected.png'),
+  },
+  {
+    name: 'OfficialMsgScene',
+    label: '消息',
+    normal: require('../img/tabbar/icon_homepage_tab_message.png'),
+    selected: require('../img/tabbar/icon_homepage_tab_message_select.png'),
+  },
+  {
+    name: 'Mine',
+    label: '我的',
+    normal: require('../img/tabbar/tabbar_mine.png'),
+    selected: require('../img/tabbar/tabbar_mine_selected.png'),
+  },
+];
 
 export function TabContainer({
   screens,
@@ -55,8 +60,11 @@ export function TabContainer({
   screens: TabScreens;
   TabIcon: React.ComponentType<TabIconProps>;
 }) {
+  // At a desk the tabs are the side rail's; the container draws no bar of its own.
+  const desk = useIsDesk();
   return (
     <Tabs.Navigator
+      tabBar={desk ? () => null : undefined}
       // Back returns to the tab seen before, as the browser's back button expects.
       backBehavior="history"
       screenLayout={({ children }) => <InertUnlessFocused>{children}</InertUnlessFocused>}

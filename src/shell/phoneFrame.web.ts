@@ -19,6 +19,11 @@ if (typeof document !== 'undefined') {
     body > div:not(#root) { position: fixed; top: 0; bottom: 0; left: 0; right: 0; margin: 0 auto;
       max-width: ${MAX_WIDTH}px; transform: translateZ(0); pointer-events: none; }
     body > div:not(#root) > * { pointer-events: auto; }
+    /* At a desk the app takes the window: a side rail and panes, each laid out for the column. */
+    @media (min-width: 1024px) {
+      #root { max-width: none; box-shadow: none; }
+      body > div:not(#root) { max-width: none; }
+    }
   `;
   document.head.appendChild(style);
   // The library cannot be told the size in a browser; narrow what it answers instead.

@@ -176,6 +176,10 @@ export const theme = Object.freeze({
   /** Around the phone column on a desktop browser, and the column's shadow. */
   desk: '#dfe3ea',
   deskShadow: 'rgba(0,0,0,.12)',
+  /** The rail's and panes' dividing lines at a desk. */
+  deskLine: '#e5e7eb',
+  /** The skip link's shadow. */
+  skipShadow: 'rgba(0,0,0,.25)',
 });
 
 export type ThemeName = keyof typeof theme;

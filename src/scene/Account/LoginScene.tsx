@@ -155,7 +155,7 @@ export function LoginScene({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <StatusBar backgroundColor={popup ? theme.backdropStrong : theme.banner} />
-      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false}>
+      <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Image source={bannerImg} style={{ width, height: (width * 650) / 1500 }} accessibilityIgnoresInvertColors />
           <Text style={styles.title}>手机快捷登录</Text>

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { color, font, theme } from '../../shell/theme';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
+import { ModalScope } from '../../widgets/ModalScope';
 
 export type PrivacyPopupKind = 'privacy' | 'consent';
 
@@ -26,7 +27,7 @@ export function PrivacyPopup({ kind, onAgree, onDisagree, onExit, onOpenPage }: 
   const privacy = kind === 'privacy';
   return (
     <View style={styles.backdrop} testID={`${kind}-popup`}>
-      <View style={styles.box} accessibilityRole="alert">
+      <ModalScope style={styles.box} label={privacy ? '隐私保护提示' : '隐私保护政策'}>
         <Text style={styles.title}>{privacy ? '隐私保护提示' : '您需要同意隐私保护政策才能继续使用VeyraAPP'}</Text>
         {privacy ? (
           <ScrollView style={styles.scroll}>
@@ -68,7 +69,7 @@ export function PrivacyPopup({ kind, onAgree, onDisagree, onExit, onOpenPage }: 
             <Text style={styles.accentText}>同意</Text>
           </TouchableOpacity>
         </View>
-      </View>
+      </ModalScope>
     </View>
   );
 }

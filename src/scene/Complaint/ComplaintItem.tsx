@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ComplaintRecord } from '../../service/models';
+import { PANE_ROW } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
@@ -36,7 +37,7 @@ function ComplaintItemView({ item, onOpen, onPicture, now }: ComplaintItemProps)
     ? waitLine({ status: data.status, dateline: item.dateline, lastProgressTime: data.lastProgressTime }, now)
     : null;
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`complaint-${item.id}`}>
+    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`complaint-${item.id}`} {...PANE_ROW}>
       <PostAuthorBlock author={item.userInfo ?? {}} />
       {data && (
         <>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Advert, Campaign } from '../../service/models';
+import { PANE_ROW } from '../../shell/layout/DeskContext';
 import { toLaunchDetailScene, toLaunchListScene, type NavHandle } from '../../shell/navigation/navOps';
 import { font, theme } from '../../shell/theme';
 
@@ -42,6 +43,7 @@ export function LaunchItem({ item, navigation, isPlan }: LaunchItemProps) {
       onPress={open}
       activeOpacity={0.8}
       testID={`${isPlan ? 'plan' : 'launch'}-item-${id}`}
+      {...PANE_ROW}
     >
       <View style={styles.head}>
         <Text style={styles.name} numberOfLines={1}>

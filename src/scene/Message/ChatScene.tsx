@@ -24,6 +24,7 @@ import { font, theme } from '../../shell/theme';
 import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
+import { deskEnter } from '../../widgets/deskEnter';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { PreviewImage, type PreviewImageHandle } from '../../widgets/images/PreviewImage';
 import { RefreshAffordance } from '../../widgets/list/RefreshAffordance';
@@ -312,6 +313,7 @@ export function ChatScene({ navigation, route }: Props) {
           placeholderTextColor={theme.secondaryText}
           returnKeyType="search"
           onSubmitEditing={() => {}}
+          {...deskEnter(sendTyped)}
           clearButtonMode="while-editing"
           testID="chat-input"
         />

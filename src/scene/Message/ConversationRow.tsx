@@ -5,6 +5,7 @@ import ticked from '../../img/message/icon_cb_write_off_1.png';
 import unticked from '../../img/message/icon_cb_write_off_2.png';
 import certified from '../../img/message/icon_renzheng.png';
 import type { Conversation } from '../../service/models';
+import { PANE_ROW } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 
@@ -32,6 +33,7 @@ export const ConversationRow = React.memo(function ConversationRow({
       style={styles.row}
       onPress={() => onPress(item)}
       testID={`conversation-${item.oppositeId}`}
+      {...PANE_ROW}
       accessibilityRole={managing ? 'checkbox' : 'button'}
       aria-checked={managing ? selected : undefined}
     >

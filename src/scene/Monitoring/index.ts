@@ -3,6 +3,7 @@ import type { TabScreens } from '../../shell/TabContainer';
 
 import { Home } from './Home';
 import { circleScreens } from './circle';
+import { RailModules } from './home/RailModules';
 import { readStartBrand } from './home/startBrand';
 import { PublicOpinionrecordScene } from './record/PublicOpinionrecordScene';
 
@@ -15,3 +16,6 @@ export const screens: StackScreens = {
 
 /** Before the home is the first drawing: its stored brand. */
 export const prepareStart = readStartBrand;
+
+/** The module entries of the desk's side rail. */
+export { RailModules };

@@ -92,8 +92,7 @@ export function Mouth({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      {/* The margin sits on a wrapper: on the web a list with a refresh control repeats its style's margins. */}
-      <View style={styles.list}>{body}</View>
+      {/* First in the page, as on screen: the filters are reached before the rows. */}
       <MouthFilterBar
         openId={openId}
         setOpenId={setOpenId}
@@ -101,6 +100,8 @@ export function Mouth({ navigation }: Props) {
         onBand={(band) => choose((filter) => withBand(filter, band))}
         onType={(type) => choose((filter) => withType(filter, type))}
       />
+      {/* The margin sits on a wrapper: on the web a list with a refresh control repeats its style's margins. */}
+      <View style={styles.list}>{body}</View>
     </View>
   );
 }

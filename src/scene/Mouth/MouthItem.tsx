@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MouthModelItem } from '../../service/models';
+import { PANE_ROW } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 
@@ -21,6 +22,7 @@ export const MouthItem = React.memo(function MouthItem({ item, onPress }: MouthI
       onPress={() => void onPress(item)}
       accessibilityRole="button"
       testID={`mouth-item-${item.goodsId ?? ''}`}
+      {...PANE_ROW}
     >
       <RemoteImage source={{ uri: item.goodPic ?? '' }} style={styles.picture} resizeMode="cover" />
       <View style={styles.body}>

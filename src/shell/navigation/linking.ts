@@ -4,6 +4,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isDesk } from '../layout/desk';
+import { withListBelow } from '../layout/panes';
+
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName, type TabParamList } from './routes';
 
 // Record-valued params survive the URL as JSON so a reload keeps the screen.
@@ -95,6 +98,13 @@ function withTabsBelow(state: State | undefined): State | undefined {
   return { ...state, index: state.routes.length, routes: [tabs, ...state.routes] };
 }
 
+/** At a desk a detail's address opens both panes: its list goes under it. */
+function withDeskList(state: State | undefined): State | undefined {
+  if (!state || !isDesk()) return state;
+  const routes = withListBelow(state.routes, (name) => ({ name }));
+  return routes === state.routes ? state : { ...state, index: routes.length - 1, routes };
+}
+
 const stackScreens = Object.fromEntries(
   STACK_ROUTES.filter((r) => r !== 'Tab' && r !== 'LoginScene').map((r) => [r, r]),
 );
@@ -116,5 +126,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
     defaultGetPath(mapParams(addressParams(state as State), encode) as never, options),
   // An older address may still carry a tile (a saved or shared link): it opens the screen without it.
   getStateFromPath: (path, options) =>
-    withTabsBelow(addressParams(mapParams(defaultGetState(path, options) as State, decode))) as never,
+    withDeskList(withTabsBelow(addressParams(mapParams(defaultGetState(path, options) as State, decode)))) as never,
 };

@@ -1,8 +1,9 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import arrowDown from '../../img/circle/icon_arrow_down.png';
 import { font, theme } from '../../shell/theme';
+import { useEscape } from '../useEscape';
 
 /** The height of a bar of drop-downs; a panel opens this far below the bar's top. */
 export const FILTER_BAR_HEIGHT = 40;
@@ -63,6 +64,11 @@ export function FilterDropdown<T extends FilterEntry>({
   const [labelColor, setLabelColor] = useState(titleColor);
   const [offsetX, setOffsetX] = useState(0);
   const open = openId === id;
+  const button = useRef<View>(null);
+  useEscape(open, () => {
+    setOpenId(null);
+    button.current?.focus();
+  });
 
   const choose: FilterChoose<T> = (entry, clearOnRepeat) => {
     const name = filterEntryName(entry);
@@ -81,6 +87,7 @@ export function FilterDropdown<T extends FilterEntry>({
   return (
     <View style={styles.cell} onLayout={(event) => setOffsetX(event.nativeEvent.layout.x)}>
       <TouchableOpacity
+        ref={button}
         style={styles.button}
         onPress={() => setOpenId(open ? null : id)}
         accessibilityRole="button"

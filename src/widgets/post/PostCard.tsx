@@ -6,6 +6,7 @@ import highRisk from '../../img/public/high_risk.png';
 import play from '../../img/public/play.png';
 import risk from '../../img/public/risk.png';
 import type { EssayItem, Id } from '../../service/models';
+import { PANE_ROW, useDeskDetail } from '../../shell/layout/DeskContext';
 import type { NavHandle } from '../../shell/navigation/navOps';
 import { font, theme } from '../../shell/theme';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
@@ -160,25 +161,47 @@ export const PostCard = React.memo(function PostCard({
   const open = () => {
     void openNewsDetail(navigation, { id: item.id, linkBrandId: brandId, brandId, isSupport, isCircle });
   };
+  const shown = useDeskDetail();
+  const selected = shown?.name === 'NewsDetailScene' && String(shown.params?.id) === String(item.id);
   return (
-    <Pressable onPress={open} accessibilityRole="button" testID={`post-card-${item.id}`}>
-      <View style={styles.card}>
-        <PostCardAuthor item={item} />
-        <View style={styles.body}>
-          {item.type === 'essay_detail' ? (
-            <ArticleBody item={item} matcher={matcher} />
-          ) : (
-            <MediaBody item={item} matcher={matcher} />
-          )}
-        </View>
-      </View>
-      {!!showLine && <Separator style={styles.line} />}
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      testID={`post-card-${item.id}`}
+      aria-current={selected || undefined}
+      {...PANE_ROW}
+    >
+      {(state) => (
+        <>
+          <View
+            style={[
+              styles.card,
+              (state as { hovered?: boolean }).hovered && styles.hovered,
+              selected && styles.selected,
+            ]}
+          >
+            <PostCardAuthor item={item} />
+            <View style={styles.body}>
+              {item.type === 'essay_detail' ? (
+                <ArticleBody item={item} matcher={matcher} />
+              ) : (
+                <MediaBody item={item} matcher={matcher} />
+              )}
+            </View>
+          </View>
+          {!!showLine && <Separator style={styles.line} />}
+        </>
+      )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 15, paddingVertical: 15, backgroundColor: theme.surface },
+  // Only a pointer hovers, and only a desk's list pane has a row open beside it.
+  hovered: { backgroundColor: theme.background },
+  // The grey of the list with an accent edge: its grey texts keep their contrast.
+  selected: { backgroundColor: theme.background, borderLeftWidth: 3, borderLeftColor: theme.primary, paddingLeft: 12 },
   body: { marginTop: 10 },
   articleRow: { flexDirection: 'row' },
   articleLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },

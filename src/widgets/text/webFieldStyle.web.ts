@@ -1,4 +1,4 @@
 import type { TextStyle } from 'react-native';
 
-// Browsers ring a focused input; the field's underline already shows where typing goes.
-export const webFieldStyle = { outlineStyle: 'none' } as unknown as TextStyle;
+// A focused field shows the app's focus ring (the shell's keyboard styles), like every other control.
+export const webFieldStyle = {} as TextStyle;

@@ -41,6 +41,16 @@ function RiskPage(props: HomePagerProps) {
   const topInset = PAGE_TOP + riskStickyHeight(riskTab);
   return (
     <View style={styles.page}>
+      {/* Headers come before the lists they lie over, so the keyboard meets them in the order seen. */}
+      <StickyHeader>
+        <RiskStickyHeader
+          chip={riskTab}
+          onChip={props.onRiskTab}
+          coolTimes={props.coolTimes}
+          isCloseOpinion={props.isCloseOpinion}
+          onRecord={props.onRecord}
+        />
+      </StickyHeader>
       {riskTab === 0 ? (
         <BrandPostList
           navigation={navigation}
@@ -59,15 +69,6 @@ function RiskPage(props: HomePagerProps) {
           topInset={topInset}
         />
       )}
-      <StickyHeader>
-        <RiskStickyHeader
-          chip={riskTab}
-          onChip={props.onRiskTab}
-          coolTimes={props.coolTimes}
-          isCloseOpinion={props.isCloseOpinion}
-          onRecord={props.onRecord}
-        />
-      </StickyHeader>
     </View>
   );
 }
@@ -77,15 +78,15 @@ function CirclePage({ navigation }: { navigation: NavHandle }) {
   const ListComponent = useCollapsibleList<CircleInfo>('circle');
   return (
     <View style={styles.page}>
+      <StickyHeader>
+        <CircleFilterBar navigation={navigation} getSelectData={(choice) => list.current?.getSelectData(choice)} />
+      </StickyHeader>
       <CircleList
         ref={list}
         navigation={navigation}
         ListComponent={ListComponent}
         contentContainerStyle={{ paddingTop: PAGE_TOP + FILTER_BAR_HEIGHT }}
       />
-      <StickyHeader>
-        <CircleFilterBar navigation={navigation} getSelectData={(choice) => list.current?.getSelectData(choice)} />
-      </StickyHeader>
     </View>
   );
 }
@@ -107,6 +108,13 @@ export function HomePager(props: HomePagerProps) {
 
   return (
     <View style={styles.box} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)} testID="home-pager">
+      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
+        {/* A module tile reached by the keyboard while folded away unfolds the header. */}
+        <View onFocus={collapse.reveal}>
+          <ModuleRow navigation={navigation} brandData={brandData} />
+        </View>
+        <HomeTabBar active={activeTab} unReadNum={unReadNum} onPress={onTab} />
+      </Animated.View>
       <CollapseProvider api={collapse} pageHeight={pageHeight}>
         <Pager
           navigationState={{ index: activeTab, routes: ROUTES }}
@@ -116,10 +124,6 @@ export function HomePager(props: HomePagerProps) {
           style={styles.pager}
         />
       </CollapseProvider>
-      <Animated.View style={[styles.header, { transform: [{ translateY }] }]}>
-        <ModuleRow navigation={navigation} brandData={brandData} />
-        <HomeTabBar active={activeTab} unReadNum={unReadNum} onPress={onTab} />
-      </Animated.View>
     </View>
   );
 }
@@ -128,5 +132,5 @@ const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden', backgroundColor: theme.surface },
   pager: { flex: 1 },
   page: { flex: 1 },
-  header: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: theme.surface },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2, backgroundColor: theme.surface },
 });

@@ -27,6 +27,8 @@ export interface CollapseApi {
   register(key: string, handle: ListHandle): () => void;
   /** Hands the header to the list of `key` (the page or chip now shown). */
   adopt(key: string): void;
+  /** Unfolds the header: the shown list goes back to its top. */
+  reveal(): void;
 }
 
 const CollapseContext = createContext<CollapseApi | null>(null);
@@ -71,6 +73,12 @@ export function useCollapse(activeKey: string) {
         };
       },
       adopt,
+      reveal() {
+        if (current.current <= 0) return;
+        const handle = lists.current.get(active.current);
+        if (handle) handle.scrollTo(0);
+        else set(0);
+      },
     };
   }, [value]);
 
@@ -106,7 +114,7 @@ export function StickyHeader({ children }: { children: React.ReactNode }) {
   return <Animated.View style={[stickyStyle, { transform: [{ translateY }] }]}>{children}</Animated.View>;
 }
 
-const stickyStyle = { position: 'absolute' as const, left: 0, right: 0, top: PAGE_TOP };
+const stickyStyle = { position: 'absolute' as const, left: 0, right: 0, top: PAGE_TOP, zIndex: 1 };
 
 export function CollapseProvider({
   api,

@@ -1,0 +1,2 @@
+// Phones have no keyboard conventions to install.
+export function installKeyboard(): void {}
