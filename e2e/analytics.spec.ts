@@ -142,7 +142,7 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
 });
 
 for (const width of [390, 1280]) {
-  test(`at ${width} wide the columns past the edge have a scroll bar to reach them`, async ({ page }) => {
+  test(`at ${width} wide every column is shown or has a scroll bar to reach it`, async ({ page }) => {
     await page.setViewportSize({ width, height: 844 });
     await openTab(page);
     await expect(page.getByTestId('model-5001')).toBeVisible({ timeout: 20_000 });
@@ -152,6 +152,11 @@ for (const width of [390, 1280]) {
       const box = (await l.boundingBox())!;
       return box.x + box.width;
     };
+    // At a desk the table has room for every column: none is clipped.
+    if (width >= 1024) {
+      expect(await rightOf(label)).toBeLessThanOrEqual((await rightOf(columns)) + 1);
+      return;
+    }
     expect(await rightOf(label)).toBeGreaterThan(await rightOf(columns));
     // A mouse has no sideways swipe: the bar is not hidden (headless Chromium draws no bars at all).
     const bar = await columns.evaluate((el) => {

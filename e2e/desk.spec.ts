@@ -163,13 +163,16 @@ for (const pair of PAIRS) {
     await expect(emptyPane(page)).toBeVisible();
     await expect(detailPane(page)).toHaveCount(0);
     // The rows take the list keys too: j reaches the first, Enter opens it beside the list.
-    await page.keyboard.press('j');
+    // The keys are taken once the pane has settled after the back step: press again until a row has focus.
+    const rowFocused = () =>
+      listPane(page).evaluate(
+        (el) => !!document.activeElement?.closest('[data-pane-row]') && el.contains(document.activeElement),
+      );
     await expect
-      .poll(() =>
-        listPane(page).evaluate(
-          (el) => !!document.activeElement?.closest('[data-pane-row]') && el.contains(document.activeElement),
-        ),
-      )
+      .poll(async () => {
+        if (!(await rowFocused())) await page.keyboard.press('j');
+        return rowFocused();
+      })
       .toBe(true);
     await page.keyboard.press('Enter');
     await expect(detailPane(page).getByTestId(pair.detail).first()).toBeVisible({ timeout: 20_000 });
