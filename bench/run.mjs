@@ -141,7 +141,7 @@ async function newPage(browser, speed, storage) {
   }
   const bodies = new Map();
   page.on('response', (res) => {
-    if (res.request().resourceType() !== 'script') return;
+    if (res.request().resourceType() !== 'script' && !/\.js(\?|$)/.test(res.url())) return;
     bodies.set(
       res.url(),
       res.body().catch(() => Buffer.alloc(0)),
@@ -159,7 +159,12 @@ async function scriptBytes(page, bodies, mark) {
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.startTime < t)
+        // Scripts the page asked for ahead (preload links) count as the scripts they become.
+        .filter(
+          (e) =>
+            (e.initiatorType === 'script' || (e.initiatorType === 'link' && /\.js(\?|$)/.test(e.name))) &&
+            e.startTime < t,
+        )
         .map((e) => e.name),
     mark,
   );

@@ -1,5 +1,5 @@
 import { hashKey, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { queryClient } from './client';
 import { isUnreachable } from './failure';
@@ -76,6 +76,28 @@ export interface PagedQueryOptions<T> {
 
 type Pages<T> = InfiniteData<Page<T>, number>;
 
+// Lists fetched ahead of their screen (at start): the screen's first mount takes that answer
+// as it is instead of asking again at once.
+const prefetched = new Set<string>();
+
+/** Page 1 of a paged source, fetched before its screen is drawn, under the options the screen uses. */
+export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
+  const hash = hashKey(queryKey);
+  prefetched.add(hash);
+  return queryClient
+    .prefetchInfiniteQuery({
+      queryKey,
+      queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
+      initialPageParam: 1,
+      getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
+      meta: persist ? { persist: 'list' } : undefined,
+    })
+    .then(() => {
+      // A failed prefetch is asked again by the screen.
+      if (queryClient.getQueryState(queryKey)?.status !== 'success') prefetched.delete(hash);
+    });
+}
+
 const firstPageOnly = <T>(data: Pages<T> | undefined): Pages<T> | undefined =>
   data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
 
@@ -98,6 +120,7 @@ export function usePagedQuery<T>({
       initialPageParam: 1,
       getNextPageParam: (last, all, lastParam) => nextPageParam(last, all, lastParam, pageSize),
       enabled,
+      refetchOnMount: (q) => !prefetched.has(q.queryHash),
       meta: persist ? { persist: 'list' } : undefined,
       placeholderData: scope
         ? (previous: Pages<T> | undefined, previousQuery?: { queryKey: QueryKey }) =>
@@ -106,6 +129,11 @@ export function usePagedQuery<T>({
     },
     queryClient,
   );
+  // Only the first mount after a prefetch takes its answer as it is.
+  const hash = hashKey(queryKey);
+  useEffect(() => {
+    prefetched.delete(hash);
+  }, [hash]);
   // The rows last loaded within the scope while this list was shown, for a later ask that fails
   // (a copy found in the cache when the list opened is no answer to this list's first ask).
   const held = useRef<{ scope: string; rows: T[]; total: number | undefined } | null>(null);
