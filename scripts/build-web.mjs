@@ -73,8 +73,9 @@ export function deferSharedChunk(outDir) {
 
 // The stored sign-in, as the app keeps it (src/shell/storage/storage.ts, `Keys.UserInfo`).
 export const USER_INFO_KEY = 'Tavo_Key_User_Info';
-// The first tab's own file, known by a source of it in the chunk's map.
-const HOME_SOURCE = 'src/scene/Monitoring/Home.tsx';
+// Chunks a signed-in start loads at once, known by a source of each in its map: the first tab's
+// and the device facts the first request's headers carry.
+const SIGNED_IN_SOURCES = ['src/scene/Monitoring/Home.tsx', 'expo-device/build/ExpoDevice.web.js'];
 
 /** The address of the chunk whose source map lists `source`, or null. */
 export function chunkWithSource(outDir, source) {
@@ -90,13 +91,12 @@ export function chunkWithSource(outDir, source) {
 }
 
 /**
- * A signed-in start needs the shared file and the home's chunk as soon as the main script has
- * run. A small script in the page's head asks for both beside the main script when a sign-in is
+ * A signed-in start needs the shared file and the home's chunks as soon as the main script has
+ * run. A small script in the page's head asks for them beside the main script when a sign-in is
  * stored; a signed-out start fetches nothing more.
  */
 export function preloadSignedInStart(outDir, shared) {
-  const home = chunkWithSource(outDir, HOME_SOURCE);
-  const files = [shared, home].filter(Boolean);
+  const files = [shared, ...SIGNED_IN_SOURCES.map((source) => chunkWithSource(outDir, source))].filter(Boolean);
   if (files.length === 0) return [];
   const script =
     `<script>try{var u=JSON.parse(localStorage.getItem(${JSON.stringify(USER_INFO_KEY)})||"null");` +
