@@ -334,7 +334,7 @@ JS heap over ${series[series.length - 1].n} post openings (after collection)`);
   // Growth per opening, early against late: flat when the late one is near zero.
   const slope = (a, b) => (b.heap - a.heap) / (b.n - a.n);
   const half = Math.floor(series.length / 2);
-  const early = slope(series[1], series[half]);
+  const early = slope(series[Math.min(1, half - 1)], series[half]);
   const late = slope(series[half], series[series.length - 1]);
   console.log(`  growth per opening: ${(early / 1024).toFixed(1)} KB early, ${(late / 1024).toFixed(1)} KB late`);
 }
