@@ -76,26 +76,24 @@ export interface PagedQueryOptions<T> {
 
 type Pages<T> = InfiniteData<Page<T>, number>;
 
-// Lists fetched ahead of their screen (at start): the screen's first mount takes that answer
-// as it is instead of asking again at once.
-const prefetched = new Set<string>();
+// Lists fetched ahead of their screen (at start): the screen's first mount takes that answer,
+// rows or failure, as its own first ask instead of asking (and failing, and telling) again.
+// A list whose screen did not come soon after (another brand was chosen) is asked as usual.
+const PREFETCH_HOLD_MS = 15_000;
+const prefetched = new Map<string, number>();
+const justPrefetched = (hash: string) => Date.now() - (prefetched.get(hash) ?? -Infinity) < PREFETCH_HOLD_MS;
 
 /** Page 1 of a paged source, fetched before its screen is drawn, under the options the screen uses. */
 export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
   const hash = hashKey(queryKey);
-  prefetched.add(hash);
-  return queryClient
-    .prefetchInfiniteQuery({
-      queryKey,
-      queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
-      initialPageParam: 1,
-      getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
-      meta: persist ? { persist: 'list' } : undefined,
-    })
-    .then(() => {
-      // A failed prefetch is asked again by the screen.
-      if (queryClient.getQueryState(queryKey)?.status !== 'success') prefetched.delete(hash);
-    });
+  prefetched.set(hash, Date.now());
+  return queryClient.prefetchInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
+    meta: persist ? { persist: 'list' } : undefined,
+  });
 }
 
 const firstPageOnly = <T>(data: Pages<T> | undefined): Pages<T> | undefined =>
@@ -120,7 +118,8 @@ export function usePagedQuery<T>({
       initialPageParam: 1,
       getNextPageParam: (last, all, lastParam) => nextPageParam(last, all, lastParam, pageSize),
       enabled,
-      refetchOnMount: (q) => !prefetched.has(q.queryHash),
+      refetchOnMount: (q) => !justPrefetched(q.queryHash),
+      retryOnMount: !justPrefetched(hashKey(queryKey)),
       meta: persist ? { persist: 'list' } : undefined,
       placeholderData: scope
         ? (previous: Pages<T> | undefined, previousQuery?: { queryKey: QueryKey }) =>

@@ -37,13 +37,16 @@ describe('the home prefetched at start', () => {
     expect(pendingAsks()).toBe(1);
   });
 
-  test('a failed prefetch is asked again by the home', async () => {
+  test('a failed prefetch is the first answer of the home: shown, not asked again until a retry', async () => {
     await setUserInfo({ uid: 8, token: 't' });
     await setBrandData({ brandId: 77 });
     news.getNewsList.mockRejectedValueOnce({ code: 1, msg: 'x' });
     await prefetchHomeStart();
     givenSession({ uid: 8, brand: { brandId: 77 } });
     const { result } = await renderHook(() => useRiskPosts('1'));
+    await settle();
+    expect([pendingAsks(), result.current.pageState]).toEqual([1, 3]);
+    await act(async () => result.current.retry());
     await settle();
     expect(pendingAsks()).toBe(2);
     expect(result.current.rows.map((r) => r.id)).toEqual([5]);
