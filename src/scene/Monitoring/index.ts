@@ -1,4 +1,3 @@
-import { prefetchHomeStart } from '../../data/prefetch';
 import type { StackScreens } from '../../shell/Root';
 import type { TabScreens } from '../../shell/TabContainer';
 
@@ -14,8 +13,5 @@ export const screens: StackScreens = {
   PublicOpinionrecordScene: PublicOpinionrecordScene,
 };
 
-/** Before the home is the first drawing: its stored brand; its first list is asked meanwhile. */
-export function prepareStart() {
-  void prefetchHomeStart();
-  return readStartBrand();
-}
+/** Before the home is the first drawing: its stored brand. */
+export const prepareStart = readStartBrand;
