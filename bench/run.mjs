@@ -22,6 +22,9 @@ const SMS_CODE = '246810';
 const MOBILE = '13800138000';
 // Slowed runs: Chromium's CPU throttling, closer to a mid-range phone.
 const SPEEDS = (process.env.BENCH_SPEEDS || '1,4').split(',').map(Number);
+const CHART_RUNS = Number(process.env.BENCH_CHART_RUNS || 7);
+// Post openings for the heap's course; 0 leaves it out.
+const HEAP_OPENINGS = Number(process.env.BENCH_HEAP_OPENINGS ?? 100);
 
 function buildBaseline() {
   const dir = path.join(out, 'baseline');
@@ -141,7 +144,7 @@ async function newPage(browser, speed, storage) {
   }
   const bodies = new Map();
   page.on('response', (res) => {
-    if (res.request().resourceType() !== 'script') return;
+    if (res.request().resourceType() !== 'script' && !/\.js(\?|$)/.test(res.url())) return;
     bodies.set(
       res.url(),
       res.body().catch(() => Buffer.alloc(0)),
@@ -159,7 +162,12 @@ async function scriptBytes(page, bodies, mark) {
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.initiatorType === 'script' && e.startTime < t)
+        // Scripts the page asked for ahead (preload links) count as the scripts they become.
+        .filter(
+          (e) =>
+            (e.initiatorType === 'script' || (e.initiatorType === 'link' && /\.js(\?|$)/.test(e.name))) &&
+            e.startTime < t,
+        )
         .map((e) => e.name),
     mark,
   );
@@ -234,6 +242,101 @@ async function longList(browser, url, speed, storage) {
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The data tab of a returning user, then a tap on the first model: the time from the tap to the
+ * frame in which a chart's canvas holds its first painted pixel.
+ */
+async function chartOpen(browser, url, speed, storage) {
+  const { context, page } = await newPage(browser, speed, storage);
+  try {
+    await page.addInitScript(markScript, [{ name: 'card', selector: '[data-testid^="post-card-"]' }]);
+    await page.goto(url);
+    await waitMark(page, 'card');
+    await page.locator('[data-testid="tab-DataAnalysis"]').click();
+    const model = page.locator('[data-testid^="model-"]').first();
+    await model.waitFor();
+    // A user looks at the table a moment before choosing a model.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const painted = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const anyPainted = () => {
+            for (const frame of document.querySelectorAll('iframe')) {
+              let canvas = null;
+              try {
+                canvas = frame.contentWindow?.document.querySelector('canvas');
+              } catch {
+                // not readable
+              }
+              if (!canvas || !canvas.width || !canvas.height) continue;
+              const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+              for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
+            }
+            return false;
+          };
+          const frame = () => (anyPainted() ? resolve(performance.now()) : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+        }),
+    );
+    await model.click();
+    const at = await painted;
+    const tap = await page.evaluate(() => window.__veyraMarks.tap);
+    return at - tap;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The JS heap of one page over `openings` post openings (open, body shown, back to the list),
+ * after a forced collection every `every` openings.
+ */
+async function heapOverOpenings(browser, url, storage, openings = 100, every = 10) {
+  const { context, page } = await newPage(browser, 1, storage);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const counts = () => page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length }));
+    await page.goto(url);
+    const cards = page.locator('[data-testid="brand-post-list-1"] [data-testid^="post-card-"]');
+    await cards.first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const series = [{ n: 0, heap: await heap(), ...(await counts()) }];
+    for (let i = 1; i <= openings; i++) {
+      await cards.first().click();
+      await page.locator('[data-testid="post-body"]').first().waitFor();
+      await page.goBack();
+      await cards.first().waitFor();
+      if (i % every === 0) {
+        await page.waitForTimeout(100);
+        series.push({ n: i, heap: await heap(), ...(await counts()) });
+      }
+    }
+    return series;
+  } finally {
+    await context.close();
+  }
+}
+
+function reportHeap(series) {
+  console.log(`
+JS heap over ${series[series.length - 1].n} post openings (after collection)`);
+  for (const { n, heap, nodes } of series)
+    console.log(`  ${String(n).padStart(3)} openings: ${kb(heap)}, ${nodes} elements`);
+  // Growth per opening, early against late: flat when the late one is near zero.
+  const slope = (a, b) => (b.heap - a.heap) / (b.n - a.n);
+  const half = Math.floor(series.length / 2);
+  const early = slope(series[Math.min(1, half - 1)], series[half]);
+  const late = slope(series[half], series[series.length - 1]);
+  console.log(`  growth per opening: ${(early / 1024).toFixed(1)} KB early, ${(late / 1024).toFixed(1)} KB late`);
 }
 
 /**
@@ -359,7 +462,14 @@ async function main() {
       console.log(
         `long list "相关内容": ${list.rows} rows scrolled, ${list.minMounted}–${list.maxMounted} cards mounted, longest task ${list.longestTask} ms`,
       );
+      const charts = [];
+      for (let i = 0; i < CHART_RUNS; i++) charts.push(await chartOpen(browser, appUrl, speed, storage));
+      const c = stats(charts);
+      console.log(
+        `model detail, tap → first chart pixel: ${ms(c.min)} / ${ms(c.median)} / ${ms(c.max)} (${charts.length} runs)`,
+      );
     }
+    if (HEAP_OPENINGS > 0) reportHeap(await heapOverOpenings(browser, appUrl, storage, HEAP_OPENINGS));
     await browser.close();
   } finally {
     platform.kill();

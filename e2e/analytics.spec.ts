@@ -98,7 +98,8 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   await page.getByRole('button', { name: '人气总榜' }).click();
   await sorted;
   await expect(page.getByTestId(/^model-/)).toHaveCount(5);
-  expect(requests.some((u) => u.endsWith('/echarts.min.js'))).toBe(false);
+  // The charts' library comes while the table is shown, once.
+  await expect.poll(() => requests.filter((u) => u.endsWith('/echarts.min.js')).length).toBe(1);
 
   const first = page.getByTestId(/^model-/).first();
   const name = (await first.innerText()).replace('\n', ' ');

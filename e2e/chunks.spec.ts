@@ -60,6 +60,14 @@ test('the signed-out first screen runs on the page scripts alone; the shared cod
   await page.goto('/');
   await expect(firstPendingCard(page)).toBeVisible();
   expect(fetched).toContain(shared);
+  // With a stored sign-in the page's head asks for it beside the page scripts, not after them.
+  const preloaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'link')
+      .map((e) => new URL(e.name).pathname),
+  );
+  expect(preloaded).toContain(shared);
 });
 
 test('a signed-in start asks each list once and registers the install only on the first load', async ({ page }) => {

@@ -71,6 +71,43 @@ export function deferSharedChunk(outDir) {
   return found[1];
 }
 
+// The stored sign-in, as the app keeps it (src/shell/storage/storage.ts, `Keys.UserInfo`).
+export const USER_INFO_KEY = 'Tavo_Key_User_Info';
+// Chunks a signed-in start loads at once, known by a source of each in its map: the first tab's
+// and the device facts the first request's headers carry.
+const SIGNED_IN_SOURCES = ['src/scene/Monitoring/Home.tsx', 'expo-device/build/ExpoDevice.web.js'];
+
+/** The address of the chunk whose source map lists `source`, or null. */
+export function chunkWithSource(outDir, source) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return null;
+  for (const name of fs.readdirSync(dir)) {
+    if (!name.endsWith('.js.map')) continue;
+    const map = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
+    if (map.sources?.some((s) => String(s).replace(/\\/g, '/').endsWith(source)))
+      return `/_expo/static/js/web/${name.slice(0, -'.map'.length)}`;
+  }
+  return null;
+}
+
+/**
+ * A signed-in start needs the shared file and the home's chunks as soon as the main script has
+ * run. A small script in the page's head asks for them beside the main script when a sign-in is
+ * stored; a signed-out start fetches nothing more.
+ */
+export function preloadSignedInStart(outDir, shared) {
+  const files = [shared, ...SIGNED_IN_SOURCES.map((source) => chunkWithSource(outDir, source))].filter(Boolean);
+  if (files.length === 0) return [];
+  const script =
+    `<script>try{var u=JSON.parse(localStorage.getItem(${JSON.stringify(USER_INFO_KEY)})||"null");` +
+    `if(u&&u.uid&&u.token)${JSON.stringify(files)}.forEach(function(h){var l=document.createElement("link");` +
+    `l.rel="preload";l.as="script";l.href=h;document.head.appendChild(l)})}catch(e){}</script>`;
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  fs.writeFileSync(file, html.replace('</head>', `${script}</head>`));
+  return files;
+}
+
 const MAP_REFERENCE = /^\/\/# sourceMappingURL=(\S+)\s*$/m;
 
 /**
@@ -114,7 +151,7 @@ export function buildWeb(outDir = 'dist', env = process.env) {
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   checkSourceMaps(outDir);
-  deferSharedChunk(outDir);
+  preloadSignedInStart(outDir, deferSharedChunk(outDir));
   // The chart library ships beside the app; the chart page takes it from the app's own origin.
   fs.copyFileSync(path.resolve('node_modules/echarts/dist/echarts.min.js'), path.join(outDir, 'echarts.min.js'));
   const sw = spawnSync(process.execPath, [new URL(import.meta.url).pathname, '--service-worker', outDir], {

@@ -9,7 +9,7 @@ import { getUserInfo } from '../shell/storage/storage';
 import { ask } from './ask';
 import { queryClient } from './client';
 import { id, list, num, numOrNull, record, text } from './decode';
-import { usePagedQuery, type Page, type PagedList } from './paging';
+import { prefetchPaged, usePagedQuery, type Page, type PagedList } from './paging';
 import { sessionNow, useSession } from './session';
 
 // The brand's monitoring: the risk lists, the handled lists, the cool-down quota, the cooling
@@ -38,20 +38,25 @@ export function decodeEssayPage(data: unknown): Page<EssayItem> {
   return { rows: list(page?.listData, decodeEssayItem), total: num(page?.total) };
 }
 
+const riskPostsSource = (uid: string, brandId: string, type: '1' | '2') => ({
+  queryKey: riskPostsKey(uid, brandId, type),
+  persist: true,
+  load: (page: number) =>
+    ask(
+      () => newsService.getNewsList({ page, limit: 20, type, brandId, coolStatus: 0, isIgnore: 0 }),
+      decodeEssayPage,
+    ),
+});
+
 /** The brand's posts: "1" the pending risk posts, "2" every related post. */
 export function useRiskPosts(type: '1' | '2'): PagedList<EssayItem> {
   const { uid, brandId, ready } = useSession();
-  return usePagedQuery({
-    queryKey: riskPostsKey(uid, brandId, type),
-    enabled: ready && brandId !== '',
-    persist: true,
-    load: (page) =>
-      ask(
-        () => newsService.getNewsList({ page, limit: 20, type, brandId, coolStatus: 0, isIgnore: 0 }),
-        decodeEssayPage,
-      ),
-  });
+  return usePagedQuery({ ...riskPostsSource(uid, brandId, type), enabled: ready && brandId !== '' });
 }
+
+/** Page 1 of the brand's posts, before the home that shows them is drawn. */
+export const prefetchRiskPosts = (uid: string, brandId: string, type: '1' | '2') =>
+  prefetchPaged(riskPostsSource(uid, brandId, type));
 
 /** The handled risk posts of the selected brand: 1 those cooled down, 2 those ignored. */
 export function useHandledPosts(which: 1 | 2): PagedList<EssayItem> {

@@ -1,5 +1,5 @@
 import { hashKey, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { queryClient } from './client';
 import { isUnreachable } from './failure';
@@ -76,6 +76,26 @@ export interface PagedQueryOptions<T> {
 
 type Pages<T> = InfiniteData<Page<T>, number>;
 
+// Lists fetched ahead of their screen (at start): the screen's first mount takes that answer,
+// rows or failure, as its own first ask instead of asking (and failing, and telling) again.
+// A list whose screen did not come soon after (another brand was chosen) is asked as usual.
+const PREFETCH_HOLD_MS = 15_000;
+const prefetched = new Map<string, number>();
+const justPrefetched = (hash: string) => Date.now() - (prefetched.get(hash) ?? -Infinity) < PREFETCH_HOLD_MS;
+
+/** Page 1 of a paged source, fetched before its screen is drawn, under the options the screen uses. */
+export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
+  const hash = hashKey(queryKey);
+  prefetched.set(hash, Date.now());
+  return queryClient.prefetchInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
+    meta: persist ? { persist: 'list' } : undefined,
+  });
+}
+
 const firstPageOnly = <T>(data: Pages<T> | undefined): Pages<T> | undefined =>
   data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
 
@@ -98,6 +118,8 @@ export function usePagedQuery<T>({
       initialPageParam: 1,
       getNextPageParam: (last, all, lastParam) => nextPageParam(last, all, lastParam, pageSize),
       enabled,
+      refetchOnMount: (q) => !justPrefetched(q.queryHash),
+      retryOnMount: !justPrefetched(hashKey(queryKey)),
       meta: persist ? { persist: 'list' } : undefined,
       placeholderData: scope
         ? (previous: Pages<T> | undefined, previousQuery?: { queryKey: QueryKey }) =>
@@ -106,6 +128,11 @@ export function usePagedQuery<T>({
     },
     queryClient,
   );
+  // Only the first mount after a prefetch takes its answer as it is.
+  const hash = hashKey(queryKey);
+  useEffect(() => {
+    prefetched.delete(hash);
+  }, [hash]);
   // The rows last loaded within the scope while this list was shown, for a later ask that fails
   // (a copy found in the cache when the list opened is no answer to this list's first ask).
   const held = useRef<{ scope: string; rows: T[]; total: number | undefined } | null>(null);

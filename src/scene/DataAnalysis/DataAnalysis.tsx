@@ -1,5 +1,5 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../she
 import type { TabParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils';
+import { prefetchChartLibrary } from '../../widgets/echarts/chartLibrary';
 
 import { AnalysisTable, ColumnLabels, type TableRow } from './AnalysisTable';
 import { cellOf, COLUMNS, modelOf, nextSort, sortParams, type SortState, type WatchedModel } from './cells';
@@ -61,6 +62,12 @@ export function DataAnalysis({ navigation }: Props) {
     const read = await watch.refetch();
     if (read.isSuccess) await table.refetch();
   });
+
+  // A model opens on its charts: their library comes while the table is shown.
+  const canOpen = tableShown && rows.length > 0;
+  useEffect(() => {
+    if (canOpen) prefetchChartLibrary();
+  }, [canOpen]);
 
   const onSort = (index: number) => setSorts((states) => nextSort(states, index));
 

@@ -7,6 +7,7 @@ import { useBrands } from '../../data/brands';
 import { askVersionUpdate } from '../../data/mine';
 import { invalidateBrandQueries, useCoolQuota } from '../../data/monitoring';
 import { setServiceNavigator } from '../../data/serviceNavigator';
+import { prefetchHomeStart } from '../../data/prefetch';
 import { selectBrand, sessionNow, useSession } from '../../data/session';
 import type { VersionInfo } from '../../service';
 import type { BrandInfo } from '../../service/models';
@@ -45,6 +46,8 @@ export function Home({ navigation }: Props) {
 
   // At start, the stored brand read before the first drawing: shown at once, until the session has it.
   const [startBrand] = useState(peekStartBrand);
+  // At start the first list is asked while this first drawing is still being made.
+  useState(() => void prefetchHomeStart());
   const stored = session.ready ? session.brand : (startBrand ?? null);
   const brandData: BrandInfo = stored ?? {};
   const brandId = present(brandData.brandId) ? String(brandData.brandId) : '';

@@ -42,6 +42,20 @@ function parse(data: string): PageMessage | null {
   }
 }
 
+// Charts that open together run the library one per frame: the first shows without waiting
+// for the others' runs of it.
+let turns: Promise<unknown> = Promise.resolve();
+const nextFrame = () =>
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve(),
+  );
+function inTurn(run: () => void): void {
+  turns = turns.then(() => {
+    run();
+    return nextFrame();
+  });
+}
+
 // The page may not leave itself: only its own first load is let through.
 const stayOnPage = (request: { url: string }) => request.url === 'about:blank' || request.url.startsWith('data:');
 
@@ -96,20 +110,21 @@ export function Echarts({
     if (loaded.current) return;
     loaded.current = true;
     chartLibrary().then(
-      (library) => {
-        if (!mounted.current || !page.current) return;
-        page.current.injectJavaScript(`${library}\n;true;`);
-        ready.current = true;
-        const now = latest.current;
-        page.current.injectJavaScript(
-          firstDrawScript({
-            option: toString(now.option),
-            width: now.width,
-            height: now.height,
-            backgroundColor: now.backgroundColor,
-          }),
-        );
-      },
+      (library) =>
+        inTurn(() => {
+          if (!mounted.current || !page.current) return;
+          page.current.injectJavaScript(`${library}\n;true;`);
+          ready.current = true;
+          const now = latest.current;
+          page.current.injectJavaScript(
+            firstDrawScript({
+              option: toString(now.option),
+              width: now.width,
+              height: now.height,
+              backgroundColor: now.backgroundColor,
+            }),
+          );
+        }),
       () => {
         // Without the library the chart area stays empty.
       },

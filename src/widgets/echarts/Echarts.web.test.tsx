@@ -64,4 +64,32 @@ describe('Echarts in the browser', () => {
     post('not json', frame.contentWindow);
     expect(onPress.mock.calls).toEqual([[{ dataIndex: 2 }]]);
   });
+
+  it('charts opened together run the library one per frame, the first at once', async () => {
+    const frames: (() => void)[] = [];
+    const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(() => cb(0)));
+    try {
+      act(() =>
+        root.render(
+          <>
+            <Echarts option={{ n: 1 }} height={100} />
+            <Echarts option={{ n: 2 }} height={100} />
+          </>,
+        ),
+      );
+      const pages = Array.from(container.querySelectorAll('iframe')).map((frame) => {
+        frame.contentDocument!.open();
+        frame.contentDocument!.write(frame.getAttribute('srcdoc')!);
+        frame.contentDocument!.close();
+        return frame;
+      });
+      await act(async () => pages.forEach((f) => f.dispatchEvent(new Event('load'))));
+      const drawn = () => pages.map((f) => (f.contentWindow as PageWindow).__calls?.length ?? 0);
+      expect(drawn()).toEqual([1, 0]);
+      await act(async () => frames.splice(0).forEach((run) => run()));
+      expect(drawn()).toEqual([1, 1]);
+    } finally {
+      raf.mockRestore();
+    }
+  });
 });

@@ -23,3 +23,8 @@ export function chartLibrary(): Promise<string> {
   }
   return library;
 }
+
+/** Fetches the library ahead of a chart (a screen whose next step shows charts); a failure waits for the chart. */
+export function prefetchChartLibrary(): void {
+  chartLibrary().catch(() => {});
+}

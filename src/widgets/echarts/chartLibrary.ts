@@ -17,3 +17,41 @@ export function chartLibrary(): Promise<string> {
   }
   return library;
 }
+
+let warmed = false;
+
+/**
+ * Runs the library once in a hidden page of its own, in idle time, then drops that page. The
+ * browser keeps what it compiled: the first chart's run of it then takes a fraction of the time.
+ */
+function warmUp(library: string): void {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  frame.setAttribute('aria-hidden', 'true');
+  frame.tabIndex = -1;
+  frame.style.display = 'none';
+  frame.srcdoc = '<!DOCTYPE html><html><body></body></html>';
+  frame.onload = () => {
+    try {
+      (frame.contentWindow as unknown as { eval(code: string): unknown } | null)?.eval(library);
+    } catch {
+      // Only a head start: the chart runs the library itself.
+    } finally {
+      frame.remove();
+    }
+  };
+  document.body.appendChild(frame);
+}
+
+/** Fetches the library ahead of a chart (a screen whose next step shows charts); a failure waits for the chart. */
+export function prefetchChartLibrary(): void {
+  const idle =
+    (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
+    ((cb: () => void) => setTimeout(cb, 200));
+  chartLibrary().then(
+    (library) => idle(() => warmUp(library)),
+    () => {},
+  );
+}

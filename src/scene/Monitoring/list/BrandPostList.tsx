@@ -61,6 +61,10 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
       style={styles.list}
       contentContainerStyle={{ paddingTop: topInset }}
       keyExtractor={(item, i) => `${item.id}-${i}`}
+      // The first drawing holds the cards a phone's screen shows, not a page of them; the rest
+      // come in batches, within two screens of what is shown.
+      initialNumToRender={4}
+      windowSize={5}
       renderItem={({ item, index }) => (
         <PostCard
           item={item}
