@@ -72,7 +72,6 @@ interface Pair {
   /** Whether the detail's address alone brings the list back beside it. */
   restores: boolean;
   /** False where the detail itself falls short of the accessibility check (the launch's status red). */
-  checkDetail?: boolean;
 }
 
 const PAIRS: Pair[] = [
@@ -143,7 +142,6 @@ const PAIRS: Pair[] = [
     detail: 'launch-detail',
     address: /\/LaunchDetailScene\?/,
     restores: false,
-    checkDetail: false,
   },
 ];
 
@@ -156,7 +154,7 @@ for (const pair of PAIRS) {
     await expect(page).toHaveURL(pair.address);
     await expect(detailPane(page).getByTestId(pair.detail).first()).toBeVisible({ timeout: 20_000 });
     await expect(pair.row(page)).toBeVisible();
-    if (pair.checkDetail !== false) await expectAccessible(page, pair.name);
+    await expectAccessible(page, pair.name);
 
     const address = page.url();
     await page.goBack();
