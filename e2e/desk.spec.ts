@@ -71,7 +71,6 @@ interface Pair {
   address: RegExp;
   /** Whether the detail's address alone brings the list back beside it. */
   restores: boolean;
-  /** False where the detail itself falls short of the accessibility check (the launch's status red). */
 }
 
 const PAIRS: Pair[] = [
