@@ -25,4 +25,11 @@ export const queryClient = new QueryClient({
 startManagers();
 // The kept cache is restored apart from the client's first use (it reads storage); tests that
 // read it offline start it themselves.
-if (process.env.NODE_ENV !== 'test') void import('./persist').then((m) => m.startKeeping());
+/** Settles once the kept cache is back in memory (or could not be read): a prefetch waits for it. */
+export const keptRestored: Promise<void> =
+  process.env.NODE_ENV !== 'test'
+    ? import('./persist').then(
+        (m) => m.startKeeping(),
+        () => undefined,
+      )
+    : Promise.resolve();

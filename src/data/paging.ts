@@ -1,7 +1,7 @@
 import { hashKey, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { queryClient } from './client';
+import { keptRestored, queryClient } from './client';
 import { isUnreachable } from './failure';
 
 /** 0 loading, 1 empty or at the end, 3 failed; null while rows are shown and more may come. */
@@ -87,13 +87,16 @@ const justPrefetched = (hash: string) => Date.now() - (prefetched.get(hash) ?? -
 export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
   const hash = hashKey(queryKey);
   prefetched.set(hash, Date.now());
-  return queryClient.prefetchInfiniteQuery({
+  // After the kept copy is back: a failed first ask then leaves it shown under its band.
+  return keptRestored.then(() =>
+    queryClient.prefetchInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
     meta: persist ? { persist: 'list' } : undefined,
-  });
+    }),
+  );
 }
 
 const firstPageOnly = <T>(data: Pages<T> | undefined): Pages<T> | undefined =>

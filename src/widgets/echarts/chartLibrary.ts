@@ -28,21 +28,25 @@ function warmUp(library: string): void {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+  // A page of its own origin (no same-origin right, as every chart frame): it is handed the
+  // library's text, runs it once and says so; nothing in it can reach the app.
+  frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.style.display = 'none';
-  frame.srcdoc = '<!DOCTYPE html><html><body></body></html>';
-  frame.onload = () => {
-    try {
-      (frame.contentWindow as unknown as { eval(code: string): unknown } | null)?.eval(library);
-    } catch {
-      // Only a head start: the chart runs the library itself.
-    } finally {
-      frame.remove();
-    }
+  frame.srcdoc =
+    '<!DOCTYPE html><html><body><script>addEventListener("message",function(e){' +
+    'try{(0,eval)(String(e.data))}catch(x){}parent.postMessage("veyra-chart-warm","*")});</script></body></html>';
+  const done = (event?: MessageEvent) => {
+    if (event && (event.source !== frame.contentWindow || event.data !== 'veyra-chart-warm')) return;
+    window.removeEventListener('message', done);
+    frame.remove();
   };
+  window.addEventListener('message', done);
+  // The library is public code: it may go to the frame's opaque origin.
+  frame.onload = () => frame.contentWindow?.postMessage(library, '*');
   document.body.appendChild(frame);
+  setTimeout(done, 10_000);
 }
 
 /** Fetches the library ahead of a chart (a screen whose next step shows charts); a failure waits for the chart. */
