@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { setUserInfo } from '../shell/storage/storage';
 import { fakeCatalogue } from '../test/catalogue';
-import { ok } from '../test/envelope';
+import { fail, ok } from '../test/envelope';
 import { givenSession } from '../test/session';
 
+import { queryClient } from './client';
 import { usePost } from './content';
 import {
   decodeAccountBrands,
@@ -11,6 +13,7 @@ import {
   decodeCoolingRecords,
   decodeEssayPage,
   useBrandBalance,
+  useBulkPostWrite,
   useCoolingRecords,
   useCoolPost,
   useHandledPosts,
@@ -141,4 +144,51 @@ describe('writes on a post', () => {
     expect(news.ignoreStatus).toHaveBeenCalledWith(expect.objectContaining({ essayId: 31, brandId: 5, isIgnore: 1 }));
     expect(news.setRiskStatus).toHaveBeenCalledWith({ essayId: 31, brandId: 5, markRiskStatus: 0 });
   });
+});
+
+describe('a write on several posts', () => {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    givenSession({ uid: 8, brand: { brandId: 77, brandName: '春风' } });
+    await setUserInfo({ uid: 8, token: 't', username: '品牌运营' });
+    news.getNewsList.mockResolvedValue(ok({ listData: [{ id: 1 }, { id: 2 }, { id: 3 }], total: 3 }));
+    news.getOpinionStatus.mockResolvedValue(ok(1));
+    news.getBrandsBalance.mockResolvedValue(ok({ residualCoolNum: 3, coolTotalNum: 10 }));
+  });
+
+  test.each<[string, 'ignore' | 'highRisk', 'ignoreStatus' | 'setRiskStatus', Record<string, unknown>]>([
+    ['ignore', 'ignore', 'ignoreStatus', { isIgnore: 1, operator: '品牌运营' }],
+    ['high risk', 'highRisk', 'setRiskStatus', { markRiskStatus: 2 }],
+  ])(
+    '%s: one request per post, a refusal fails only its post, the lists and quota asked again once at the end',
+    async (_name, action, op, fields) => {
+      news[op].mockImplementation(({ essayId }: { essayId: number }) =>
+        essayId === 2 ? Promise.reject(fail(2, '该内容已忽略')) : Promise.resolve(ok(null)),
+      );
+      const { result } = await renderHook(() => ({ pending: useRiskPosts('1'), bulk: useBulkPostWrite() }));
+      await settle();
+      const listsBefore = news.getNewsList.mock.calls.length;
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+      const progress: string[] = [];
+      let outcome: unknown;
+      await act(async () => {
+        outcome = await result.current.bulk.mutateAsync({
+          action,
+          brandId: 5,
+          essayIds: [1, 2, 3],
+          onProgress: (n, total) => progress.push(`${n}/${total}`),
+        });
+      });
+      await settle();
+      expect(outcome).toEqual({ done: [1, 3], failed: [2] });
+      expect(news[op].mock.calls.map(([p]) => p)).toEqual(
+        [1, 2, 3].map((essayId) => ({ essayId, brandId: 5, ...fields })),
+      );
+      expect(progress).toEqual(['1/3', '2/3', '3/3']);
+      expect(invalidate.mock.calls.filter(([f]) => f?.queryKey?.[0] === 'riskPosts')).toHaveLength(1);
+      expect(invalidate.mock.calls.filter(([f]) => f?.queryKey?.[0] === 'coolQuota')).toHaveLength(1);
+      expect(news.getNewsList.mock.calls.length - listsBefore).toBe(1);
+      invalidate.mockRestore();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { newsService } from '../service';
 import type { BrandBalance, BrandInfo, CoolingRecord, EssayItem, Id } from '../service/models';
 import type { ResponseEnvelope } from '../service/policy';
 import { getUserInfo } from '../shell/storage/storage';
+import { runLimited } from '../shell/utils/runLimited';
 
 import { ask } from './ask';
 import { queryClient } from './client';
@@ -194,6 +195,60 @@ export function useIgnorePost() {
 export function useMarkRisk() {
   return usePostWrite(({ essayId, brandId, value }: { essayId: Id; brandId: Id; value: 0 | 2 }) =>
     newsService.setRiskStatus({ essayId, brandId, markRiskStatus: value }),
+  );
+}
+
+/** What the risk list does to several posts at once; cool-downs are not among them (each costs quota). */
+export type BulkPostAction = 'ignore' | 'highRisk';
+
+export interface BulkPostWrite {
+  action: BulkPostAction;
+  brandId: Id;
+  essayIds: readonly Id[];
+  /** After each post's answer: how many have answered so far. */
+  onProgress?: (settled: number, total: number) => void;
+}
+
+export interface BulkPostOutcome {
+  done: Id[];
+  failed: Id[];
+}
+
+/** Posts written at once by a bulk action: a few at a time keeps the service and the phone responsive. */
+export const BULK_WRITES_AT_ONCE = 2;
+
+/**
+ * One write per post, at most two at once; a refusal is that post's failure and the others go on.
+ * Everything a write may change is asked again once, when every post has answered.
+ */
+export function useBulkPostWrite() {
+  const { uid } = useSession();
+  return useMutation(
+    {
+      mutationFn: async ({ action, brandId, essayIds, onProgress }: BulkPostWrite): Promise<BulkPostOutcome> => {
+        const operator = action === 'ignore' ? text((await getUserInfo())?.username) : '';
+        const write = (essayId: Id) =>
+          ask(
+            () =>
+              action === 'ignore'
+                ? newsService.ignoreStatus({ essayId, brandId, isIgnore: 1, operator })
+                : newsService.setRiskStatus({ essayId, brandId, markRiskStatus: 2 }),
+            () => undefined,
+          );
+        const results = await runLimited(essayIds, BULK_WRITES_AT_ONCE, write, (settled) =>
+          onProgress?.(settled, essayIds.length),
+        );
+        return {
+          done: essayIds.filter((_, i) => results[i].ok),
+          failed: essayIds.filter((_, i) => !results[i].ok),
+        };
+      },
+      // Not awaited, as for one post: the summary shows at once, the lists refresh behind it.
+      onSettled: () => {
+        void invalidatePostWrites(uid);
+      },
+    },
+    queryClient,
   );
 }
 
