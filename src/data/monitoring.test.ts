@@ -162,7 +162,7 @@ describe('a write on several posts', () => {
   ])(
     '%s: one request per post, a refusal fails only its post, the lists and quota asked again once at the end',
     async (_name, action, op, fields) => {
-      news[op].mockImplementation(({ essayId }: { essayId: number }) =>
+      news[op].mockImplementation(({ essayId }: { essayId: unknown }) =>
         essayId === 2 ? Promise.reject(fail(2, '该内容已忽略')) : Promise.resolve(ok(null)),
       );
       const { result } = await renderHook(() => ({ pending: useRiskPosts('1'), bulk: useBulkPostWrite() }));

@@ -146,6 +146,19 @@ export interface PostCardProps {
   isCircle?: boolean;
   /** The brand's watched words, marked in the text (built once per list). */
   matcher?: WordMatcher | null;
+  /** In a list's select mode: a tap selects the post (keep it stable: the card is memoised). */
+  onToggle?: (item: EssayItem) => void;
+  /** Selected, in a list's select mode. */
+  checked?: boolean;
+}
+
+/** The select mode's mark: a ring, filled with a tick when selected. */
+function CheckMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.check, checked && styles.checkOn]} testID={checked ? 'post-card-checked' : undefined}>
+      {checked && <View style={styles.tick} />}
+    </View>
+  );
 }
 
 /** A post of the monitoring lists; a tap opens its detail. */
@@ -156,6 +169,8 @@ export const PostCard = React.memo(function PostCard({
   showLine,
   isCircle = false,
   matcher,
+  onToggle,
+  checked = false,
 }: PostCardProps) {
   const isSupport = useTarvixSupport();
   const open = () => {
@@ -163,10 +178,12 @@ export const PostCard = React.memo(function PostCard({
   };
   const shown = useDeskDetail();
   const selected = shown?.name === 'NewsDetailScene' && String(shown.params?.id) === String(item.id);
+  const selecting = onToggle !== undefined;
   return (
     <Pressable
-      onPress={open}
-      accessibilityRole="button"
+      onPress={selecting ? () => onToggle(item) : open}
+      accessibilityRole={selecting ? 'checkbox' : 'button'}
+      aria-checked={selecting ? checked : undefined}
       testID={`post-card-${item.id}`}
       aria-current={selected || undefined}
       {...PANE_ROW}
@@ -180,7 +197,16 @@ export const PostCard = React.memo(function PostCard({
               selected && styles.selected,
             ]}
           >
-            <PostCardAuthor item={item} />
+            {selecting ? (
+              <View style={styles.selectRow}>
+                <CheckMark checked={checked} />
+                <View style={styles.selectAuthor}>
+                  <PostCardAuthor item={item} />
+                </View>
+              </View>
+            ) : (
+              <PostCardAuthor item={item} />
+            )}
             <View style={styles.body}>
               {item.type === 'essay_detail' ? (
                 <ArticleBody item={item} matcher={matcher} />
@@ -203,6 +229,28 @@ const styles = StyleSheet.create({
   // The grey of the list with an accent edge: its grey texts keep their contrast.
   selected: { backgroundColor: theme.background, borderLeftWidth: 3, borderLeftColor: theme.primary, paddingLeft: 12 },
   body: { marginTop: 10 },
+  selectRow: { flexDirection: 'row', alignItems: 'center' },
+  selectAuthor: { flex: 1, marginLeft: 10 },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: theme.fieldLine,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkOn: { borderColor: theme.primary, backgroundColor: theme.primary },
+  // A short and a long stroke turned 45 degrees: the tick.
+  tick: {
+    width: 6,
+    height: 10,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: theme.onPrimary,
+    transform: [{ rotate: '45deg' }],
+  },
   articleRow: { flexDirection: 'row' },
   articleLeft: { flex: 1, marginRight: 10, justifyContent: 'space-between' },
   text: { fontSize: font.s16, lineHeight: 22, color: theme.strongText },

@@ -37,18 +37,26 @@ const activeKeyOf = (tab: number, chip: number) =>
   tab === 0 ? (chip === 0 ? 'pending' : 'handled') : tab === 1 ? 'related' : 'circle';
 
 function RiskPage(props: HomePagerProps) {
-  const { navigation, brandData, riskTab } = props;
+  const { navigation, brandData, riskTab, onRiskTab } = props;
   const topInset = PAGE_TOP + riskStickyHeight(riskTab);
+  // "批量处理" on the pending list; another chip leaves it.
+  const [selecting, setSelecting] = useState(false);
+  const onChip = (index: number) => {
+    if (index !== 0) setSelecting(false);
+    onRiskTab(index);
+  };
   return (
     <View style={styles.page}>
       {/* Headers come before the lists they lie over, so the keyboard meets them in the order seen. */}
       <StickyHeader>
         <RiskStickyHeader
           chip={riskTab}
-          onChip={props.onRiskTab}
+          onChip={onChip}
           coolTimes={props.coolTimes}
           isCloseOpinion={props.isCloseOpinion}
           onRecord={props.onRecord}
+          selecting={selecting}
+          onSelecting={setSelecting}
         />
       </StickyHeader>
       {riskTab === 0 ? (
@@ -59,6 +67,8 @@ function RiskPage(props: HomePagerProps) {
           onSwitchTab={() => props.onTab(1)}
           onTotal={props.onTotal}
           topInset={topInset}
+          selecting={selecting && riskTab === 0}
+          onLeaveSelect={() => setSelecting(false)}
         />
       ) : (
         <HandledPostList

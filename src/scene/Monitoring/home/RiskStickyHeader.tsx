@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import arrowRight from '../../../img/home/arrow_right.png';
 import { color, font, theme } from '../../../shell/theme';
+import { toggleState } from '../../../widgets/behaviour/toggleState';
 
 export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
 export const CHIP_ROW_HEIGHT = 44;
@@ -21,12 +22,17 @@ export function RiskStickyHeader({
   coolTimes,
   isCloseOpinion,
   onRecord,
+  selecting = false,
+  onSelecting,
 }: {
   chip: number;
   onChip: (index: number) => void;
   coolTimes: number;
   isCloseOpinion: boolean;
   onRecord: () => void;
+  /** The pending list's select mode, switched by "批量处理". */
+  selecting?: boolean;
+  onSelecting?: (on: boolean) => void;
 }) {
   return (
     <View style={styles.box}>
@@ -52,6 +58,18 @@ export function RiskStickyHeader({
           <Text style={styles.quotaText} numberOfLines={1} testID="home-quota">
             {quotaText(isCloseOpinion, coolTimes)}
           </Text>
+          {onSelecting && (
+            <Pressable
+              onPress={() => onSelecting(!selecting)}
+              style={styles.record}
+              accessibilityRole="button"
+              {...toggleState(selecting)}
+              hitSlop={8}
+              testID="bulk-start"
+            >
+              <Text style={[styles.recordText, selecting && styles.bulkOn]}>批量处理</Text>
+            </Pressable>
+          )}
           <Pressable onPress={onRecord} style={styles.record} accessibilityRole="link" hitSlop={8}>
             <Text style={styles.recordText}>冷却记录</Text>
             <Image source={arrowRight} style={styles.arrow} />
@@ -86,5 +104,6 @@ const styles = StyleSheet.create({
   quotaText: { flex: 1, fontSize: font.s12, color: theme.mutedText },
   record: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   recordText: { fontSize: font.s12, color: theme.primary },
+  bulkOn: { fontWeight: 'bold' },
   arrow: { width: 12, height: 12 },
 });

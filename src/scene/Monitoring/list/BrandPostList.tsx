@@ -6,11 +6,16 @@ import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { font, theme } from '../../../shell/theme';
+import { useBackClose } from '../../../widgets/behaviour/useBackClose';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { PostCard } from '../../../widgets/post/PostCard';
+import { useEscape } from '../../../widgets/useEscape';
 import { useCollapsibleList } from '../home/collapse';
+
+import { BULK_BAR_HEIGHT, BulkBar } from './BulkBar';
+import { useBulkTriage } from './useBulkTriage';
 
 export interface BrandPostListProps {
   navigation: NavHandle;
@@ -23,9 +28,22 @@ export interface BrandPostListProps {
   onTotal?: (total: number) => void;
   /** Room above the rows for the header lying over the list. */
   topInset?: number;
+  /** The pending list's select mode is on ("批量处理"). */
+  selecting?: boolean;
+  /** Leaves the select mode ("完成", back, Escape). */
+  onLeaveSelect?: () => void;
 }
 
-export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTotal, topInset = 0 }: BrandPostListProps) {
+export function BrandPostList({
+  navigation,
+  brandData,
+  type,
+  onSwitchTab,
+  onTotal,
+  topInset = 0,
+  selecting = false,
+  onLeaveSelect,
+}: BrandPostListProps) {
   const list = useRiskPosts(type);
   const { total } = list;
   const onTotalRef = useRef(onTotal);
@@ -36,6 +54,10 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
   // Risk to-dos show why they are risky: the brand's watched words are marked.
   const matcher = useWatchedWords(brandData.brandId, type === '1');
   const ListComponent = useCollapsibleList<EssayItem>(type === '1' ? 'pending' : 'related');
+  const triage = useBulkTriage(list.rows, brandData.brandId ?? '', selecting);
+  const leave = () => onLeaveSelect?.();
+  useBackClose(selecting, leave);
+  useEscape(selecting, leave);
 
   const renderEmpty = () =>
     type === '2' ? (
@@ -53,13 +75,13 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
       </View>
     );
 
-  return (
+  const rows = (
     <PagedList
       list={list}
       ListComponent={ListComponent}
       refreshOffset={topInset}
       style={styles.list}
-      contentContainerStyle={{ paddingTop: topInset }}
+      contentContainerStyle={{ paddingTop: topInset, paddingBottom: selecting ? BULK_BAR_HEIGHT : 0 }}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       // The first drawing holds the cards a phone's screen shows, not a page of them; the rest
       // come in batches, within two screens of what is shown.
@@ -72,11 +94,21 @@ export function BrandPostList({ navigation, brandData, type, onSwitchTab, onTota
           navigation={navigation}
           showLine={index < list.rows.length - 1}
           matcher={matcher}
+          // Outside the select mode the cards get exactly what they got before, so none draws again.
+          onToggle={selecting ? triage.toggle : undefined}
+          checked={selecting && triage.isChecked(item)}
         />
       )}
       renderEmpty={renderEmpty}
       testID={`brand-post-list-${type}`}
     />
+  );
+  // The bar lies over the page beside the list, so the list itself stays as it is when the mode changes.
+  return (
+    <>
+      {rows}
+      {selecting && <BulkBar triage={triage} onDone={leave} />}
+    </>
   );
 }
 
