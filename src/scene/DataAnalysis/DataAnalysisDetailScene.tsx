@@ -151,18 +151,21 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
   const savePictures = () =>
     saveFlight(async () => {
       setSaving(true);
-      const titles = chartTitles(trend.goodType);
-      const answers: SaveAnswer[] = [];
-      for (const [i, chart] of charts.entries()) {
-        const dataUrl = await pictureOf(chart.current);
-        answers.push(
-          dataUrl
-            ? await saveFile({ name: chartFileName(titles[i], goodInfo.name), type: 'image/png', dataUrl })
-            : { code: -1 },
-        );
+      try {
+        const titles = chartTitles(trend.goodType);
+        const answers: SaveAnswer[] = [];
+        for (const [i, chart] of charts.entries()) {
+          const dataUrl = await pictureOf(chart.current);
+          answers.push(
+            dataUrl
+              ? await saveFile({ name: chartFileName(titles[i], goodInfo.name), type: 'image/png', dataUrl })
+              : { code: -1 },
+          );
+        }
+        tellSaved(answers, { done: '图片已保存', failed: '保存图片失败', partly: '部分图片保存失败' });
+      } finally {
+        setSaving(false);
       }
-      tellSaved(answers, { done: '图片已保存', failed: '保存图片失败', partly: '部分图片保存失败' });
-      setSaving(false);
     });
 
   return (
