@@ -18,7 +18,7 @@ import sortDown from '../../img/dataAnalysis/update-down.png';
 import sortUp from '../../img/dataAnalysis/update-up.png';
 import { font, theme } from '../../shell/theme';
 
-import { COLUMNS, type Cell, type SortState, type WatchedModel } from './cells';
+import { COLUMNS, NAME_LABEL, type Cell, type SortState, type WatchedModel } from './cells';
 import { SIDEWAYS_BAR } from './sidewaysBar';
 
 export const COLUMN_WIDTH = 80;
@@ -45,7 +45,7 @@ export function ColumnLabels({
   return (
     <View style={styles.labels}>
       <View style={styles.nameHead}>
-        <Text style={styles.labelText}>车型名称</Text>
+        <Text style={styles.labelText}>{NAME_LABEL}</Text>
       </View>
       <View style={styles.labelsClip}>
         <View style={[styles.labelsRow, { transform: [{ translateX: -offset }] }]}>

@@ -4,7 +4,9 @@ import { act, fireEvent, render as draw, screen } from '@testing-library/react-n
 import React from 'react';
 
 import { useWatchModel } from '../../data/analytics';
+import { saveFile } from '../../shell/native/saveFile';
 import { getDataAnalysisBrandData, setBrandData } from '../../shell/storage/storage';
+import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
@@ -14,6 +16,9 @@ import { fakeNavigation } from '../../test/renderScreen';
 import { DataAnalysis } from './DataAnalysis';
 
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
+jest.mock('../../shell/native/saveFile', () => ({ saveFile: jest.fn() }));
+jest.mock('../../shell/utils', () => ({ ...jest.requireActual('../../shell/utils'), showToastShortCenter: jest.fn() }));
+const saved = jest.mocked(saveFile);
 
 const { api, news } = fakeCatalogue();
 const row = (goodId: number, goodsName: string) => ({
@@ -174,4 +179,64 @@ it('opened first with no brand on the device, the tab works for the account’s 
   await flush();
   expect(api.getAnalyseGoodIds.mock.calls).toEqual([[{ brandId: '104' }]]);
   expect(screen.getByText('车型监控')).toBeTruthy();
+});
+
+describe('exporting the table', () => {
+  const exportButton = () => screen.getByRole('button', { name: '导出' });
+  const isOff = () => exportButton().props.accessibilityState?.disabled === true;
+
+  beforeEach(() => saved.mockResolvedValue({ code: 0 }));
+
+  it('hands out the table as shown, in the sort asked for, as UTF-8 CSV named by the date', async () => {
+    await render();
+    api.getCarViewetGetView.mockResolvedValueOnce(
+      ok([
+        { ...row(2, 'GT400'), rank: 3, beforeRank: 5 },
+        { ...row(1, 'CR250'), brandName: '=凌风', flow: 500 },
+      ]),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: '人气总榜' }));
+    await flush();
+    await fireEvent.press(exportButton());
+    await flush();
+    expect(saved).toHaveBeenCalledTimes(1);
+    const file = saved.mock.calls[0][0] as { name: string; type: string; text: string };
+    expect(file.name).toMatch(/^数据分析-\d{4}-\d{2}-\d{2}\.csv$/);
+    expect(file.type).toBe('text/csv');
+    expect(file.text.split('\r\n')).toEqual([
+      '\uFEFF车型名称,车型流量,人气总榜,人气分榜,车型口碑榜',
+      '凌风摩托 GT400,1.0w ↑0.01%,第3名 ↑2,-,-',
+      "'=凌风 CR250,500 ↓95.00%,-,-,-",
+      '',
+    ]);
+    expect(showToastShortCenter).toHaveBeenCalledWith('导出成功');
+  });
+
+  it('is off while the table loads and while it is empty', async () => {
+    const late = deferred<ReturnType<typeof ok>>();
+    api.getCarViewetGetView.mockReturnValueOnce(late.promise as never);
+    await render();
+    expect(isOff()).toBe(true);
+    late.resolve(ok([]));
+    await flush();
+    expect(screen.getByText('车型监控')).toBeTruthy();
+    expect(isOff()).toBe(true);
+    await fireEvent.press(exportButton());
+    expect(saved).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a failure says so, with its reason',
+      { code: -1 as const, msg: '浏览器不支持下载' },
+      ['导出失败：浏览器不支持下载'],
+    ],
+    ['a closed share sheet says nothing', { code: -1 as const, cancelled: true, msg: '已取消' }, []],
+  ])('%s', async (_name, answer, toasts) => {
+    saved.mockResolvedValueOnce(answer);
+    await render();
+    await fireEvent.press(exportButton());
+    await flush();
+    expect(jest.mocked(showToastShortCenter).mock.calls.map(([text]) => text)).toEqual(toasts);
+  });
 });

@@ -11,14 +11,19 @@ import instructions11 from '../../img/dataAnalysis/instructions1-1.png';
 import instructions12 from '../../img/dataAnalysis/instructions1-2.png';
 import instructions13 from '../../img/dataAnalysis/instructions1-3.png';
 import instructions2 from '../../img/dataAnalysis/instructions2.png';
+import { saveFile } from '../../shell/native/saveFile';
 import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils';
+import { toCsv, UTF8_BOM } from '../../shell/utils/csv';
+import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { prefetchChartLibrary } from '../../widgets/echarts/chartLibrary';
 
 import { AnalysisTable, ColumnLabels, type TableRow } from './AnalysisTable';
+import { ExportButton, tellSaved } from './ExportButton';
 import { cellOf, COLUMNS, modelOf, nextSort, sortParams, type SortState, type WatchedModel } from './cells';
+import { tableFileName, tableRecords } from './exportFiles';
 
 type Props = BottomTabScreenProps<TabParamList, 'DataAnalysis'>;
 
@@ -71,6 +76,15 @@ export function DataAnalysis({ navigation }: Props) {
 
   const onSort = (index: number) => setSorts((states) => nextSort(states, index));
 
+  // The table as it stands on screen: its columns, its rows in their sort, its texts.
+  const exportFlight = useSingleFlight();
+  const onExport = () =>
+    exportFlight(async () => {
+      const text = UTF8_BOM + toCsv(tableRecords(rows));
+      const answer = await saveFile({ name: tableFileName(new Date()), type: 'text/csv', text });
+      tellSaved([answer], { done: '导出成功', failed: '导出失败' });
+    });
+
   const open = (model: WatchedModel) => pushDataAnalysisDetailScene(navigation, { goodInfo: model });
 
   if (!available) {
@@ -85,6 +99,7 @@ export function DataAnalysis({ navigation }: Props) {
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.header}>
         <Text style={styles.title}>车型监控</Text>
+        <ExportButton title="导出" onPress={() => void onExport()} disabled={!canOpen} testID="analysis-export" />
         <TouchableOpacity
           style={styles.add}
           onPress={() => pushToSelectBrandAndType(navigation, { needBrandAndType: 'bbbb' })}
@@ -106,6 +121,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingHorizontal: 15 },
   title: { flex: 1, fontSize: font.s20, fontWeight: 'bold', color: theme.text },
   add: {
+    marginLeft: 10,
     paddingHorizontal: 10,
     height: 26,
     borderRadius: 13,

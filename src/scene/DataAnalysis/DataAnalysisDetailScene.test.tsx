@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
 
 import { analyticsTableKey } from '../../data/analytics';
 import { queryClient } from '../../data/client';
+import { saveFile } from '../../shell/native/saveFile';
 import { getDataAnalysisBrandData, setBrandData } from '../../shell/storage/storage';
+import { theme } from '../../shell/theme';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
@@ -14,12 +17,18 @@ import { DataAnalysisDetailScene, mouthDeepLink } from './DataAnalysisDetailScen
 jest.mock('../../service', () => require('../../test/catalogue').fakeServiceModule());
 // The chart itself lives in its own page; here only the option it is handed matters.
 const mockOptions = new Map<number, { xAxis: { data: string[] } }>();
+// Its picture: what the page would hand back for a chart (null: it has none).
+const mockPicture = jest.fn<string | null, [unknown]>();
 jest.mock('../../widgets/echarts/Echarts', () => ({
-  Echarts: (props: { height: number; option: { xAxis: { data: string[] } } }) => {
+  Echarts: (props: { height: number; option: { xAxis: { data: string[] } }; ref?: React.Ref<unknown> }) => {
     mockOptions.set(props.height, props.option);
+    jest.requireActual<typeof React>('react').useImperativeHandle(props.ref, () => ({
+      getImage: (callback: (url: string | null) => void, options: unknown) => callback(mockPicture(options)),
+    }));
     return null;
   },
 }));
+jest.mock('../../shell/native/saveFile', () => ({ saveFile: jest.fn() }));
 jest.mock('../../shell/utils', () => ({ ...jest.requireActual('../../shell/utils'), showToastShortCenter: jest.fn() }));
 
 const { api } = fakeCatalogue();
@@ -51,11 +60,14 @@ const settle = async () => {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockPicture.mockReset().mockReturnValue('data:image/png;base64,iVBORw0KGgo=');
   mockOptions.clear();
   await setBrandData({ brandId: 101 });
   api.getCarViewetGetView.mockResolvedValue(ok(days(7)));
 });
 afterEach(() => jest.useRealTimers());
+
+const saved = jest.mocked(saveFile);
 
 describe('model detail', () => {
   it('loads 7 days and draws five sections with the type tip', async () => {
@@ -132,6 +144,60 @@ describe('model detail', () => {
     expect(api.delFactoryGoodAnalyse).toHaveBeenCalledTimes(1);
     expect(screen.getByText('移除车型')).toBeTruthy();
     expect(view.nav.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving the charts as pictures', () => {
+  const saveButton = () => screen.getByRole('button', { name: '保存图片' });
+  const isOff = () => saveButton().props.accessibilityState?.disabled === true;
+
+  beforeEach(() => saved.mockResolvedValue({ code: 0 }));
+
+  it('saves each drawn chart as a PNG on the page`s ground, named after the chart and the model', async () => {
+    await render();
+    await settle();
+    await fireEvent.press(saveButton());
+    await settle();
+    expect(mockPicture.mock.calls).toEqual(Array(5).fill([{ backgroundColor: theme.surface }]));
+    expect(saved.mock.calls.map(([file]) => [file.name, file.type])).toEqual(
+      ['车型流量', '车型榜单-总榜', '车型榜单-跑车榜', '车型口碑榜-总榜', '车型口碑榜-跑车榜'].map((title) => [
+        `${title}-凌风摩托 CR250.png`,
+        'image/png',
+      ]),
+    );
+    expect(saved.mock.calls[0][0]).toMatchObject({ dataUrl: 'data:image/png;base64,iVBORw0KGgo=' });
+    expect(showToastShortCenter).toHaveBeenCalledWith('图片已保存');
+  });
+
+  it('is off until the charts are drawn and while they load again', async () => {
+    await render();
+    expect(isOff()).toBe(true);
+    await settle();
+    expect(isOff()).toBe(false);
+    const thirty = deferred<unknown>();
+    api.getCarViewetGetView.mockReturnValueOnce(thirty.promise as never);
+    await fireEvent.press(screen.getByRole('tab', { name: '最近30天' }));
+    await settle();
+    expect(isOff()).toBe(true);
+    await fireEvent.press(saveButton());
+    expect(saved).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a chart without a picture leaves it out', () => mockPicture.mockReturnValueOnce(null), '部分图片保存失败'],
+    ['no picture at all is a failure', () => mockPicture.mockReturnValue(null), '保存图片失败'],
+    [
+      'a file that cannot be saved is a failure with its reason',
+      () => saved.mockResolvedValue({ code: -1, msg: '此设备暂不支持保存该文件' }),
+      '保存图片失败：此设备暂不支持保存该文件',
+    ],
+  ])('%s', async (_name, arrange, toast) => {
+    arrange();
+    await render();
+    await settle();
+    await fireEvent.press(saveButton());
+    await settle();
+    expect(jest.mocked(showToastShortCenter).mock.calls).toEqual([[toast]]);
   });
 });
 

@@ -4,6 +4,7 @@ import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModelDays, useWatchModel } from '../../data/analytics';
+import { saveFile, type SaveAnswer } from '../../shell/native/saveFile';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
@@ -13,10 +14,13 @@ import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { AlertPopView } from '../../widgets/dialogs/AlertPopView';
 import type { ModalHandle } from '../../widgets/dialogs/ContentModal';
+import type { EchartsHandle } from '../../widgets/echarts/Echarts';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { canOpenTarvix, tarvixScheme } from '../../widgets/post/contentLinks';
 
+import { ExportButton, tellSaved } from './ExportButton';
 import { TrendSection } from './TrendSection';
+import { chartFileName, chartTitles } from './exportFiles';
 import { trendOf, type Trend } from './trend';
 
 type Props = StackScreenProps<RootStackParamList, 'DataAnalysisDetailScene'>;
@@ -48,6 +52,11 @@ export function mouthDeepLink(goodId: string | number, ios: boolean = system.isI
   return `${tarvixScheme(ios)}?params=${json}`;
 }
 
+const pictureOf = (chart: EchartsHandle | null) =>
+  new Promise<string | null>((resolve) =>
+    chart ? chart.getImage(resolve, { backgroundColor: theme.surface }) : resolve(null),
+  );
+
 /** One watched model: its daily traffic and places as five trend charts. */
 export function DataAnalysisDetailScene({ navigation, route }: Props) {
   const { goodInfo } = route.params;
@@ -60,6 +69,15 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
   const hud = useRef<HudHandle>(null);
   const alert = useRef<ModalHandle>(null);
   const changeFlight = useSingleFlight();
+  const charts = [
+    useRef<EchartsHandle>(null),
+    useRef<EchartsHandle>(null),
+    useRef<EchartsHandle>(null),
+    useRef<EchartsHandle>(null),
+    useRef<EchartsHandle>(null),
+  ];
+  const [saving, setSaving] = useState(false);
+  const saveFlight = useSingleFlight();
   const later = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(later.current), []);
 
@@ -129,6 +147,27 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
 
   const typeTip = trend.goodType ? `${trend.goodType}榜` : undefined;
 
+  // Each chart as it is drawn, one file after another, named after the chart and the model.
+  const savePictures = () =>
+    saveFlight(async () => {
+      setSaving(true);
+      try {
+        const titles = chartTitles(trend.goodType);
+        const answers: SaveAnswer[] = [];
+        for (const [i, chart] of charts.entries()) {
+          const dataUrl = await pictureOf(chart.current);
+          answers.push(
+            dataUrl
+              ? await saveFile({ name: chartFileName(titles[i], goodInfo.name), type: 'image/png', dataUrl })
+              : { code: -1 },
+          );
+        }
+        tellSaved(answers, { done: '图片已保存', failed: '保存图片失败', partly: '部分图片保存失败' });
+      } finally {
+        setSaving(false);
+      }
+    });
+
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <View style={styles.header}>
@@ -136,6 +175,12 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
         <Text style={styles.name} numberOfLines={1} testID="detail-name">
           {goodInfo.name}
         </Text>
+        <ExportButton
+          title="保存图片"
+          onPress={() => void savePictures()}
+          disabled={saving || isFetching || trend.dates.length === 0}
+          testID="detail-save-pictures"
+        />
         <TouchableOpacity style={styles.headerButton} onPress={onHeaderButton} accessibilityRole="button">
           <Text style={styles.headerButtonText}>{watched ? '移除车型' : '关注'}</Text>
         </TouchableOpacity>
@@ -161,6 +206,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           series={trend.flow}
           mode="traffic"
           height={200}
+          chart={charts[0]}
           testID="trend-flow"
         />
         <TrendSection
@@ -170,6 +216,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           series={trend.rank}
           mode="ranking"
           height={180}
+          chart={charts[1]}
           testID="trend-rank"
         />
         <TrendSection
@@ -178,6 +225,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           series={trend.carTypeRank}
           mode="ranking"
           height={180}
+          chart={charts[2]}
           testID="trend-type-rank"
         />
         <TrendSection
@@ -188,6 +236,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           mode="ranking"
           height={180}
           onMouthPress={openMouth}
+          chart={charts[3]}
           testID="trend-score-rank"
         />
         <TrendSection
@@ -196,6 +245,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
           series={trend.carTypeScoreRank}
           mode="ranking"
           height={180}
+          chart={charts[4]}
           testID="trend-type-score-rank"
         />
         <View style={{ height: system.isIOS ? 70 : 110 }} />

@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
 import { screen } from '../../shell/utils';
-import { Echarts } from '../../widgets/echarts/Echarts';
+import { Echarts, type EchartsHandle } from '../../widgets/echarts/Echarts';
 
 import { chartOption, type ChartMode, type Point } from './trend';
 
@@ -15,13 +15,25 @@ export interface TrendSectionProps {
   mode: ChartMode;
   height: number;
   onMouthPress?: () => void;
+  /** The drawn chart, for its picture. */
+  chart?: Ref<EchartsHandle>;
   testID?: string;
 }
 
 /** The tip chip grows with its text: two characters, three, or more. */
 const tipWidth = (tip: string) => (tip.length <= 2 ? 26 : tip.length === 3 ? 40 : 58);
 
-export function TrendSection({ title, tip, dates, series, mode, height, onMouthPress, testID }: TrendSectionProps) {
+export function TrendSection({
+  title,
+  tip,
+  dates,
+  series,
+  mode,
+  height,
+  onMouthPress,
+  chart,
+  testID,
+}: TrendSectionProps) {
   if (!dates.length) return null;
   return (
     <View style={styles.section} testID={testID}>
@@ -44,7 +56,7 @@ export function TrendSection({ title, tip, dates, series, mode, height, onMouthP
         </View>
       ) : null}
       <View style={styles.chart}>
-        <Echarts option={chartOption(dates, series, mode)} width={screen.width - 10} height={height} />
+        <Echarts ref={chart} option={chartOption(dates, series, mode)} width={screen.width - 10} height={height} />
       </View>
     </View>
   );

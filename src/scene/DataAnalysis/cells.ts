@@ -13,6 +13,9 @@ export interface Column {
   status: SortState;
 }
 
+/** The label over the models' names, left of the metric columns. */
+export const NAME_LABEL = '车型名称';
+
 export const COLUMNS: readonly Column[] = [
   { key: 'flow', name: '车型流量', param: 'sort', before: 'beforeFlow', status: 0 },
   { key: 'rank', name: '人气总榜', param: 'rankSort', before: 'beforeRank', status: 0 },

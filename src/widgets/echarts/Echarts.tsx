@@ -7,7 +7,14 @@ import { PageView } from '../../shell/web/PageView';
 import type { PageMessageEvent, PageViewHandle } from '../../shell/web/pageViewTypes';
 
 import { chartLibrary } from './chartLibrary';
-import { chartHtml, clearScript, firstDrawScript, getImageScript, setOptionScript } from './chartPage';
+import {
+  chartHtml,
+  clearScript,
+  firstDrawScript,
+  getImageScript,
+  setOptionScript,
+  type ImageOptions,
+} from './chartPage';
 import { toString } from './toString';
 
 export { linearGradient } from './gradient';
@@ -15,7 +22,8 @@ export { linearGradient } from './gradient';
 export interface EchartsHandle {
   setOption(option: object, notMerge?: boolean, lazyUpdate?: boolean): void;
   clear(): void;
-  getImage(callback: (dataUrl: string | null) => void): void;
+  /** The chart as a PNG data URL, or null when it has none to give. */
+  getImage(callback: (dataUrl: string | null) => void, options?: ImageOptions): void;
 }
 
 export interface EchartsProps {
@@ -30,8 +38,14 @@ export interface EchartsProps {
 
 interface PageMessage {
   types?: string;
+  id?: unknown;
   payload?: unknown;
 }
+
+/** How long a picture asked of the page is waited for. */
+export const IMAGE_WAIT_MS = 5000;
+
+const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/=]+$/;
 
 function parse(data: string): PageMessage | null {
   try {
@@ -75,17 +89,27 @@ export function Echarts({
   const ready = useRef(false);
   const loaded = useRef(false);
   const [, setLastMessage] = useState<PageMessage | null>(null);
-  const imageHandOff = useRef<(dataUrl: string | null) => void>(() => {});
+  // The one picture asked for and not yet handed over; an answer to any other is dropped.
+  const imageAsked = useRef<{ id: number; callback: (dataUrl: string | null) => void } | null>(null);
+  const imageCount = useRef(0);
   const latest = useRef({ option, width, height, backgroundColor, onPress });
   latest.current = { option, width, height, backgroundColor, onPress };
   const mounted = useRef(true);
+
+  const handImage = useCallback((dataUrl: string | null, id?: number) => {
+    const asked = imageAsked.current;
+    if (!asked || (id !== undefined && id !== asked.id)) return;
+    imageAsked.current = null;
+    asked.callback(dataUrl);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      handImage(null);
     };
-  }, []);
+  }, [handImage]);
 
   const inject = useCallback((script: string) => {
     if (ready.current) page.current?.injectJavaScript(script);
@@ -95,9 +119,13 @@ export function Echarts({
     setOption: (next, notMerge = false, lazyUpdate = false) =>
       inject(setOptionScript(toString(next), notMerge, lazyUpdate)),
     clear: () => inject(clearScript()),
-    getImage: (callback) => {
-      imageHandOff.current = callback;
-      inject(getImageScript());
+    getImage: (callback, options = {}) => {
+      handImage(null);
+      if (!ready.current) return callback(null);
+      const id = ++imageCount.current;
+      imageAsked.current = { id, callback };
+      setTimeout(() => handImage(null, id), IMAGE_WAIT_MS);
+      inject(getImageScript(id, options));
     },
   }));
 
@@ -131,23 +159,29 @@ export function Echarts({
     );
   }, []);
 
-  const onMessage = useCallback((event: PageMessageEvent) => {
-    const message = parse(event.nativeEvent.data);
-    if (!message) return;
-    if (message.types === 'ON_PRESS') {
-      if (typeof message.payload !== 'string') return;
-      let params: unknown;
-      try {
-        params = JSON.parse(message.payload);
-      } catch {
-        return;
+  const onMessage = useCallback(
+    (event: PageMessageEvent) => {
+      const message = parse(event.nativeEvent.data);
+      if (!message) return;
+      if (message.types === 'ON_PRESS') {
+        if (typeof message.payload !== 'string') return;
+        let params: unknown;
+        try {
+          params = JSON.parse(message.payload);
+        } catch {
+          return;
+        }
+        latest.current.onPress?.(params);
+      } else if (message.types === 'GET_IMAGE') {
+        setLastMessage(message);
+        // Only its own page's answer reaches here; what it hands over must be a PNG and nothing else.
+        if (typeof message.id !== 'number') return;
+        const png = typeof message.payload === 'string' && PNG_DATA_URL.test(message.payload);
+        handImage(png ? (message.payload as string) : null, message.id);
       }
-      latest.current.onPress?.(params);
-    } else if (message.types === 'GET_IMAGE') {
-      setLastMessage(message);
-      imageHandOff.current(typeof message.payload === 'string' && message.payload !== '' ? message.payload : null);
-    }
-  }, []);
+    },
+    [handImage],
+  );
 
   return (
     <View style={[styles.row, width != null ? { width } : null]} testID={testID}>

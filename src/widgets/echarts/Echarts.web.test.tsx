@@ -1,12 +1,13 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { Echarts } from './Echarts';
+import { Echarts, IMAGE_WAIT_MS, type EchartsHandle } from './Echarts';
 
 // A stand-in library: records what the page was asked to draw.
 const FAKE_LIBRARY = `window.__calls = [];
 window.echarts = { getInstanceByDom: function () { return window.__chart; }, init: function () {
-  window.__chart = { setOption: function (o, a, b) { window.__calls.push([o, a, b]); }, on: function (n, f) { window.__click = f; } };
+  window.__chart = { setOption: function (o, a, b) { window.__calls.push([o, a, b]); }, on: function (n, f) { window.__click = f; },
+    getDataURL: function (o) { window.__pictureAsked = o; if (window.__picture === 'throw') throw new Error('no canvas'); return window.__picture; } };
   return window.__chart; } };`;
 
 jest.mock('./chartLibrary', () => ({ chartLibrary: () => Promise.resolve(FAKE_LIBRARY) }));
@@ -16,6 +17,8 @@ jest.mock('./chartLibrary', () => ({ chartLibrary: () => Promise.resolve(FAKE_LI
 type PageWindow = Window & {
   __calls: [Record<string, unknown>, unknown, unknown][];
   __click: (params: unknown) => void;
+  __picture?: string;
+  __pictureAsked?: unknown;
 };
 
 let container: HTMLDivElement;
@@ -32,8 +35,8 @@ afterEach(() => {
   container.remove();
 });
 
-async function mount(option: object, onPress = jest.fn()) {
-  act(() => root.render(<Echarts option={option} height={180} width={300} onPress={onPress} />));
+async function mount(option: object, onPress = jest.fn(), ref?: React.Ref<EchartsHandle>) {
+  act(() => root.render(<Echarts option={option} height={180} width={300} onPress={onPress} ref={ref} />));
   const frame = container.querySelector('iframe')!;
   // jsdom does not load srcdoc: put the page in as the browser would.
   frame.contentDocument!.open();
@@ -89,7 +92,91 @@ describe('Echarts in the browser', () => {
       await act(async () => frames.splice(0).forEach((run) => run()));
       expect(drawn()).toEqual([1, 1]);
     } finally {
+      // The turn after the last chart waits for a frame: let it pass, so later charts get theirs.
+      frames.splice(0).forEach((run) => run());
       raf.mockRestore();
     }
+  });
+
+  describe('its picture', () => {
+    const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+
+    /** The chart in a page that posts to the app as a framed page does: the frame as the sender. */
+    async function chart() {
+      const ref = React.createRef<EchartsHandle>();
+      const { frame, page } = await mount({}, jest.fn(), ref);
+      // Charts take turns at the library, one per frame: this one's turn may come a frame later.
+      while (!page.__calls) await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+      const fromFrame = (data: unknown) =>
+        window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow }));
+      jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => fromFrame(data));
+      const ask = (options?: Parameters<EchartsHandle['getImage']>[1]) => {
+        const got: (string | null)[] = [];
+        act(() => ref.current!.getImage((url) => got.push(url), options));
+        return got;
+      };
+      return { ref, page, ask, fromFrame };
+    }
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('is asked of the page as a PNG on the given ground and handed over once', async () => {
+      const { page, ask, fromFrame } = await chart();
+      page.__picture = PNG;
+      const got = ask({ backgroundColor: 'white' });
+      expect(page.__pictureAsked).toEqual({ type: 'png', pixelRatio: 2, backgroundColor: 'white' });
+      expect(got).toEqual([PNG]);
+      // The same answer again, after the handover, is not taken.
+      act(() => void fromFrame(JSON.stringify({ types: 'GET_IMAGE', id: 1, payload: PNG })));
+      expect(got).toEqual([PNG]);
+    });
+
+    it.each([
+      ['an answer that is no PNG', 'data:text/html;base64,PGI+PC9iPg=='],
+      ['an empty answer', ''],
+      ['a page whose chart cannot draw a picture', 'throw'],
+    ])('is null for %s', async (_name, image) => {
+      const { page, ask } = await chart();
+      page.__picture = image;
+      expect(ask()).toEqual([null]);
+    });
+
+    it('takes no answer from another window nor one to an earlier request', async () => {
+      const { page, ask, fromFrame } = await chart();
+      page.__picture = PNG;
+      expect(ask()).toEqual([PNG]);
+      // The page stays silent now: the answers below come from elsewhere, or too late.
+      jest.spyOn(window, 'postMessage').mockImplementation(() => {});
+      const got = ask();
+      const answer = (id: number) => JSON.stringify({ types: 'GET_IMAGE', id, payload: PNG });
+      act(() => void window.dispatchEvent(new MessageEvent('message', { data: answer(2), source: window })));
+      act(() => void fromFrame(answer(1)));
+      expect(got).toEqual([]);
+      act(() => void fromFrame(answer(2)));
+      expect(got).toEqual([PNG]);
+    });
+
+    it('is null at once before the chart has drawn', () => {
+      const ref = React.createRef<EchartsHandle>();
+      act(() => root.render(<Echarts option={{}} height={180} ref={ref} />));
+      const got: (string | null)[] = [];
+      act(() => ref.current!.getImage((url) => got.push(url)));
+      expect(got).toEqual([null]);
+    });
+
+    it('is null after a wait for a page that never answers', async () => {
+      const { ask } = await chart();
+      jest.spyOn(window, 'postMessage').mockImplementation(() => {});
+      jest.useFakeTimers();
+      try {
+        const got = ask();
+        act(() => void jest.advanceTimersByTime(IMAGE_WAIT_MS - 1));
+        expect(got).toEqual([]);
+        act(() => void jest.advanceTimersByTime(1));
+        expect(got).toEqual([null]);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

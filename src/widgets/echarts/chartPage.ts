@@ -49,4 +49,13 @@ export const setOptionScript = (option: string, notMerge = false, lazyUpdate = f
 
 export const clearScript = () => `${CHART}.clear();true;`;
 
-export const getImageScript = () => `${POST}__post({types:"GET_IMAGE",payload:${CHART}.getDataURL()});true;`;
+export interface ImageOptions {
+  /** The picture's ground; without one the chart's own (see-through by default). */
+  backgroundColor?: string;
+  pixelRatio?: number;
+}
+
+/** The chart's picture as a PNG, posted back with the number it was asked under ("" when none). */
+export const getImageScript = (id: number, { backgroundColor, pixelRatio = 2 }: ImageOptions = {}) =>
+  `${POST}var __image="";try{__image=${CHART}.getDataURL(${JSON.stringify({ type: 'png', pixelRatio, backgroundColor })});}catch(e){}` +
+  `__post({types:"GET_IMAGE",id:${JSON.stringify(id)},payload:__image});true;`;
