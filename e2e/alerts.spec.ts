@@ -24,7 +24,10 @@ async function watchPage(page: Page) {
   await page.addInitScript(() => {
     if (window !== window.top) return;
     let hidden = false;
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
     window.__setHidden = (next) => {
       hidden = next;

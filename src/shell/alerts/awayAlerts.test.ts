@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded afresh for each test */
 import type { AlertPermission, SystemAlerts } from '../native/types';
 import { Keys } from '../storage/storage';
 
