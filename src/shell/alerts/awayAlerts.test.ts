@@ -6,7 +6,7 @@ import type * as AwayAlerts from './awayAlerts';
 
 jest.mock('./inFront', () => ({ appInFront: jest.fn(() => true) }));
 jest.mock('../native/host', () => ({
-  nativeHost: { alerts: { permission: jest.fn(), requestPermission: jest.fn(), show: jest.fn() } },
+  nativeHost: { alerts: { canShow: true, permission: jest.fn(), requestPermission: jest.fn(), show: jest.fn() } },
 }));
 
 // Loaded afresh with the module, which keeps what it last read.
@@ -121,5 +121,8 @@ describe('the switch', () => {
     alerts.startAwayAlerts();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(alerts.watchesWhileAway()).toBe(true);
+    // A host that shows none of its own (the phones) has nothing to watch for.
+    Object.assign(host, { canShow: false });
+    expect(alerts.watchesWhileAway()).toBe(false);
   });
 });

@@ -66,7 +66,8 @@ export async function turnOnAwayAlerts(): Promise<TurnOnAnswer> {
 export const turnOffAwayAlerts = (): Promise<void> => store(false);
 
 /** Whether something seen while away would be shown now (the chat keeps polling for it). */
-export const watchesWhileAway = (): boolean => switchedOn === true && permission === 'granted';
+export const watchesWhileAway = (): boolean =>
+  nativeHost.alerts.canShow && switchedOn === true && permission === 'granted';
 
 /** Reads the switch and the permission once, so that `watchesWhileAway` knows them. */
 export function startAwayAlerts(): void {

@@ -126,9 +126,10 @@ export const nativeHost: NativeHost = {
     return wanted.every((p) => answers[p] === PermissionsAndroid.RESULTS.GRANTED);
   },
   alerts: {
+    // The phones' pushes are shown by the system; the native side has no module for the app's own.
+    canShow: false,
     permission: notificationState,
     requestPermission: requestNotifications,
-    // The phones' pushes are shown by the system; the native side has no module for the app's own.
     show: () => Promise.resolve(false),
   },
 };

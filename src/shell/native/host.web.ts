@@ -348,6 +348,7 @@ export const nativeHost: NativeHost = {
   platformDeviceId: () => Promise.resolve(deviceId()),
   requestLocationPermission,
   alerts: {
+    canShow: true,
     permission: () => Promise.resolve(alertPermission()),
     async requestPermission() {
       // A browser asks once; a refusal stands until the user changes it in its settings.

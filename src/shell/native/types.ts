@@ -171,6 +171,8 @@ export interface SystemAlert {
 }
 
 export interface SystemAlerts {
+  /** Whether the app can show notifications of its own here at all. */
+  readonly canShow: boolean;
   /** The permission as it stands, without asking. */
   permission(): Promise<AlertPermission>;
   /** Asks the user where the system still may; answers the permission afterwards. */
