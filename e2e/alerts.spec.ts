@@ -6,6 +6,11 @@ import { base, expect, expectAccessible, resetPlatform, signInAs, test } from '.
 // The page's visibility is the test's to set (an init script stands in for the browser's
 // own), and every notification the app asks the worker for is recorded as it is shown.
 
+const SHOTS = process.env.E2E_SHOTS;
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 interface Shown {
   title: string;
   body: string;
@@ -110,6 +115,7 @@ test('a push while the page is hidden is one notification, and its click opens t
   await context.grantPermissions(['notifications'], { origin: base });
   await openApp(page);
   const row = await switchOn(page);
+  await shot(page, 'mine-alerts-on');
   await expectAccessible(page, 'the me tab with notifications on');
   // Remembered: a reload shows the switch on.
   await page.reload();
@@ -175,8 +181,11 @@ test('a refused permission leaves the switch off and says so', async ({ page, co
   });
   await page.getByTestId('tab-Mine').click();
   const row = page.getByRole('switch', { name: '通知提醒' });
-  await row.click();
+  // By keyboard: the switch takes focus, and Space flips it.
+  await row.focus();
+  await page.keyboard.press(' ');
   await expect(page.getByText('未获得通知权限，请在系统设置中允许通知')).toBeVisible();
+  await shot(page, 'mine-alerts-refused');
   await expect(row).toHaveAttribute('aria-checked', 'false');
 });
 
