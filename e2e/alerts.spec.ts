@@ -184,7 +184,7 @@ test('a refused permission leaves the switch off and says so', async ({ page, co
   // By keyboard: the switch takes focus, and Space flips it.
   await row.focus();
   await page.keyboard.press(' ');
-  await expect(page.getByText('未获得通知权限，请在系统设置中允许通知')).toBeVisible();
+  await expect(page.getByText('未获得通知权限，请在设置中允许通知')).toBeVisible();
   await shot(page, 'mine-alerts-refused');
   await expect(row).toHaveAttribute('aria-checked', 'false');
 });

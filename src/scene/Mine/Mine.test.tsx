@@ -71,7 +71,7 @@ describe('Mine', () => {
 
   it.each<[string, 'granted' | 'denied' | 'unsupported', boolean, string | null]>([
     ['given', 'granted', true, null],
-    ['refused', 'denied', false, '未获得通知权限，请在系统设置中允许通知'],
+    ['refused', 'denied', false, '未获得通知权限，请在设置中允许通知'],
     ['impossible', 'unsupported', false, '当前设备不支持系统通知'],
   ])('"通知提醒" is off until turned on; a permission %s leaves it so', async (_name, answer, on, toast) => {
     (nativeHost.alerts.requestPermission as jest.Mock).mockResolvedValue(answer);

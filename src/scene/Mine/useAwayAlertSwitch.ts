@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { awayAlertsOn, turnOffAwayAlerts, turnOnAwayAlerts } from '../../shell/alerts/awayAlerts';
 import { log, showToastShortCenter } from '../../shell/utils';
 
-export const ALERTS_REFUSED = '未获得通知权限，请在系统设置中允许通知';
+export const ALERTS_REFUSED = '未获得通知权限，请在设置中允许通知';
 export const ALERTS_UNSUPPORTED = '当前设备不支持系统通知';
 
 /** The "通知提醒" switch: off until turned on; turning on asks the system's permission. */

@@ -67,7 +67,7 @@ export const turnOffAwayAlerts = (): Promise<void> => store(false);
 
 /** Whether something seen while away would be shown now (the chat keeps polling for it). */
 export const watchesWhileAway = (): boolean =>
-  nativeHost.alerts.canShow && switchedOn === true && permission === 'granted';
+  switchedOn === true && permission === 'granted' && nativeHost.alerts.canShow;
 
 /** Reads the switch and the permission once, so that `watchesWhileAway` knows them. */
 export function startAwayAlerts(): void {
