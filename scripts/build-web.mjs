@@ -30,6 +30,8 @@ export async function writeServiceWorker(outDir) {
     navigateFallbackAllowlist: [APP_ROUTE],
     // Expo names bundles by content hash; a new build is a new revision of index.html only.
     dontCacheBustURLsMatching: /\/_expo\/static\/.*-[0-9a-f]{16,}\./,
+    // Notification clicks: our own small handler, from public/.
+    importScripts: ['notification-clicks.js'],
   });
   for (const warning of warnings) console.warn(warning);
   return count;

@@ -23,10 +23,12 @@ import {
   systemMsgInfoKey,
   useDeleteConversations,
   useMarkAllRead,
+  useChatMessages,
   useSendMessage,
 } from './messages';
 
 jest.mock('../service', () => require('../test/catalogue').fakeServiceModule());
+jest.mock('../shell/alerts/awayAlerts', () => ({ alertWhenAway: jest.fn(async () => false) }));
 
 const { api } = fakeCatalogue();
 
@@ -162,5 +164,55 @@ describe('writes refresh what they change', () => {
     expect(queryClient.getQueryData(systemMsgInfoKey(UID))).toMatchObject({ messageCnt: 3 });
     expect(keys()).toEqual([conversationsKey(UID), leaveMessagesKey(UID)]);
     expect(keys()).not.toContainEqual(noticesKey(UID));
+  });
+});
+
+describe("a rider's new message is told while the app is away", () => {
+  const UID = '1001';
+  const RIDER = 20001;
+  const { alertWhenAway } = jest.requireMock('../shell/alerts/awayAlerts') as { alertWhenAway: jest.Mock };
+  const held = [
+    { id: 1, authorid: RIDER, message: '在吗', dateline: 1000 },
+    { id: 2, authorid: 1001, message: '在的', dateline: 1010 },
+  ];
+  const reply = (messages: Record<string, unknown>[]) =>
+    ok({ ucpmMessageList: messages, oppositeAuthor: '小王', author: '凌风摩托' } as never);
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    givenSession({ uid: UID });
+    queryClient.setQueryData(chatKey(UID, RIDER), { messages: held, participants: {} });
+  });
+
+  test.each<[string, { dateline: string | number; afterDateline: string | number }, Record<string, unknown>[], unknown]>([
+    [
+      'a poll: the newest of the rider’s messages not held, with the rider’s name',
+      { dateline: 1009, afterDateline: 1009 },
+      [
+        held[1],
+        { id: 3, authorid: RIDER, message: '请问还有优惠吗', dateline: 1020 },
+        { id: 4, authorid: RIDER, message: '[img]https://pic.example/a.jpg[/img]', dateline: 1030 },
+        { id: 5, authorid: 1001, message: '有的', dateline: 1040 },
+      ],
+      ['chat', { words: '[图片]', from: '小王' }, { tag: 'chat-20001' }],
+    ],
+    ['a poll that brings only what is held', { dateline: 999, afterDateline: 999 }, held, null],
+    [
+      'a poll that brings only the account’s own message',
+      { dateline: 1009, afterDateline: 1009 },
+      [{ id: 6, authorid: 1001, message: '还在吗', dateline: 1050 }],
+      null,
+    ],
+    [
+      'older messages pulled down are history',
+      { dateline: 999, afterDateline: '' },
+      [{ id: 0, authorid: RIDER, message: '早', dateline: 900 }],
+      null,
+    ],
+  ])('%s', async (_name, bounds, messages, told) => {
+    api.getChatMessage.mockResolvedValue(reply(messages));
+    const { result } = await renderHook(() => useChatMessages(RIDER));
+    await act(async () => void (await result.current.fetch(bounds)));
+    expect(alertWhenAway.mock.calls).toEqual(told ? [told] : []);
   });
 });

@@ -12,6 +12,8 @@ import type {
   NoticeBrand,
   SystemMsgInfo,
 } from '../service/models';
+import { chatWords } from '../shell/alerts/alertText';
+import { alertWhenAway } from '../shell/alerts/awayAlerts';
 
 import { ask } from './ask';
 import { queryClient } from './client';
@@ -329,6 +331,16 @@ export interface Chat extends ChatState {
   shown: () => boolean;
 }
 
+/** The rider's newest message that was not held, told as a notification while the app is away. */
+function alertNewFromRider(toid: Id, held: ChatMessage[], got: ChatState): void {
+  const ids = new Set(held.map((m) => String(m.id ?? '')));
+  const fresh = got.messages.filter((m) => String(m.authorid) === String(toid) && !ids.has(String(m.id ?? '')));
+  const newest = fresh.reduce<ChatMessage | undefined>((a, m) => (!a || m.dateline >= a.dateline ? m : a), undefined);
+  if (!newest) return;
+  const detail = { words: chatWords(newest), from: got.participants.oppositeAuthor };
+  void alertWhenAway('chat', detail, { tag: `chat-${String(toid)}` });
+}
+
 /** One conversation's messages, held in the cache under the rider's id; the screen drives the fetches. */
 export function useChatMessages(toid: Id): Chat {
   const { uid } = useSession();
@@ -339,7 +351,9 @@ export function useChatMessages(toid: Id): Chat {
     async ({ dateline, afterDateline }: ChatBounds) => {
       const got = await ask(() => ApiRequest.getChatMessage(toid, dateline, afterDateline), decodeChat);
       let added = 0;
+      let heldBefore: ChatMessage[] = [];
       queryClient.setQueryData<ChatState>(key, (old = EMPTY_CHAT) => {
+        heldBefore = old.messages;
         const merged = mergeMessages(old.messages, got.messages);
         added = merged.added;
         // Also when only local copies of sent messages took the service's ids.
@@ -347,6 +361,8 @@ export function useChatMessages(toid: Id): Chat {
         const participants = got.messages.length ? got.participants : old.participants;
         return messages === old.messages && participants === old.participants ? old : { messages, participants };
       });
+      // Only a poll for newer messages brings what the rider has just written.
+      if (afterDateline !== '') alertNewFromRider(toid, heldBefore, got);
       return isShown(key) ? added : null;
     },
     [toid, key],

@@ -28,6 +28,7 @@ jest.mock('../../shell/native/host', () => ({
   nativeHost: { RNImageUploaderModule: { uploadImage: jest.fn() } },
 }));
 jest.mock('./pickPicture', () => ({ pickPicture: jest.fn() }));
+jest.mock('../../shell/alerts/awayAlerts', () => ({ watchesWhileAway: jest.fn(() => false) }));
 
 const { api } = fakeCatalogue();
 const ITEM = { oppositeId: 20001, uid: 10001, oppositeAuthor: '骑士老王' };
@@ -136,6 +137,17 @@ test('background, then back: no poll, then one at once', async () => {
   expect(calls()).toBe(1);
   await act(async () => appListener?.('active'));
   expect(calls()).toBe(2);
+  await tick(5000);
+  expect(calls()).toBe(3);
+});
+
+test('background while a notification is wanted for the answer: the poll goes on', async () => {
+  const { watchesWhileAway } = jest.requireMock('../../shell/alerts/awayAlerts') as { watchesWhileAway: jest.Mock };
+  watchesWhileAway.mockReturnValueOnce(true);
+  await open();
+  const calls = () => api.getChatMessage.mock.calls.length;
+  await act(async () => appListener?.('background'));
+  await tick(5000);
   await tick(5000);
   expect(calls()).toBe(3);
 });

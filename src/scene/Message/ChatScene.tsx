@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useChatMessages, useSendMessage } from '../../data/messages';
 import pictureIcon from '../../img/message/icon_pic_50.png';
 import type { ChatMessage } from '../../service';
+import { watchesWhileAway } from '../../shell/alerts/awayAlerts';
 import { pushToWebview, resetToLogin } from '../../shell/navigation/navOps';
 import type { ChatItem, RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin } from '../../shell/storage/storage';
@@ -124,7 +125,7 @@ export function ChatScene({ navigation, route }: Props) {
     void pollFlight(() => fetchMessages({ ...pollBounds(held()), scroll: true, hud: false }));
   }, [fetchMessages, pollFlight, held]);
 
-  // First fetch; the poll runs while the chat is on top and the app in front.
+  // First fetch; the poll runs while the chat is on top and the app in front (or watched while away).
   useEffect(() => {
     void pollFlight(() => fetchMessages({ dateline: '', afterDateline: '', scroll: true, hud: true }));
     let focused = navigation.isFocused?.() ?? true;
@@ -151,7 +152,8 @@ export function ChatScene({ navigation, route }: Props) {
       update();
     });
     const appSub = AppState.addEventListener('change', (state) => {
-      foreground = state === 'active';
+      // Away, the poll goes on while the user wants a notification for the rider's answer.
+      foreground = state === 'active' || watchesWhileAway();
       update();
     });
     return () => {

@@ -27,6 +27,7 @@ jest.mock('../../shell/native/host', () => ({
     CacheCleanModule: { cleanCache: jest.fn() },
     RNClearCacheModule: { clearCache: jest.fn() },
     UpdateModule: { update: jest.fn() },
+    alerts: { permission: jest.fn(), requestPermission: jest.fn(), show: jest.fn() },
   },
 }));
 
@@ -66,6 +67,31 @@ describe('Mine', () => {
     await act(async () => emit('updateUserData'));
     await flush();
     expect(screen.getByTestId('mine-username')).toHaveTextContent('李专员');
+  });
+
+  it.each<[string, 'granted' | 'denied' | 'unsupported', boolean, string | null]>([
+    ['given', 'granted', true, null],
+    ['refused', 'denied', false, '未获得通知权限，请在设置中允许通知'],
+    ['impossible', 'unsupported', false, '当前设备不支持系统通知'],
+  ])('"通知提醒" is off until turned on; a permission %s leaves it so', async (_name, answer, on, toast) => {
+    (nativeHost.alerts.requestPermission as jest.Mock).mockResolvedValue(answer);
+    (nativeHost.alerts.permission as jest.Mock).mockResolvedValue(answer);
+    await showMine();
+    const row = screen.getByRole('switch', { name: '通知提醒' });
+    expect(row).not.toBeChecked();
+    await fireEvent.press(row);
+    await flush();
+    expect(nativeHost.alerts.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('switch', { name: '通知提醒', checked: on })).toBeTruthy();
+    expect(await AsyncStorage.getItem(storage.Keys.AwayAlerts)).toBe(on ? '1' : '0');
+    if (toast) expect(showToastShortCenter).toHaveBeenCalledWith(toast);
+    else expect(showToastShortCenter).not.toHaveBeenCalled();
+    if (!on) return;
+    // Off again without asking anything.
+    await fireEvent.press(screen.getByRole('switch', { name: '通知提醒' }));
+    await flush();
+    expect(screen.getByRole('switch', { name: '通知提醒' })).not.toBeChecked();
+    expect(nativeHost.alerts.requestPermission).toHaveBeenCalledTimes(1);
   });
 
   it('works without a stored user, and opens each row', async () => {

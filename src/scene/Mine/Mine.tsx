@@ -25,6 +25,7 @@ import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { SpacingView } from '../../widgets/layout/SpacingView';
 
 import { SettingCell } from './SettingCell';
+import { useAwayAlertSwitch } from './useAwayAlertSwitch';
 
 type Props = BottomTabScreenProps<TabParamList, 'Mine'>;
 
@@ -32,6 +33,7 @@ interface SettingRow {
   title: string;
   subtitle?: string;
   showDot?: boolean;
+  switchOn?: boolean;
   onPress(): void;
 }
 
@@ -41,6 +43,7 @@ export function Mine({ navigation }: Props) {
   const modal = useRef<ModalHandle>(null);
   const readCount = useRef(0);
   const cacheTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alerts = useAwayAlertSwitch();
 
   useEffect(() => {
     // Only the latest read may land: two events in a row end with the second one's record.
@@ -91,6 +94,7 @@ export function Mine({ navigation }: Props) {
     [],
     [
       { title: '账号与安全', onPress: () => pushToAccountSecurityScene(navigation) },
+      { title: '通知提醒', subtitle: '不在应用前台时，用系统通知提醒', switchOn: alerts.on, onPress: alerts.flip },
       { title: '服务协议', onPress: () => pushToServiceProtocolScene(navigation) },
       { title: '清理缓存', onPress: clearCache },
       { title: '问题反馈', onPress: () => pushToFeedbackScene(navigation) },

@@ -12,15 +12,47 @@ export interface SettingCellProps {
   image?: ImageSourcePropType;
   showDot?: boolean;
   onPress(): void;
+  /** A switch row: its state, drawn in place of the arrow. */
+  switchOn?: boolean;
   cellStyle: SettingCellStyle;
   /** Entry style: the first and last cells of a section get extra room. */
   first?: boolean;
   last?: boolean;
 }
 
-export function SettingCell({ title, subtitle, image, showDot, onPress, cellStyle, first, last }: SettingCellProps) {
+export function SettingCell({
+  title,
+  subtitle,
+  image,
+  showDot,
+  onPress,
+  switchOn,
+  cellStyle,
+  first,
+  last,
+}: SettingCellProps) {
   const dot = showDot ? <View style={cellStyle === 'grid' ? styles.gridDot : styles.dot} /> : null;
   const arrow = <Image source={arrowImg} style={styles.arrow} />;
+  if (switchOn !== undefined) {
+    return (
+      <TouchableOpacity
+        style={styles.grid}
+        onPress={onPress}
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        aria-checked={switchOn}
+        accessibilityState={{ checked: switchOn }}
+      >
+        <View style={styles.gridTexts}>
+          <Text style={styles.title}>{title}</Text>
+          {!!subtitle && <Text style={styles.switchSubtitle}>{subtitle}</Text>}
+        </View>
+        <View style={[styles.track, switchOn && styles.trackOn]}>
+          <View style={[styles.knob, switchOn && styles.knobOn]} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
   if (cellStyle === 'entry') {
     return (
       <TouchableOpacity
@@ -89,5 +121,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: theme.badge,
   },
+  switchSubtitle: { fontSize: font.s13, color: theme.mutedText, marginTop: 4 },
+  track: { width: 44, height: 26, borderRadius: 13, padding: 3, backgroundColor: theme.fieldLine },
+  trackOn: { backgroundColor: theme.primary },
+  knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: theme.surface },
+  knobOn: { transform: [{ translateX: 18 }] },
   gridSubtitle: { fontSize: font.s14, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
 });

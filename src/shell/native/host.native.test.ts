@@ -95,3 +95,75 @@ describe('iOS events', () => {
     expect(pushes).toEqual([{ jumpUrl: 'tavoFactory://x?y=1' }]);
   });
 });
+
+describe('notification permission through the native module', () => {
+  type Case = {
+    os: 'ios' | 'android';
+    version?: number;
+    state?: number;
+    asked?: 'granted' | 'denied';
+    permission: string;
+    requested: string;
+    settingsOpened: boolean;
+  };
+  test.each<[string, Case]>([
+    ['on already', { os: 'ios', state: 1, permission: 'granted', requested: 'granted', settingsOpened: false }],
+    [
+      'iOS, off: the settings open',
+      { os: 'ios', state: 0, permission: 'denied', requested: 'denied', settingsOpened: true },
+    ],
+    [
+      'Android 13, off: the run-time prompt, allowed',
+      {
+        os: 'android',
+        version: 33,
+        state: 0,
+        asked: 'granted',
+        permission: 'denied',
+        requested: 'granted',
+        settingsOpened: false,
+      },
+    ],
+    [
+      'Android 13, off: the run-time prompt, refused',
+      {
+        os: 'android',
+        version: 34,
+        state: 0,
+        asked: 'denied',
+        permission: 'denied',
+        requested: 'denied',
+        settingsOpened: false,
+      },
+    ],
+    [
+      'Android 12, off: the settings open',
+      { os: 'android', version: 31, state: 0, permission: 'denied', requested: 'denied', settingsOpened: true },
+    ],
+    [
+      'no notification module',
+      { os: 'ios', permission: 'unsupported', requested: 'unsupported', settingsOpened: false },
+    ],
+  ])('%s', async (_name, c) => {
+    load(c.os);
+    if (c.version !== undefined) jest.spyOn(rn.Platform, 'Version', 'get').mockReturnValue(c.version);
+    const toOpenNotification = jest.fn();
+    if (c.state === undefined) delete (rn.NativeModules as Record<string, unknown>).RNNotificationModule;
+    else
+      Object.assign(rn.NativeModules, {
+        RNNotificationModule: {
+          getNotiticationState: (step: (a: { code: number }) => void) => step({ code: c.state! }),
+          toOpenNotification,
+        },
+      });
+    const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockResolvedValue(c.asked ?? 'denied');
+    const { alerts } = host.nativeHost;
+    expect(await alerts.permission()).toBe(c.permission);
+    expect(await alerts.requestPermission()).toBe(c.requested);
+    expect(toOpenNotification).toHaveBeenCalledTimes(c.settingsOpened ? 1 : 0);
+    expect(request).toHaveBeenCalledTimes(c.asked ? 1 : 0);
+    // The phones show no notifications of the app's own.
+    expect(alerts.canShow).toBe(false);
+    expect(await alerts.show({ title: 't', body: 'b', tag: 'x' })).toBe(false);
+  });
+});

@@ -11,7 +11,14 @@ import {
 import { emit } from '../events';
 
 import { runCacheClearers } from './cacheClearers';
-import { NATIVE_EVENT_NAMES, type HostAnswer, type NativeHost, type NativeUser, type Step } from './types';
+import {
+  NATIVE_EVENT_NAMES,
+  type AlertPermission,
+  type HostAnswer,
+  type NativeHost,
+  type NativeUser,
+  type Step,
+} from './types';
 
 // Phones: every operation is the app's own native module of the same name.
 
@@ -31,6 +38,36 @@ function call(moduleName: string, operation: string, ...args: unknown[]): unknow
 function clearCaches(moduleName: string, operation: string, step?: Step<HostAnswer>): void {
   const clearNative = operationOf(moduleName, operation);
   void runCacheClearers().then(() => clearNative(step));
+}
+
+/** The notification state as the native notification module reports it; unsupported without one. */
+function notificationState(): Promise<AlertPermission> {
+  return new Promise((resolve) => {
+    try {
+      call('RNNotificationModule', 'getNotiticationState', (answer: HostAnswer | null) =>
+        resolve(answer?.code === 1 ? 'granted' : 'denied'),
+      );
+    } catch {
+      resolve('unsupported');
+    }
+  });
+}
+
+/** Android 13 asks at run time; elsewhere the native module opens the system's settings. */
+async function requestNotifications(): Promise<AlertPermission> {
+  const now = await notificationState();
+  if (now === 'granted' || now === 'unsupported') return now;
+  if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+  }
+  try {
+    call('RNNotificationModule', 'toOpenNotification', () => {});
+  } catch {
+    return 'unsupported';
+  }
+  // The settings are left to the user; coming back, the state is read again.
+  return 'denied';
 }
 
 export const nativeHost: NativeHost = {
@@ -87,6 +124,13 @@ export const nativeHost: NativeHost = {
     ];
     const answers = await PermissionsAndroid.requestMultiple(wanted);
     return wanted.every((p) => answers[p] === PermissionsAndroid.RESULTS.GRANTED);
+  },
+  alerts: {
+    // The phones' pushes are shown by the system; the native side has no module for the app's own.
+    canShow: false,
+    permission: notificationState,
+    requestPermission: requestNotifications,
+    show: () => Promise.resolve(false),
   },
 };
 

@@ -163,7 +163,7 @@ describe('push stream', () => {
     for (const bad of ['not json', { type: 'PushClient' }, { type: 'notification', code: '1' }, { type: 'x' }]) {
       stream.send(bad);
     }
-    expect(pushes).toEqual([{ pushToken: installId }, { jumpUrl: 'tavoFactory://a?b=1' }]);
+    expect(pushes).toEqual([{ pushToken: installId }, { jumpUrl: 'tavoFactory://a?b=1', arrived: true }]);
     expect(notes).toEqual([{ code: 1 }]);
     // Tracking events wait for the forwarder.
     expect(tracks).toEqual([]);

@@ -5,6 +5,7 @@ import { showToastShortCenter } from '../utils/toast';
 import { deviceId, headerInfoFor, LOCAL_KEYS } from './browser/install';
 import { writeLocal } from './browser/local';
 import { connectPushStream, startTracking, stopPushStream } from './browser/pushStream';
+import { alertPermission, showAlert } from './browser/systemAlerts';
 import { runCacheClearers } from './cacheClearers';
 import type {
   HostAnswer,
@@ -346,6 +347,16 @@ export const nativeHost: NativeHost = {
   exitApp,
   platformDeviceId: () => Promise.resolve(deviceId()),
   requestLocationPermission,
+  alerts: {
+    canShow: true,
+    permission: () => Promise.resolve(alertPermission()),
+    async requestPermission() {
+      // A browser asks once; a refusal stands until the user changes it in its settings.
+      if (alertPermission() === 'prompt') await askNotification();
+      return alertPermission();
+    },
+    show: showAlert,
+  },
 };
 
 /** The browser's native events come from the stand-in's event stream. */

@@ -156,6 +156,31 @@ export interface WeChat {
   shareWebpage(page: WeChatWebPage, step?: Step<HostAnswer>): void;
 }
 
+/** Whether the app may show system notifications: allowed, refused, not asked yet, or impossible here. */
+export type AlertPermission = 'granted' | 'denied' | 'prompt' | 'unsupported';
+
+/** A system notification. Its click opens `jumpUrl` (a push link) or, without one, the app at `url`. */
+export interface SystemAlert {
+  title: string;
+  body: string;
+  /** A newer notification of the same tag replaces the older one. */
+  tag: string;
+  jumpUrl?: string;
+  /** An address of the app itself (a path), for a click when no window of it is open. */
+  url?: string;
+}
+
+export interface SystemAlerts {
+  /** Whether the app can show notifications of its own here at all. */
+  readonly canShow: boolean;
+  /** The permission as it stands, without asking. */
+  permission(): Promise<AlertPermission>;
+  /** Asks the user where the system still may; answers the permission afterwards. */
+  requestPermission(): Promise<AlertPermission>;
+  /** Shows the notification; false when it could not be shown. */
+  show(alert: SystemAlert): Promise<boolean>;
+}
+
 export interface NativeHost {
   RNAccountManagerModule: RNAccountManagerModule;
   PermissionModule: PermissionModule;
@@ -183,6 +208,8 @@ export interface NativeHost {
    * (dismissed counts as refused); iOS asks nothing here. True when it may locate.
    */
   requestLocationPermission(): Promise<boolean>;
+  /** System notifications the app shows itself while it is away (chat messages, pushes in the browser). */
+  alerts: SystemAlerts;
 }
 
 // Native events, re-emitted under these names through the app-wide broadcasts.
@@ -196,6 +223,8 @@ export interface QrvtrackEvent {
 export interface PushClientEvent {
   pushToken?: string;
   jumpUrl?: string;
+  /** The browser hears a push as it comes in, before anyone opened it. */
+  arrived?: boolean;
 }
 
 export interface NotificationEvent {

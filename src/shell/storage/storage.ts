@@ -16,6 +16,7 @@ export const Keys = {
   PositionTimeout: 'Android_Postion_Permission_Timeout',
   DataAnalysis: 'Tavo_Key_DataAnalysis_Data',
   Region: 'Tavo_Key_Region',
+  AwayAlerts: 'Tavo_Key_Away_Alerts',
 } as const;
 
 /** Keys that carry a sign-in token go through the secure store. */
@@ -188,6 +189,9 @@ export const getAccountListData = () => getJson<AccountList>(Keys.AccountList);
 export const updateAccountListData = (list: AccountList) => setJson(Keys.AccountList, list);
 export const setDataAnalysisBrandData = (ids: unknown) => setJson(Keys.DataAnalysis, ids);
 export const getDataAnalysisBrandData = () => getJson<unknown>(Keys.DataAnalysis);
+/** Whether the user turned on system notifications while the app is away; off until then. */
+export const getAwayAlerts = async () => (await getText(Keys.AwayAlerts)) === '1';
+export const setAwayAlerts = (on: boolean) => setText(Keys.AwayAlerts, on ? '1' : '0');
 
 /** The region chosen by the account `uid`; empty when none was chosen or the store is unreadable. */
 export async function getRegion(uid: number | string): Promise<StoredRegion> {

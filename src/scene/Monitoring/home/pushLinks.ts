@@ -40,7 +40,7 @@ export function readPushLink(jumpUrl: string): PushLink | null {
   }
 }
 
-type Kind = 'post' | 'complaint' | 'launch';
+export type Kind = 'post' | 'complaint' | 'launch';
 
 // Route names, and the notice types the platform also uses for the same targets.
 const KINDS: Record<string, Kind> = {
@@ -51,6 +51,12 @@ const KINDS: Record<string, Kind> = {
   LaunchDetailScene: 'launch',
   launch_detail: 'launch',
 };
+
+/** What a push link opens, or null for a link the app does not follow. */
+export function pushLinkKind(link: PushLink): Kind | null {
+  const path = link.path.replace(/\/+$/, '');
+  return Object.hasOwn(KINDS, path) ? KINDS[path] : null;
+}
 
 const idOf = (v: unknown): Id | undefined =>
   (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '') ? v : undefined;

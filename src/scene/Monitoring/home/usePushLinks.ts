@@ -7,14 +7,18 @@ import type { PushClientEvent } from '../../../shell/native/types';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { log, system } from '../../../shell/utils';
 
+import { alertPushWhenAway } from './pushAlerts';
 import { openPushLink, readPushLink } from './pushLinks';
 
 /** iOS: a push message was opened. */
 export const IOS_PUSH_EVENT = 'A_10065001260';
 
-function follow(nav: NavHandle, jumpUrl: string) {
+/** A push that just came in while the app is away waits for its notification's click. */
+function follow(nav: NavHandle, jumpUrl: string, arrived = false) {
   const link = readPushLink(jumpUrl);
-  if (link) void openPushLink(nav, link).catch((e) => log('push link failed', e));
+  if (!link) return;
+  const alerted = arrived ? alertPushWhenAway(link, jumpUrl) : Promise.resolve(false);
+  void alerted.then((shown) => (shown ? undefined : openPushLink(nav, link))).catch((e) => log('push link failed', e));
 }
 
 /** Registers for push messages and opens the links of the opened ones while the home screen lives. */
@@ -33,7 +37,7 @@ export function usePushLinks(nav: NavHandle): void {
         if (event.pushToken) {
           log('push registered');
         } else if (event.jumpUrl) {
-          follow(nav, event.jumpUrl);
+          follow(nav, event.jumpUrl, event.arrived === true);
         }
       });
       if (system.isAndroid) {

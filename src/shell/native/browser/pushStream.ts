@@ -29,7 +29,7 @@ function deliverTrack(event: QrvtrackEvent): void {
 export function deliverHostEvent(data: unknown): void {
   if (!isRecord(data)) return;
   if (data.type === 'PushClient' && typeof data.jumpUrl === 'string') {
-    emit('PushClient', { jumpUrl: data.jumpUrl });
+    emit('PushClient', { jumpUrl: data.jumpUrl, arrived: true });
   } else if (data.type === 'qrvtrack' && typeof data.eventId === 'string') {
     deliverTrack({ eventId: data.eventId, ...(isRecord(data.content) ? { content: data.content } : {}) });
   } else if (data.type === 'notification' && typeof data.code === 'number') {

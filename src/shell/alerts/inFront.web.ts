@@ -1,0 +1,2 @@
+/** The browser: the app is in front while its page is visible. */
+export const appInFront = (): boolean => globalThis.document?.visibilityState !== 'hidden';
