@@ -77,6 +77,11 @@ export function useSession(): Session {
   return { uid: idText(a.userInfo?.uid), brandId: idText(brand?.brandId), brand, ready: known };
 }
 
+/** Makes an account the one requests are made for (a switch): every query keyed by uid follows. */
+export function selectAccount(user: UserInfo): void {
+  currentStore().dispatch({ type: 'set_account', userInfo: user });
+}
+
 /** Makes a brand the selected one: kept on the device and in the store, so every brand query follows. */
 export async function selectBrand(brand: StoredBrand | null): Promise<void> {
   currentStore().dispatch({ type: 'set_brand', brand });
