@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { newsService } from '../service';
 import type { CommentRecord, ContentBlock, EssayDetail, Id, SecondReply } from '../service/models';
 
+import { prefetchSingle, useQueryAhead, withSignedInSession } from './ahead';
 import { ask, required } from './ask';
 import { queryClient } from './client';
 import { id, list, num, record, text, type Raw } from './decode';
@@ -67,33 +68,41 @@ export function decodeComment(raw: unknown): CommentRecord | null {
 
 export const decodeComments = (data: unknown) => list(data, decodeComment);
 
+/** The post query as the detail asks it: for the route's brand ('' when opened read-only). */
+function postQuery(uid: string, postId: Id, brandId: Id | null | undefined) {
+  const brand = idText(brandId);
+  return {
+    queryKey: postKey(uid, idText(postId), brand),
+    meta: { persist: 'detail' as const },
+    queryFn: () =>
+      ask(
+        () =>
+          newsService.getEssayDetail({
+            bundleid: 'com.qrv.tavofactory',
+            autherid: uid,
+            relateBrandId: brand === '' ? '' : (brandId as Id),
+            id: postId,
+            platform: '11',
+            version: '3.41.26',
+          }),
+        decodePost,
+      ),
+  };
+}
+
 /**
  * A post for the detail, asked for the route's brand ('' when opened read-only). Kept on the
  * device once read, so it opens again without a connection.
  */
 export function usePost(postId: Id, brandId: Id | null | undefined) {
   const { uid } = useSession();
-  const brand = idText(brandId);
-  return useQuery<EssayDetail, DataFailure>(
-    {
-      queryKey: postKey(uid, idText(postId), brand),
-      meta: { persist: 'detail' },
-      queryFn: () =>
-        ask(
-          () =>
-            newsService.getEssayDetail({
-              bundleid: 'com.qrv.tavofactory',
-              autherid: uid,
-              relateBrandId: brand === '' ? '' : (brandId as Id),
-              id: postId,
-              platform: '11',
-              version: '3.41.26',
-            }),
-          decodePost,
-        ),
-    },
-    queryClient,
-  );
+  return useQueryAhead<EssayDetail>(postQuery(uid, postId, brandId));
+}
+
+/** The post a detail is opened on, asked while its screen is still on its way (with a brand only). */
+export function prefetchPost(postId: Id | undefined, brandId: Id | null | undefined): Promise<void> {
+  if (idText(postId) === '' || idText(brandId) === '') return Promise.resolve();
+  return withSignedInSession(({ uid }) => prefetchSingle(postQuery(uid, postId as Id, brandId)));
 }
 
 /** The comments under a post (up to 100, the first level with their first replies). */

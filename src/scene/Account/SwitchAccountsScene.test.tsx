@@ -20,8 +20,8 @@ import {
   updateAccountListData,
   type UserInfo,
 } from '../../shell/storage/storage';
-import { showToastShortCenter } from '../../shell/utils';
 import { currentStore, setCurrentStore } from '../../shell/store/current';
+import { showToastShortCenter } from '../../shell/utils';
 import { flush } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
 import { givenSession } from '../../test/session';

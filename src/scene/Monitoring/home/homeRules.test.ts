@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { newsService } from '../../../service';
 import { setBrandData, setUid } from '../../../shell/storage/storage';
 import { setCurrentStore } from '../../../shell/store/current';
-import { givenSession } from '../../../test/session';
 import { showToastShortCenter } from '../../../shell/utils';
+import { givenSession } from '../../../test/session';
 
 import { badgeText } from './HomeTabBar';
 import { quotaText } from './RiskStickyHeader';
