@@ -12,11 +12,21 @@ import { knownSession, type Session } from './session';
 // asking (and failing, and telling) again. One whose screen did not come soon after (another
 // brand was chosen) is asked as usual.
 const PREFETCH_HOLD_MS = 15_000;
-const prefetched = new Map<string, number>();
+// Per query: when it was prefetched, and when its data had been updated before that.
+const prefetched = new Map<string, { at: number; before: number }>();
 
-export const markPrefetched = (hash: string): void => void prefetched.set(hash, Date.now());
+export const markPrefetched = (hash: string, before = 0): void => void prefetched.set(hash, { at: Date.now(), before });
 export const justPrefetched = (hash: string): boolean =>
-  Date.now() - (prefetched.get(hash) ?? -Infinity) < PREFETCH_HOLD_MS;
+  Date.now() - (prefetched.get(hash)?.at ?? -Infinity) < PREFETCH_HOLD_MS;
+
+/**
+ * The data's last update as a screen opening now finds it: the one from before a prefetch made
+ * for this visit (that answer is this visit's own read, not a copy from before).
+ */
+export function updatedBeforeVisit(queryKey: QueryKey, updatedAt: number): number {
+  const hash = hashKey(queryKey);
+  return justPrefetched(hash) ? (prefetched.get(hash)?.before ?? 0) : updatedAt;
+}
 /** The first mount has taken the answer: later mounts ask as usual. */
 export const forgetPrefetched = (hash: string): void => void prefetched.delete(hash);
 
@@ -38,13 +48,17 @@ export const isShownQuery = (queryKey: QueryKey): boolean =>
 
 /**
  * Runs a prefetch for the signed-in session once the kept cache is back and the brand is known;
- * nothing for a signed-out user or without a uid and brand.
+ * nothing for a signed-out user, without a uid, or without a selected brand where the request
+ * carries it (`forBrand`: the default).
  */
-export async function withSignedInSession(run: (session: Session) => Promise<unknown> | void): Promise<void> {
+export async function withSignedInSession(
+  run: (session: Session) => Promise<unknown> | void,
+  forBrand = true,
+): Promise<void> {
   await keptRestored;
   if (!(await checkLogin().catch(() => false))) return;
   const session = await knownSession();
-  if (!session.uid || !session.brandId) return;
+  if (!session.uid || (forBrand && !session.brandId)) return;
   await run(session);
 }
 
@@ -55,6 +69,6 @@ export function prefetchSingle<T>(options: {
   meta?: QueryMeta;
 }): Promise<void> {
   if (isShownQuery(options.queryKey)) return Promise.resolve();
-  markPrefetched(hashKey(options.queryKey));
+  markPrefetched(hashKey(options.queryKey), queryClient.getQueryState(options.queryKey)?.dataUpdatedAt ?? 0);
   return queryClient.prefetchQuery(options);
 }

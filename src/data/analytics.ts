@@ -118,7 +118,7 @@ export const FIRST_MODEL_DAYS = 7;
 
 export function prefetchModelDays(goodId: Id | undefined): Promise<void> {
   if (goodId === undefined || goodId === null || String(goodId) === '') return Promise.resolve();
-  return withSignedInSession(({ uid }) => prefetchSingle(modelDaysQuery(uid, goodId, FIRST_MODEL_DAYS)));
+  return withSignedInSession(({ uid }) => prefetchSingle(modelDaysQuery(uid, goodId, FIRST_MODEL_DAYS)), false);
 }
 
 /**

@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { newsService } from '../service';
 import type { CommentRecord, ContentBlock, EssayDetail, Id, SecondReply } from '../service/models';
 
-import { prefetchSingle, useQueryAhead, withSignedInSession } from './ahead';
+import { prefetchSingle, updatedBeforeVisit, useQueryAhead, withSignedInSession } from './ahead';
 import { ask, required } from './ask';
 import { queryClient } from './client';
 import { id, list, num, record, text, type Raw } from './decode';
@@ -99,10 +100,21 @@ export function usePost(postId: Id, brandId: Id | null | undefined) {
   return useQueryAhead<EssayDetail>(postQuery(uid, postId, brandId));
 }
 
+/**
+ * The post's last update as this visit found it in the cache (0: none), read on the first
+ * drawing: an answer prefetched for this visit counts as read now, not as a copy from before.
+ */
+export function usePostFoundAt(postId: Id, brandId: Id | null | undefined, dataUpdatedAt: number): number {
+  const { uid } = useSession();
+  const [found] = useState(() => updatedBeforeVisit(postKey(uid, idText(postId), idText(brandId)), dataUpdatedAt));
+  return found;
+}
+
 /** The post a detail is opened on, asked while its screen is still on its way (with a brand only). */
 export function prefetchPost(postId: Id | undefined, brandId: Id | null | undefined): Promise<void> {
   if (idText(postId) === '' || idText(brandId) === '') return Promise.resolve();
-  return withSignedInSession(({ uid }) => prefetchSingle(postQuery(uid, postId as Id, brandId)));
+  // Asked for the route's brand, not the selected one.
+  return withSignedInSession(({ uid }) => prefetchSingle(postQuery(uid, postId as Id, brandId)), false);
 }
 
 /** The comments under a post (up to 100, the first level with their first replies). */

@@ -374,7 +374,7 @@ export function prefetchChat(toid: Id | undefined): Promise<void> {
       () => undefined,
       () => undefined,
     );
-  });
+  }, false);
 }
 
 /** One conversation's messages, held in the cache under the rider's id; the screen drives the fetches. */
