@@ -5,4 +5,5 @@ export { prefetchComplaint, prefetchComplaints } from './complaints';
 export { prefetchPost } from './content';
 export { prefetchCampaigns, prefetchLaunch } from './launch';
 export { prefetchChat } from './messages';
+export { prefetchMouthList } from './mouth';
 export { prefetchActivities } from './treasure';

@@ -73,6 +73,7 @@ export const prefetches: RoutePrefetches = {
   ComplaintScene: () => ahead((d) => d.prefetchComplaints()),
   LaunchScene: () => ahead((d) => d.prefetchCampaigns()),
   ContentTreasureScene: () => ahead((d) => d.prefetchActivities()),
+  Mouth: () => ahead((d) => d.prefetchMouthList()),
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -11,6 +11,7 @@ import { useComplaint, useComplaints } from '../data/complaints';
 import { usePost } from '../data/content';
 import { useCampaigns, useLaunch } from '../data/launch';
 import { useChatMessages } from '../data/messages';
+import { useMouthList } from '../data/mouth';
 import { useActivities } from '../data/treasure';
 import { lazyComponent, once } from '../shell/lazy';
 import { routePrefetcher } from '../shell/navigation/routePrefetch';
@@ -23,6 +24,7 @@ import { ok } from '../test/envelope';
 import { givenSession } from '../test/session';
 
 import { RANGES } from './DataAnalysis/DataAnalysisDetailScene';
+import { START_FILTER } from './Mouth/mouthRules';
 import { prefetches } from './registry';
 
 jest.mock('../service', () => require('../test/catalogue').fakeServiceModule());
@@ -64,6 +66,7 @@ const CASES: Case[] = [
   ['ComplaintScene', {}, () => news.getComplainEssayList, () => list(useComplaints('')), []],
   ['LaunchScene', {}, () => news.getCampaignList, () => list(useCampaigns()), []],
   ['ContentTreasureScene', {}, () => api.getActList, () => list(useActivities('')), []],
+  ['Mouth', {}, () => api.getMouthList, () => list(useMouthList(START_FILTER)), []],
 ];
 
 const Stack = createStackNavigator();
