@@ -345,24 +345,8 @@ JS heap over ${series[series.length - 1].n} post openings (after collection)`);
  */
 async function returningUser(browser, appUrl) {
   process.env.E2E_PORT = appPort;
-  const { login } = await import('../e2e/helpers.ts');
-  const user = await login(MOBILE);
-  const stored = {
-    uid: user.uid,
-    token: user.token,
-    username: user.username,
-    avatar: user.avatar,
-    gender: user.gender,
-    mobile: user.mobile,
-  };
-  const signIn = {
-    Tavo_Key_First_Load: '1',
-    Tavo_Key_Uid: String(user.uid),
-    Tavo_Key_Token: String(user.token),
-    Tavo_Key_Mobile: String(user.mobile ?? MOBILE),
-    Tavo_Key_User_Info: JSON.stringify(stored),
-    Tavo_Key_Account_List_Data: JSON.stringify({ [String(user.mobile ?? MOBILE)]: stored }),
-  };
+  const { returningUser: storageOf } = await import('../e2e/returningUser.ts');
+  const signIn = await storageOf(MOBILE);
   const { context, page } = await newPage(browser, 1, signIn);
   try {
     await page.goto(appUrl);

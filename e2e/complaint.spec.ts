@@ -12,6 +12,7 @@ import {
   routeOf,
   setFaults,
   type SignedUser,
+  openFirstWithoutBrand,
   signInAs,
   test,
 } from './helpers';
@@ -220,21 +221,15 @@ test('a complaint link opened first in a fresh tab with no brand stored waits fo
   page,
   context,
 }) => {
-  user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
   // Signed in on this origin, but no brand chosen yet on this device.
-  await page.goto('/factory-contact');
-  await page.evaluate(() => localStorage.removeItem('Tavo_Key_Brand_Data'));
-  expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_Brand_Data'))).toBeNull();
-
-  const tab = await context.newPage();
-  const brands: (string | null)[] = [];
-  const failed: string[] = [];
-  tab.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === DETAIL) brands.push(url.searchParams.get('brandId'));
+  const opened = await openFirstWithoutBrand(page, context, {
+    mobile: '13800138000',
+    address: '/ComplaintDetailScene?id=9001',
+    path: DETAIL,
+    param: 'brandId',
   });
-  tab.on('pageerror', (e) => failed.push(e.message));
-  await tab.goto('/ComplaintDetailScene?id=9001');
+  user = opened.user;
+  const { tab, asked: brands, failed } = opened;
   await expect(tab.getByRole('heading', { name: '投诉详情' })).toBeVisible({ timeout: 20_000 });
   await expect(tab.getByTestId('complaint-facts')).toBeVisible();
   await expect(tab.getByTestId('post-time-line')).toBeVisible();

@@ -1,12 +1,29 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, test as playwrightTest, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test as playwrightTest,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
-import { readSettings } from '../settings';
-import { encryptAES } from '../src/shell/protocol/aes';
-import { apiRequestOperations as api, type Operation } from '../src/shell/protocol/operations';
-import { formEncode, sign, type ParamRecord } from '../src/shell/protocol/sign';
+import { returningUserStorage } from './returningUser';
+import { base, login, type SignedUser } from './standIn';
+
+export {
+  base,
+  call,
+  encryptMobile,
+  login,
+  routeOf,
+  settings,
+  SMS_CODE,
+  type Envelope,
+  type SignedUser,
+} from './standIn';
 
 // The browser's own report of an answer with an error status or of no answer at all: the
 // fault cases cause these on purpose.
@@ -49,81 +66,6 @@ export const test = playwrightTest.extend<{ failOnPageErrors: void; accessibleLa
 
 export { expect };
 
-// Talks to the browser tests' stand-in the way the app does: signed requests.
-const port = process.env.E2E_PORT || '8799';
-export const settings = readSettings({ ...process.env, PORT: port });
-export const base = `http://127.0.0.1:${port}`;
-export const SMS_CODE = '246810';
-const DEVICE_ID = 'e2e-device-0000';
-const TIMESTAMP = String(Math.floor(Date.now() / 1000) * 1000);
-
-export const encryptMobile = (mobile: string): string => encryptAES(mobile, settings.aesKey, settings.aesIv);
-
-export interface Envelope<T = unknown> {
-  code: number;
-  msg?: string;
-  data: T;
-}
-
-export interface SignedUser {
-  uid: string | number;
-  token: string;
-}
-
-/** The route an operation reaches, without the fixed query some operations carry (how faults are keyed). */
-export const routeOf = (op: Operation): string => op.path.split('?')[0];
-
-/** A signed call of the stand-in's API, as the app's transport makes it. */
-export async function call<T = unknown>(
-  method: 'GET' | 'POST',
-  path: string,
-  params: ParamRecord = {},
-  user?: SignedUser,
-): Promise<Envelope<T>> {
-  const record: ParamRecord = { ...params };
-  if (user) {
-    if (!record.uid) record.uid = user.uid;
-    if (!record.userId) record.userId = user.uid;
-  }
-  const signed: ParamRecord = { deviceId: DEVICE_ID, timestamp: TIMESTAMP };
-  if (user) signed.autherid = String(user.uid);
-  Object.assign(signed, record);
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    deviceId: DEVICE_ID,
-    timestamp: TIMESTAMP,
-    platform: '1',
-    version: settings.appVersion,
-    bundleId: 'com.qrv.tavoenterprise',
-    sign: sign(signed, settings.signSecret),
-  };
-  if (user) Object.assign(headers, { token: user.token, uid: String(user.uid), autherid: String(user.uid) });
-  const body = formEncode(record);
-  const url = method === 'GET' ? base + path + (path.includes('?') ? '&' : '?') + body : base + path;
-  const res = await fetch(url, {
-    method,
-    headers: {
-      ...headers,
-      'Content-Type': method === 'GET' ? 'application/json' : 'application/x-www-form-urlencoded',
-    },
-    body: method === 'POST' ? body : undefined,
-  });
-  return (await res.json()) as Envelope<T>;
-}
-
-/** Signs in through the SMS code and login operations; answers the stored user record. */
-export async function login(mobile: string): Promise<Record<string, unknown>> {
-  const m = encryptMobile(mobile);
-  const code = await call('POST', api.getVerifyCode.path, { mobile: m });
-  if (code.code !== 0 && !/频繁|60/.test(code.msg ?? '')) throw new Error(`code request failed: ${code.msg}`);
-  const res = await call<Record<string, unknown>>('POST', api.mobileLogin.path, {
-    mobile: m,
-    code: SMS_CODE,
-  });
-  if (res.code !== 0) throw new Error(`login failed: ${res.msg}`);
-  return res.data;
-}
-
 /** Restores the seeded database and clears faults. */
 export async function resetPlatform(): Promise<void> {
   const res = await fetch(`${base}/__admin/reset`, { method: 'POST' });
@@ -162,23 +104,34 @@ export async function seedStorage(page: Page, values: Record<string, string>): P
 /** A real sign-in from the stand-in, stored as the app stores it, with consent given. */
 export async function signInAs(page: Page, mobile: string): Promise<Record<string, unknown>> {
   const user = await login(mobile);
-  const stored = {
-    uid: user.uid,
-    token: user.token,
-    username: user.username,
-    avatar: user.avatar,
-    gender: user.gender,
-    mobile: user.mobile,
-  };
-  await seedStorage(page, {
-    Tavo_Key_First_Load: '1',
-    Tavo_Key_Uid: String(user.uid),
-    Tavo_Key_Token: String(user.token),
-    Tavo_Key_Mobile: String(user.mobile ?? mobile),
-    Tavo_Key_User_Info: JSON.stringify(stored),
-    Tavo_Key_Account_List_Data: JSON.stringify({ [String(user.mobile ?? mobile)]: stored }),
-  });
+  await seedStorage(page, returningUserStorage(user, mobile));
   return user;
+}
+
+/**
+ * Signs in as `mobile` with no brand stored on this device, then opens `address` first, in a
+ * fresh tab of the context. Answers the tab, the `param` of each request it makes to `path`,
+ * and its page errors.
+ */
+export async function openFirstWithoutBrand(
+  page: Page,
+  context: BrowserContext,
+  { mobile, address, path, param }: { mobile: string; address: string; path: string; param: string },
+): Promise<{ user: SignedUser; tab: Page; asked: (string | null)[]; failed: string[] }> {
+  const user = (await signInAs(page, mobile)) as unknown as SignedUser;
+  await page.goto('/factory-contact');
+  await page.evaluate(() => localStorage.removeItem('Tavo_Key_Brand_Data'));
+  expect(await page.evaluate(() => localStorage.getItem('Tavo_Key_Brand_Data'))).toBeNull();
+  const tab = await context.newPage();
+  const asked: (string | null)[] = [];
+  const failed: string[] = [];
+  tab.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname === path) asked.push(url.searchParams.get(param));
+  });
+  tab.on('pageerror', (e) => failed.push(e.message));
+  await tab.goto(address);
+  return { user, tab, asked, failed };
 }
 
 /** Pulls a list down at its top with the mouse, as a finger would, far enough to refresh it. */

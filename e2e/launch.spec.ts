@@ -11,6 +11,7 @@ import {
   routeOf,
   setFaults,
   type SignedUser,
+  openFirstWithoutBrand,
   signInAs,
   test,
 } from './helpers';
@@ -251,20 +252,18 @@ test('the plans opened first in a fresh tab with no brand stored wait for the br
   page,
   context,
 }) => {
-  user = (await signInAs(page, '13800138000')) as unknown as SignedUser;
-  await page.goto('/factory-contact');
-  await page.evaluate(() => localStorage.removeItem('Tavo_Key_Brand_Data'));
-
-  const tab = await context.newPage();
-  const asked: (string | null)[] = [];
-  tab.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname === routeOf(news.getCampaignList)) asked.push(url.searchParams.get('relationId'));
+  const opened = await openFirstWithoutBrand(page, context, {
+    mobile: '13800138000',
+    address: '/LaunchScene',
+    path: routeOf(news.getCampaignList),
+    param: 'relationId',
   });
-  await tab.goto('/LaunchScene');
+  user = opened.user;
+  const { tab, asked, failed } = opened;
   await expect(tab.getByTestId(/^plan-item-/)).toHaveCount(5, { timeout: 20_000 });
   await expect(tab.getByText('缺少品牌参数')).toHaveCount(0);
   expect(asked).toEqual(['101']);
+  expect(failed).toEqual([]);
   await tab.close();
 });
 

@@ -36,25 +36,8 @@ async function waitFor(url) {
 /** Signs in through the stand-in's API and loads the home once: the storage a returning user has. */
 async function seedSignedIn(cdpPort, appUrl) {
   process.env.E2E_PORT = port;
-  const { login } = await import('../e2e/helpers.ts');
-  const user = await login(MOBILE);
-  const stored = {
-    uid: user.uid,
-    token: user.token,
-    username: user.username,
-    avatar: user.avatar,
-    gender: user.gender,
-    mobile: user.mobile,
-  };
-  const mobile = String(user.mobile ?? MOBILE);
-  const signIn = {
-    Tavo_Key_First_Load: '1',
-    Tavo_Key_Uid: String(user.uid),
-    Tavo_Key_Token: String(user.token),
-    Tavo_Key_Mobile: mobile,
-    Tavo_Key_User_Info: JSON.stringify(stored),
-    Tavo_Key_Account_List_Data: JSON.stringify({ [mobile]: stored }),
-  };
+  const { returningUser } = await import('../e2e/returningUser.ts');
+  const signIn = await returningUser(MOBILE);
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${cdpPort}`);
   const page = await browser.contexts()[0].newPage();
   await page.goto(`${appUrl}favicon.svg`);

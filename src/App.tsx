@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RailExtras, screens, tabs } from './scene/registry';
+import { prefetches, RailExtras, screens, tabs } from './scene/registry';
 import { startTrackingForwarder } from './service/tracking';
 import { Root } from './shell/Root';
 import { TabBarItem } from './widgets/buttons/TabBarItem';
@@ -14,6 +14,7 @@ export default function App() {
       TabIcon={TabBarItem}
       afterDeviceId={startTrackingForwarder}
       RailExtras={RailExtras}
+      prefetches={prefetches}
     />
   );
 }

@@ -4,6 +4,7 @@ import { ApiRequest, type BrandViewParams } from '../service';
 import type { AnalyticsRow, Id, ModelDay } from '../service/models';
 import { setDataAnalysisBrandData } from '../shell/storage/storage';
 
+import { prefetchSingle, useQueryAhead, withSignedInSession } from './ahead';
 import { ask } from './ask';
 import { queryClient } from './client';
 import { id, list, numOrNull, record, text } from './decode';
@@ -98,19 +99,26 @@ export function useAnalyticsTable(sorts: TableSorts, enabled: boolean) {
 }
 
 /** One model's figures day by day over the last `days` days. */
+const modelDaysQuery = (uid: string, goodId: Id, days: number) => ({
+  queryKey: modelDaysKey(uid, String(goodId), days),
+  queryFn: () =>
+    ask(
+      () => ApiRequest.getCarViewetGetView({ goodId, days }),
+      (data) => list(data, decodeModelDay),
+    ),
+});
+
 export function useModelDays(goodId: Id, days: number) {
   const { uid } = useSession();
-  return useQuery<ModelDay[], DataFailure>(
-    {
-      queryKey: modelDaysKey(uid, String(goodId), days),
-      queryFn: () =>
-        ask(
-          () => ApiRequest.getCarViewetGetView({ goodId, days }),
-          (data) => list(data, decodeModelDay),
-        ),
-    },
-    queryClient,
-  );
+  return useQueryAhead<ModelDay[]>(modelDaysQuery(uid, goodId, days));
+}
+
+/** The days a model's detail opens on (its first range), asked while the screen is on its way. */
+export const FIRST_MODEL_DAYS = 7;
+
+export function prefetchModelDays(goodId: Id | undefined): Promise<void> {
+  if (goodId === undefined || goodId === null || String(goodId) === '') return Promise.resolve();
+  return withSignedInSession(({ uid }) => prefetchSingle(modelDaysQuery(uid, goodId, FIRST_MODEL_DAYS)), false);
 }
 
 /**

@@ -12,12 +12,13 @@ import type {
   ProgressRecord,
 } from '../service/models';
 
+import { isShownQuery, prefetchSingle, useQueryAhead, withSignedInSession } from './ahead';
 import { ask, required } from './ask';
 import { queryClient } from './client';
 import { id, list, record, type Raw } from './decode';
 import { DataFailure, EMPTY_RECORD_MESSAGE } from './failure';
-import { usePagedQuery, type PagedList } from './paging';
-import { useSession } from './session';
+import { prefetchPaged, usePagedQuery, type PagedList } from './paging';
+import { useSession, type Session } from './session';
 
 // The brand's complaints: the five tabs' lists, one complaint and its comments.
 
@@ -118,36 +119,51 @@ function decodeComment(raw: unknown): CommentRecord | null {
 
 export const decodeComplaintPage = (data: unknown) => ({ rows: list(data, decodeComplaint) });
 
+const complaintsQuery = ({ uid, brandId }: Session, messageType: string) => ({
+  queryKey: complaintsKey(uid, brandId, messageType),
+  persist: true,
+  load: (page: number) =>
+    ask(
+      () => newsService.getComplainEssayList({ page, limit: 20, brandId, messageType, version: COMPLAINT_LIST_VERSION }),
+      decodeComplaintPage,
+    ),
+});
+
 /** One tab's complaints ("" the open ones, "1" to "4" by kind), 20 a page. */
 export function useComplaints(messageType: string): PagedList<ComplaintRecord> {
-  const { uid, brandId, ready } = useSession();
-  return usePagedQuery({
-    queryKey: complaintsKey(uid, brandId, messageType),
-    enabled: ready && brandId !== '',
-    persist: true,
-    load: (page) =>
-      ask(
-        () =>
-          newsService.getComplainEssayList({ page, limit: 20, brandId, messageType, version: COMPLAINT_LIST_VERSION }),
-        decodeComplaintPage,
-      ),
+  const session = useSession();
+  return usePagedQuery({ ...complaintsQuery(session, messageType), enabled: session.ready && session.brandId !== '' });
+}
+
+/** The first tab's complaints, asked while the list's screen is on its way. */
+export function prefetchComplaints(): Promise<void> {
+  return withSignedInSession((session) => {
+    const options = complaintsQuery(session, '');
+    return isShownQuery(options.queryKey) ? undefined : prefetchPaged(options);
   });
 }
 
+const complaintQuery = ({ uid, brandId }: Session, complaintId: Id) => ({
+  queryKey: complaintKey(uid, brandId, String(complaintId)),
+  meta: { persist: 'detail' as const },
+  queryFn: () =>
+    ask(() => newsService.getComplainEssayDetail({ autherid: uid, id: complaintId, brandId }), decodeComplaintDetail),
+});
+
 /** One complaint, loaded once while its screen is open; one read before is kept for reading offline. */
 export function useComplaint(complaintId: Id) {
-  const { uid, brandId, ready } = useSession();
-  return useQuery<ComplaintDetail, DataFailure>(
-    {
-      queryKey: complaintKey(uid, brandId, String(complaintId)),
-      enabled: ready && brandId !== '',
-      meta: { persist: 'detail' },
-      refetchOnWindowFocus: false,
-      queryFn: () =>
-        ask(() => newsService.getComplainEssayDetail({ autherid: uid, id: complaintId, brandId }), decodeComplaintDetail),
-    },
-    queryClient,
-  );
+  const session = useSession();
+  return useQueryAhead<ComplaintDetail>({
+    ...complaintQuery(session, complaintId),
+    enabled: session.ready && session.brandId !== '',
+    refetchOnWindowFocus: false,
+  });
+}
+
+/** A complaint a detail is opened on, asked while its screen is on its way. */
+export function prefetchComplaint(complaintId: Id | undefined): Promise<void> {
+  if (!present(complaintId)) return Promise.resolve();
+  return withSignedInSession((session) => prefetchSingle(complaintQuery(session, complaintId as Id)));
 }
 
 /** The complaint's first hundred comments, loaded once while its screen is open. */

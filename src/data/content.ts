@@ -1,8 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { newsService } from '../service';
 import type { CommentRecord, ContentBlock, EssayDetail, Id, SecondReply } from '../service/models';
 
+import { prefetchSingle, updatedBeforeVisit, useQueryAhead, withSignedInSession } from './ahead';
 import { ask, required } from './ask';
 import { queryClient } from './client';
 import { id, list, num, record, text, type Raw } from './decode';
@@ -67,33 +69,52 @@ export function decodeComment(raw: unknown): CommentRecord | null {
 
 export const decodeComments = (data: unknown) => list(data, decodeComment);
 
+/** The post query as the detail asks it: for the route's brand ('' when opened read-only). */
+function postQuery(uid: string, postId: Id, brandId: Id | null | undefined) {
+  const brand = idText(brandId);
+  return {
+    queryKey: postKey(uid, idText(postId), brand),
+    meta: { persist: 'detail' as const },
+    queryFn: () =>
+      ask(
+        () =>
+          newsService.getEssayDetail({
+            bundleid: 'com.qrv.tavofactory',
+            autherid: uid,
+            relateBrandId: brand === '' ? '' : (brandId as Id),
+            id: postId,
+            platform: '11',
+            version: '3.41.26',
+          }),
+        decodePost,
+      ),
+  };
+}
+
 /**
  * A post for the detail, asked for the route's brand ('' when opened read-only). Kept on the
  * device once read, so it opens again without a connection.
  */
 export function usePost(postId: Id, brandId: Id | null | undefined) {
   const { uid } = useSession();
-  const brand = idText(brandId);
-  return useQuery<EssayDetail, DataFailure>(
-    {
-      queryKey: postKey(uid, idText(postId), brand),
-      meta: { persist: 'detail' },
-      queryFn: () =>
-        ask(
-          () =>
-            newsService.getEssayDetail({
-              bundleid: 'com.qrv.tavofactory',
-              autherid: uid,
-              relateBrandId: brand === '' ? '' : (brandId as Id),
-              id: postId,
-              platform: '11',
-              version: '3.41.26',
-            }),
-          decodePost,
-        ),
-    },
-    queryClient,
-  );
+  return useQueryAhead<EssayDetail>(postQuery(uid, postId, brandId));
+}
+
+/**
+ * The post's last update as this visit found it in the cache (0: none), read on the first
+ * drawing: an answer prefetched for this visit counts as read now, not as a copy from before.
+ */
+export function usePostFoundAt(postId: Id, brandId: Id | null | undefined, dataUpdatedAt: number): number {
+  const { uid } = useSession();
+  const [found] = useState(() => updatedBeforeVisit(postKey(uid, idText(postId), idText(brandId)), dataUpdatedAt));
+  return found;
+}
+
+/** The post a detail is opened on, asked while its screen is still on its way (with a brand only). */
+export function prefetchPost(postId: Id | undefined, brandId: Id | null | undefined): Promise<void> {
+  if (idText(postId) === '' || idText(brandId) === '') return Promise.resolve();
+  // Asked for the route's brand, not the selected one.
+  return withSignedInSession(({ uid }) => prefetchSingle(postQuery(uid, postId as Id, brandId)), false);
 }
 
 /** The comments under a post (up to 100, the first level with their first replies). */

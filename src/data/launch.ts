@@ -4,12 +4,13 @@ import { newsService } from '../service';
 import type { Advert, AdvertDetail, Campaign, Id, LaunchPost } from '../service/models';
 import { getUserInfo } from '../shell/storage/storage';
 
+import { isShownQuery, prefetchSingle, useQueryAhead, withSignedInSession } from './ahead';
 import { ask, required } from './ask';
 import { queryClient } from './client';
 import { id, list, num, numOrNull, record, text, type Raw } from './decode';
 import type { DataFailure } from './failure';
-import { usePagedQuery, type Page, type PagedList } from './paging';
-import { useSession } from './session';
+import { prefetchPaged, usePagedQuery, type Page, type PagedList } from './paging';
+import { useSession, type Session } from './session';
 
 // Promotion: the brand's plans with their balances, a plan's launches, one launch, the
 // estimate of a quantity, the post behind a share code, and the writes (a new launch, a
@@ -136,16 +137,24 @@ export function decodeLaunchPost(data: unknown): LaunchPost {
 
 const brandReady = (s: { ready: boolean; brandId: string }) => s.ready && s.brandId !== '';
 
+const campaignsQuery = ({ uid, brandId }: Session) => ({
+  queryKey: [...campaignsKey(uid, brandId), 'pages'],
+  persist: true,
+  load: (page: number) =>
+    ask(() => newsService.getCampaignList({ relationId: brandId, autherid: uid, limit: 20, page }), decodeCampaignPage),
+});
+
 /** The brand's plans, 20 a page. */
 export function useCampaigns(): PagedList<Campaign> {
   const session = useSession();
-  const { uid, brandId } = session;
-  return usePagedQuery({
-    queryKey: [...campaignsKey(uid, brandId), 'pages'],
-    enabled: brandReady(session),
-    persist: true,
-    load: (page) =>
-      ask(() => newsService.getCampaignList({ relationId: brandId, autherid: uid, limit: 20, page }), decodeCampaignPage),
+  return usePagedQuery({ ...campaignsQuery(session), enabled: brandReady(session) });
+}
+
+/** The plans, asked while the plan list's screen is on its way. */
+export function prefetchCampaigns(): Promise<void> {
+  return withSignedInSession((session) => {
+    const options = campaignsQuery(session);
+    return isShownQuery(options.queryKey) ? undefined : prefetchPaged(options);
   });
 }
 
@@ -183,19 +192,22 @@ export function useAdvertList(campaignId: Id): PagedList<Advert> {
   });
 }
 
+const launchQuery = ({ uid, brandId }: Session, launchId: Id) => ({
+  queryKey: launchKey(uid, brandId, String(launchId)),
+  meta: { persist: 'detail' as const },
+  queryFn: () => ask(() => newsService.getAdvertDetail({ uid, id: launchId }), decodeAdvertDetail),
+});
+
 /** One launch; a launch read before is kept for reading offline. */
 export function useLaunch(launchId: Id) {
   const session = useSession();
-  const { uid, brandId } = session;
-  return useQuery<AdvertDetail, DataFailure>(
-    {
-      queryKey: launchKey(uid, brandId, String(launchId)),
-      enabled: brandReady(session),
-      meta: { persist: 'detail' },
-      queryFn: () => ask(() => newsService.getAdvertDetail({ uid, id: launchId }), decodeAdvertDetail),
-    },
-    queryClient,
-  );
+  return useQueryAhead<AdvertDetail>({ ...launchQuery(session, launchId), enabled: brandReady(session) });
+}
+
+/** A launch its detail is opened on, asked while the screen is on its way. */
+export function prefetchLaunch(launchId: Id | undefined): Promise<void> {
+  if (launchId === undefined || launchId === null || String(launchId) === '') return Promise.resolve();
+  return withSignedInSession((session) => prefetchSingle(launchQuery(session, launchId)));
 }
 
 /** The days the service expects a quantity to take; the same quantity always takes the same. */

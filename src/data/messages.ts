@@ -1,4 +1,4 @@
-import { skipToken, useMutation, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { hashKey, skipToken, useMutation, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { ApiRequest, newsService } from '../service';
@@ -15,6 +15,7 @@ import type {
 import { chatWords } from '../shell/alerts/alertText';
 import { alertWhenAway } from '../shell/alerts/awayAlerts';
 
+import { forgetPrefetched, isShownQuery, justPrefetched, markPrefetched, withSignedInSession } from './ahead';
 import { ask } from './ask';
 import { queryClient } from './client';
 import { id, list, num, numOrNull, record, text, time, type Raw } from './decode';
@@ -312,7 +313,7 @@ export function mergeMessages(
   return { list: merged, added, changed };
 }
 
-const isShown = (key: QueryKey) => (queryClient.getQueryCache().find({ queryKey: key, exact: true })?.getObserversCount() ?? 0) > 0;
+const isShown = isShownQuery;
 
 export interface ChatBounds {
   dateline: Id;
@@ -341,28 +342,67 @@ function alertNewFromRider(toid: Id, held: ChatMessage[], got: ChatState): void 
   void alertWhenAway('chat', detail, { tag: `chat-${String(toid)}` });
 }
 
+const CHAT_META = { persist: 'detail' as const };
+
+/** One fetch merged into the conversation's cache: how many messages came that were not held. */
+async function fetchChatInto(key: QueryKey, toid: Id, { dateline, afterDateline }: ChatBounds): Promise<number> {
+  const got = await ask(() => ApiRequest.getChatMessage(toid, dateline, afterDateline), decodeChat);
+  let added = 0;
+  let heldBefore: ChatMessage[] = [];
+  queryClient.setQueryData<ChatState>(key, (old = EMPTY_CHAT) => {
+    heldBefore = old.messages;
+    const merged = mergeMessages(old.messages, got.messages);
+    added = merged.added;
+    // Also when only local copies of sent messages took the service's ids.
+    const messages = merged.changed ? merged.list : old.messages;
+    const participants = got.messages.length ? got.participants : old.participants;
+    return messages === old.messages && participants === old.participants ? old : { messages, participants };
+  });
+  // Only a poll for newer messages brings what the rider has just written.
+  if (String(afterDateline) !== '') alertNewFromRider(toid, heldBefore, got);
+  return added;
+}
+
+// A conversation's first fetch made before its screen came: that screen's first fetch takes it.
+const firstFetches = new Map<string, Promise<number>>();
+const isFirst = ({ dateline, afterDateline }: ChatBounds) => String(dateline) === '' && String(afterDateline) === '';
+
+function takeFirstFetch(key: QueryKey): Promise<number> | undefined {
+  const hash = hashKey(key);
+  const ahead = justPrefetched(hash) ? firstFetches.get(hash) : undefined;
+  firstFetches.delete(hash);
+  forgetPrefetched(hash);
+  return ahead;
+}
+
+/** A chat's first messages, asked while its screen is on its way. */
+export function prefetchChat(toid: Id | undefined): Promise<void> {
+  if (toid === undefined || toid === null || String(toid) === '') return Promise.resolve();
+  return withSignedInSession(({ uid }) => {
+    const key = chatKey(uid, toid);
+    if (isShown(key)) return;
+    // Built with the screen's options, so the conversation is kept like the screen keeps it.
+    queryClient.getQueryCache().build(queryClient, { queryKey: key, meta: CHAT_META });
+    const first = fetchChatInto(key, toid, { dateline: '', afterDateline: '' });
+    markPrefetched(hashKey(key));
+    firstFetches.set(hashKey(key), first);
+    return first.then(
+      () => undefined,
+      () => undefined,
+    );
+  }, false);
+}
+
 /** One conversation's messages, held in the cache under the rider's id; the screen drives the fetches. */
 export function useChatMessages(toid: Id): Chat {
   const { uid } = useSession();
   const key = useMemo(() => chatKey(uid, toid), [uid, toid]);
-  const query = useQuery<ChatState>({ queryKey: key, queryFn: skipToken, staleTime: Infinity, meta: { persist: 'detail' } }, queryClient);
+  const query = useQuery<ChatState>({ queryKey: key, queryFn: skipToken, staleTime: Infinity, meta: CHAT_META }, queryClient);
   const held = useCallback(() => queryClient.getQueryData<ChatState>(key)?.messages ?? [], [key]);
   const fetch = useCallback(
-    async ({ dateline, afterDateline }: ChatBounds) => {
-      const got = await ask(() => ApiRequest.getChatMessage(toid, dateline, afterDateline), decodeChat);
-      let added = 0;
-      let heldBefore: ChatMessage[] = [];
-      queryClient.setQueryData<ChatState>(key, (old = EMPTY_CHAT) => {
-        heldBefore = old.messages;
-        const merged = mergeMessages(old.messages, got.messages);
-        added = merged.added;
-        // Also when only local copies of sent messages took the service's ids.
-        const messages = merged.changed ? merged.list : old.messages;
-        const participants = got.messages.length ? got.participants : old.participants;
-        return messages === old.messages && participants === old.participants ? old : { messages, participants };
-      });
-      // Only a poll for newer messages brings what the rider has just written.
-      if (afterDateline !== '') alertNewFromRider(toid, heldBefore, got);
+    async (bounds: ChatBounds) => {
+      const ahead = isFirst(bounds) ? takeFirstFetch(key) : undefined;
+      const added = await (ahead ?? fetchChatInto(key, toid, bounds));
       return isShown(key) ? added : null;
     },
     [toid, key],

@@ -5,11 +5,12 @@ import type { Id, MouthModelItem } from '../service/models';
 import { getUserInfo } from '../shell/storage/storage';
 import { currentStore } from '../shell/store/current';
 
+import { isShownQuery, withSignedInSession } from './ahead';
 import { ask } from './ask';
 import { queryClient } from './client';
 import { id, list, num, numOrNull, record, text } from './decode';
-import { usePagedQuery, type Page, type PagedList } from './paging';
-import { useSession } from './session';
+import { prefetchPaged, usePagedQuery, type Page, type PagedList } from './paging';
+import { useSession, type Session } from './session';
 
 // Word of mouth: the brand's models with their review scores, and the quality mark on a review.
 
@@ -43,18 +44,34 @@ export function decodeMouthPage(data: unknown, ext: unknown): Page<MouthModelIte
 }
 
 /** The selected brand's models under a filter; a new filter keeps the rows until its page 1 answers. */
+/** The filter the list opens with: models on sale, of any displacement and type. */
+export const MOUTH_START_FILTER = Object.freeze({ onSale: 1, goodMinVolume: '', goodMaxVolume: '', goodTypes: '' } as const);
+
+const mouthQuery = ({ uid, brandId }: Session, filter: MouthListFilter) => ({
+  queryKey: mouthListKey(uid, brandId, filter),
+  load: (page: number) =>
+    ask(
+      () => ApiRequest.getMouthList({ brandId, page, rows: 20, ...filter }),
+      (data, envelope) => decodeMouthPage(data, envelope.ext),
+    ),
+});
+
 export function useMouthList(filter: MouthListFilter): PagedList<MouthModelItem> {
-  const { uid, brandId, ready } = useSession();
+  const session = useSession();
+  const { uid, brandId, ready } = session;
   return usePagedQuery({
-    queryKey: mouthListKey(uid, brandId, filter),
+    ...mouthQuery(session, filter),
     holdWithin: mouthListKey(uid, brandId),
     keepRows: true,
     enabled: ready && brandId !== '',
-    load: (page) =>
-      ask(
-        () => ApiRequest.getMouthList({ brandId, page, rows: 20, ...filter }),
-        (data, envelope) => decodeMouthPage(data, envelope.ext),
-      ),
+  });
+}
+
+/** The list as it opens, asked while its screen is on its way. */
+export function prefetchMouthList(): Promise<void> {
+  return withSignedInSession((session) => {
+    const options = mouthQuery(session, MOUTH_START_FILTER);
+    return isShownQuery(options.queryKey) ? undefined : prefetchPaged(options);
   });
 }
 

@@ -1,6 +1,7 @@
 import { hashKey, useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { forgetPrefetched, justPrefetched, markPrefetched } from './ahead';
 import { keptRestored, queryClient } from './client';
 import { isUnreachable } from './failure';
 
@@ -76,17 +77,9 @@ export interface PagedQueryOptions<T> {
 
 type Pages<T> = InfiniteData<Page<T>, number>;
 
-// Lists fetched ahead of their screen (at start): the screen's first mount takes that answer,
-// rows or failure, as its own first ask instead of asking (and failing, and telling) again.
-// A list whose screen did not come soon after (another brand was chosen) is asked as usual.
-const PREFETCH_HOLD_MS = 15_000;
-const prefetched = new Map<string, number>();
-const justPrefetched = (hash: string) => Date.now() - (prefetched.get(hash) ?? -Infinity) < PREFETCH_HOLD_MS;
-
 /** Page 1 of a paged source, fetched before its screen is drawn, under the options the screen uses. */
 export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
-  const hash = hashKey(queryKey);
-  prefetched.set(hash, Date.now());
+  markPrefetched(hashKey(queryKey));
   // After the kept copy is back: a failed first ask then leaves it shown under its band.
   return keptRestored.then(() =>
     queryClient.prefetchInfiniteQuery({
@@ -134,7 +127,7 @@ export function usePagedQuery<T>({
   // Only the first mount after a prefetch takes its answer as it is.
   const hash = hashKey(queryKey);
   useEffect(() => {
-    prefetched.delete(hash);
+    forgetPrefetched(hash);
   }, [hash]);
   // The rows last loaded within the scope while this list was shown, for a later ask that fails
   // (a copy found in the cache when the list opened is no answer to this list's first ask).

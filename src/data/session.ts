@@ -50,6 +50,23 @@ export function sessionNow(): Session {
   };
 }
 
+/**
+ * The session once its brand is known: at once when it is, else after the stored brand (and,
+ * with nobody in the store yet, the stored account) has been read into the store.
+ */
+export function knownSession(): Promise<Session> {
+  const store = currentStore();
+  if (store.getState().account.brandKnown) return Promise.resolve(sessionNow());
+  return new Promise((resolve) => {
+    const off = store.subscribe(() => {
+      if (!store.getState().account.brandKnown) return;
+      off();
+      resolve(sessionNow());
+    });
+    readStoredBrand(store);
+  });
+}
+
 export function useSession(): Session {
   const a = useSyncExternalStore(subscribe, account, account);
   const known = a.brandKnown === true;
@@ -58,6 +75,11 @@ export function useSession(): Session {
   }, [known]);
   const brand = a.brand ?? null;
   return { uid: idText(a.userInfo?.uid), brandId: idText(brand?.brandId), brand, ready: known };
+}
+
+/** Makes an account the one requests are made for (a switch): every query keyed by uid follows. */
+export function selectAccount(user: UserInfo): void {
+  currentStore().dispatch({ type: 'set_account', userInfo: user });
 }
 
 /** Makes a brand the selected one: kept on the device and in the store, so every brand query follows. */

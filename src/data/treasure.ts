@@ -3,13 +3,14 @@ import { useQuery } from '@tanstack/react-query';
 import { ApiRequest } from '../service';
 import type { Activity, ActivityDetail, EssayItem, Id } from '../service/models';
 
+import { isShownQuery, withSignedInSession } from './ahead';
 import { ask, required } from './ask';
 import { queryClient } from './client';
 import { bool, id, list, numOrNull, record, text } from './decode';
 import type { DataFailure } from './failure';
 import { decodeEssayItem } from './monitoring';
-import { usePagedQuery, type Page, type PagedList } from './paging';
-import { useSession } from './session';
+import { prefetchPaged, usePagedQuery, type Page, type PagedList } from './paging';
+import { useSession, type Session } from './session';
 
 // Content treasure: the brand's creator activities, one activity's description, and the posts
 // that joined it. Lists are searched by title; a search that fails keeps the rows shown.
@@ -68,13 +69,26 @@ export function decodeActivityPostsPage(data: unknown): Page<EssayItem> {
 }
 
 /** The selected brand's activities whose title matches `title` ('' for all). */
+const activitiesQuery = ({ uid, brandId }: Session, title: string) => ({
+  queryKey: activitiesKey(uid, brandId, title),
+  load: (page: number) => ask(() => ApiRequest.getActList({ title, brandId, page, limit: 20 }), decodeActivityPage),
+});
+
 export function useActivities(title: string): PagedList<Activity> {
-  const { uid, brandId, ready } = useSession();
+  const session = useSession();
+  const { uid, brandId, ready } = session;
   return usePagedQuery({
-    queryKey: activitiesKey(uid, brandId, title),
+    ...activitiesQuery(session, title),
     holdWithin: activitiesKey(uid, brandId),
     enabled: ready && brandId !== '',
-    load: (page) => ask(() => ApiRequest.getActList({ title, brandId, page, limit: 20 }), decodeActivityPage),
+  });
+}
+
+/** The activities before any search, asked while the list's screen is on its way. */
+export function prefetchActivities(): Promise<void> {
+  return withSignedInSession((session) => {
+    const options = activitiesQuery(session, '');
+    return isShownQuery(options.queryKey) ? undefined : prefetchPaged(options);
   });
 }
 

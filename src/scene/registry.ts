@@ -4,6 +4,7 @@ import { Placeholder } from '../shell/Placeholder';
 import type { StackScreens } from '../shell/Root';
 import type { TabScreens } from '../shell/TabContainer';
 import { lazyComponent, lazyScreens, lazyTabs, once } from '../shell/lazy';
+import type { RoutePrefetches } from '../shell/navigation/routePrefetch';
 
 // The signed-out first screen comes with the app itself, not a chunk of its own; drawn at
 // start, it has read whether consent was given before.
@@ -54,6 +55,25 @@ export const screens: StackScreens = {
   ),
   ...lazyScreens(() => import('./DataAnalysis'), ['DataAnalysisDetailScene']),
   ...lazyScreens(() => import('./BrandSelect'), ['BrandAndTypeSelectScene', 'BrandGoodListScene']),
+};
+
+// What a route reads first, asked when it is navigated to: the data layer's part comes in a
+// chunk of its own, so it need not wait for the screen's.
+const routeData = once(() => import('../data/routePrefetch'));
+const ahead = (run: (data: Awaited<ReturnType<typeof routeData>>) => Promise<void>): void =>
+  void routeData().then(run, () => {});
+
+export const prefetches: RoutePrefetches = {
+  NewsDetailScene: (p) => ahead((d) => d.prefetchPost(p?.id, p?.brandId)),
+  ComplaintDetailScene: (p) => ahead((d) => d.prefetchComplaint(p?.id)),
+  LaunchDetailScene: (p) => ahead((d) => d.prefetchLaunch(p?.id)),
+  ChatScene: (p) => ahead((d) => d.prefetchChat(p?.item?.oppositeId)),
+  DataAnalysisDetailScene: (p) => ahead((d) => d.prefetchModelDays(p?.goodInfo?.goodId)),
+  // The lists the home's tiles open.
+  ComplaintScene: () => ahead((d) => d.prefetchComplaints()),
+  LaunchScene: () => ahead((d) => d.prefetchCampaigns()),
+  ContentTreasureScene: () => ahead((d) => d.prefetchActivities()),
+  Mouth: () => ahead((d) => d.prefetchMouthList()),
 };
 
 const tabScreens: Partial<TabScreens> = {

@@ -20,6 +20,7 @@ import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
 import { rootNavigation } from './navigation/rootNavigation';
+import { routePrefetcher, type RoutePrefetches } from './navigation/routePrefetch';
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
 import { installServiceEffects } from './serviceEffects';
 import { normalizeStartUrl } from './startUrl';
@@ -48,6 +49,8 @@ export interface RootProps {
   afterDeviceId?: () => void;
   /** The home's module entries, shown in the side rail at a desk. */
   RailExtras?: DeskParts['RailExtras'];
+  /** What routes read first, asked when they are navigated to. */
+  prefetches?: RoutePrefetches;
 }
 
 const DEFAULT_OPTIONS: StackNavigationOptions = {
@@ -117,7 +120,7 @@ async function decideInitialRoute(
   return 'Tab';
 }
 
-export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: RootProps) {
+export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefetches = {} }: RootProps) {
   const [{ store, persistor }] = useState(() => {
     // The service's toasts and sign-outs are carried out from before the first request.
     installServiceEffects();
@@ -128,6 +131,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: Root
   const [initialRoute, setInitialRoute] = useState<StackRouteName | null>(null);
   const [deskParts] = useState<DeskParts>(() => ({ TabIcon, RailExtras }));
   const lastLeaf = useRef<string | undefined>(undefined);
+  const [prefetchRoutes] = useState(() => routePrefetcher(prefetches));
   const navigationRef = rootNavigation;
 
   // Asked while the first render runs, not in an effect after its paint: the first screen's
@@ -176,9 +180,10 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: Root
         setBarStyle(barStyleFor(leaf));
       }
       lastLeaf.current = leaf;
+      prefetchRoutes(state);
       void guardSignedOut(state, () => navigationRef.resetRoot({ index: 0, routes: [{ name: 'LoginScene' }] }));
     },
-    [navigationRef],
+    [navigationRef, prefetchRoutes],
   );
 
   const TabScreen = useCallback(() => <TabContainer screens={tabs} TabIcon={TabIcon} />, [tabs, TabIcon]);
@@ -197,6 +202,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: Root
               ref={navigationRef}
               linking={linking}
               onStateChange={onStateChange}
+              onReady={() => prefetchRoutes(navigationRef.getRootState())}
               documentTitle={{ enabled: false }}
             >
               <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { sessionNow } from '../../data/session';
 import { ApiRequest } from '../../service';
 import { addListener, emit } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
@@ -19,9 +20,11 @@ import {
   updateAccountListData,
   type UserInfo,
 } from '../../shell/storage/storage';
+import { currentStore, setCurrentStore } from '../../shell/store/current';
 import { showToastShortCenter } from '../../shell/utils';
 import { flush } from '../../test/async';
 import { renderScreen } from '../../test/renderScreen';
+import { givenSession } from '../../test/session';
 
 import { SwitchAccountsScene } from './SwitchAccountsScene';
 
@@ -44,6 +47,8 @@ async function signedInAs(entry: UserInfo) {
   await setToken(entry.token as string);
   await setMobile(entry.mobile as string);
   await setUserInfo(entry);
+  setCurrentStore(null);
+  givenSession({ uid: entry.uid as number, brand: { brandId: 101 } });
 }
 
 /** Renders the screen and draws its header the way the stack would. */
@@ -58,6 +63,7 @@ async function show() {
   return { nav, header, pressRight };
 }
 
+const currentStoreUser = () => currentStore().getState().account.userInfo;
 const row = (mobile: string) => screen.getByTestId(`account-${mobile}`);
 
 beforeEach(async () => {
@@ -103,12 +109,15 @@ describe('SwitchAccountsScene', () => {
       expect(await getToken()).toBe('tok-2');
       return { code: 0, msg: '', data: reply };
     });
-    const heard = jest.fn();
+    // What reads again on the news reads the session as it stands then.
+    const heard = jest.fn(() => sessionNow().uid);
     const sub = addListener('updateUserData', heard);
     await show();
     await fireEvent.press(row('13800000002'));
     await flush();
     expect(principal).toHaveBeenCalledWith({ uid: 2 });
+    expect(heard.mock.results.map((r) => r.value)).toEqual(['2']);
+    expect(currentStoreUser()).toEqual(reply);
     expect(await getUserInfo()).toEqual(reply);
     expect(await getUid()).toBe('2');
     expect(await getMobile()).toBe('13800000002');
@@ -131,6 +140,7 @@ describe('SwitchAccountsScene', () => {
     expect(await getMobile()).toBe('13800000001');
     expect(await getUserInfo()).toEqual(user(1));
     expect(updateUser).toHaveBeenLastCalledWith('1', 'tok-1', 'dev-1');
+    expect(sessionNow().uid).toBe('1');
     expect(row('13800000001')).toBeChecked();
   });
 
@@ -154,6 +164,7 @@ describe('SwitchAccountsScene', () => {
     expect([await getUid(), await getToken(), await getMobile()]).toEqual(['1', 'tok-1', '13800000001']);
     expect(updateUser).toHaveBeenLastCalledWith('1', 'tok-1', 'dev-1');
     expect(heard).not.toHaveBeenCalled();
+    expect(sessionNow().uid).toBe('1');
     expect(row('13800000001')).toBeChecked();
     sub.remove();
   });

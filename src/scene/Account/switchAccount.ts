@@ -1,4 +1,5 @@
 import { checkPrincipal } from '../../data/account';
+import { selectAccount } from '../../data/session';
 import { nativeHost } from '../../shell/native/host';
 import {
   getDeviceId,
@@ -49,6 +50,8 @@ const isSignInReply = (data: unknown): data is UserInfo =>
  * check runs as that account; a failed check puts the previous sign-in back (the error
  * policy has shown why). An expired token never settles: the policy returns to login.
  * A reply without uid and token would sign the app out on its next start: it fails too.
+ * The new account is the session's before the caller tells the app, so nothing that reads
+ * again asks with the previous account's uid.
  */
 export async function switchAccount(entry: UserInfo): Promise<UserInfo | null> {
   const previous = await readSignIn();
@@ -68,5 +71,6 @@ export async function switchAccount(entry: UserInfo): Promise<UserInfo | null> {
   }
   await setMobile(entry.mobile ?? '');
   await setUserInfo(data);
+  selectAccount(data);
   return data;
 }

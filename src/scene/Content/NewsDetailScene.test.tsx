@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { prefetchPost } from '../../data/content';
 import { ApiRequest, newsService } from '../../service';
 import type { EssayDetail } from '../../service/models';
 import { setBrandData, setUid, setUserInfo } from '../../shell/storage/storage';
@@ -413,6 +414,34 @@ describe('NewsDetailScene kept copy', () => {
       await flush();
       expect(screen.queryByTestId('kept-band')).toBeNull();
     }
+  });
+});
+
+describe('NewsDetailScene asked for when navigated to', () => {
+  it('the post asked before the screen came is this visit’s own: shown, and not asked again', async () => {
+    serve(basePost);
+    await prefetchPost(31, 5);
+    await open();
+    expect(screen.getByText('刹车有点响')).toBeTruthy();
+    expect(screen.queryByTestId('kept-band')).toBeNull();
+    expect(api.getEssayDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['unreachable: the copy read before, under the band', { code: 499, msg: '无法连接网络，请查看网络设置' }, true],
+    ['refused: the page stays blank', { code: 500, msg: 'x' }, false],
+  ])('a failed ask ahead, with a copy read before — %s', async (_name, reason, shown) => {
+    serve(basePost);
+    await open();
+    await flush();
+    await screen.unmount();
+    api.getEssayDetail.mockReset();
+    api.getEssayDetail.mockRejectedValue(reason);
+    await prefetchPost(31, 5);
+    await open();
+    expect(!!screen.queryByText('刹车有点响')).toBe(shown);
+    expect(!!screen.queryByTestId('kept-band')).toBe(shown);
+    expect(api.getEssayDetail).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -2,7 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { usePost, usePostComments } from '../../data/content';
+import { usePost, usePostComments, usePostFoundAt } from '../../data/content';
 import { EMPTY_RECORD_MESSAGE, isUnreachable } from '../../data/failure';
 import { useSelectedBrandQuota } from '../../data/monitoring';
 import emptyList from '../../img/home/empty_list.png';
@@ -37,7 +37,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
   const postQuery = usePost(id, hasBrand ? brandId : '');
   const comments = usePostComments(id).data ?? [];
   // The post's last update as this visit found it in the cache (0: none).
-  const [updatedAtOpen] = useState(postQuery.dataUpdatedAt);
+  const updatedAtOpen = usePostFoundAt(id, hasBrand ? brandId : '', postQuery.dataUpdatedAt);
   const [headerVideo, setHeaderVideo] = useState<ContentBlock | null>(null);
   const [cooledUntil, setCooledUntil] = useState(0);
   const hud = useRef<HudHandle>(null);

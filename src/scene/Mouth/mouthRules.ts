@@ -1,3 +1,4 @@
+import { MOUTH_START_FILTER } from '../../data/mouth';
 import type { Id, MouthModelItem } from '../../service/models';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import type { DisplacementBand } from '../../widgets/filter';
@@ -11,12 +12,8 @@ export interface MouthFilter {
   goodTypes: string;
 }
 
-export const START_FILTER: MouthFilter = Object.freeze({
-  onSale: 1,
-  goodMinVolume: '',
-  goodMaxVolume: '',
-  goodTypes: '',
-});
+/** The filter the list opens with (the data layer's, so a list asked ahead is the one shown). */
+export const START_FILTER: MouthFilter = MOUTH_START_FILTER;
 
 export interface SaleOption {
   name: string;

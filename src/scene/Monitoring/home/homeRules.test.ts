@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { newsService } from '../../../service';
 import { setBrandData, setUid } from '../../../shell/storage/storage';
+import { setCurrentStore } from '../../../shell/store/current';
 import { showToastShortCenter } from '../../../shell/utils';
+import { givenSession } from '../../../test/session';
 
 import { badgeText } from './HomeTabBar';
 import { quotaText } from './RiskStickyHeader';
@@ -84,7 +86,19 @@ describe('openPushLink', () => {
     jest.clearAllMocks();
     await AsyncStorage.clear();
     await setUid('5');
-    await setBrandData({ brandId: 31 });
+    setCurrentStore(null);
+    givenSession({ uid: 5, brand: { brandId: 31 } });
+    // The device's copy may lag behind the store (a brand chosen a moment ago): the store's is the one.
+    await setBrandData({ brandId: 99 });
+  });
+
+  test('before the session knows the brand, the link waits for it and opens for that brand', async () => {
+    setCurrentStore(null);
+    await setBrandData({ brandId: 62 });
+    status.mockResolvedValueOnce({ code: 0, data: 1 });
+    await openPushLink(nav, { path: 'LaunchDetailScene', params: { id: 3 } });
+    expect(status).toHaveBeenCalledWith({ brandId: 62 });
+    expect(nav.navigate.mock.calls).toEqual([['LaunchDetailScene', { id: 3 }]]);
   });
 
   test('a post opens for the selected brand, or the link brand', async () => {
@@ -131,10 +145,12 @@ describe('openPushLink', () => {
 
   test.each([
     ['an unknown target', { path: 'Nowhere', params: { id: 1 } }],
+    ['a name every object has', { path: 'constructor', params: { id: 1 } }],
     ['no id', { path: 'NewsDetailScene', params: { idx: 1 } }],
     ['an id that is a record', { path: 'NewsDetailScene', params: { id: { a: 1 } } }],
   ])('%s is ignored', async (_name, link) => {
     await openPushLink(nav, link);
     expect(nav.navigate).not.toHaveBeenCalled();
+    expect(status).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,8 @@
 import { checkModuleOpen } from '../../../data/monitoring';
-import { sessionNow } from '../../../data/session';
+import { knownSession } from '../../../data/session';
 import type { Id } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { push } from '../../../shell/navigation/navOps';
-import { getBrandData } from '../../../shell/storage/storage';
 import { log, showToastShortCenter } from '../../../shell/utils';
 import { complaintPageLink, openNewsDetail } from '../../../widgets/post/contentLinks';
 
@@ -66,19 +65,14 @@ const idOf = (v: unknown): Id | undefined =>
  * a complaint, or a launch when the brand has promotions. Unknown links are ignored.
  */
 export async function openPushLink(nav: NavHandle, link: PushLink): Promise<void> {
-  const kind = KINDS[link.path.replace(/\/+$/, '')];
+  const kind = pushLinkKind(link);
   const id = idOf(link.params.id);
   if (!kind || id === undefined) {
     log('push link not handled', link);
     return;
   }
-  let brandId: Id | undefined;
-  try {
-    // A start from a push may come before the session has read the selected brand.
-    brandId = idOf(link.params.brandId) ?? idOf(sessionNow().brandId) ?? idOf((await getBrandData()).brandId);
-  } catch (e) {
-    log('brand unreadable', e);
-  }
+  // A start from a push may come before the session knows the selected brand: it is waited for.
+  const brandId: Id | undefined = idOf(link.params.brandId) ?? idOf((await knownSession()).brand?.brandId);
   if (kind === 'post') {
     await openNewsDetail(nav, { id, linkBrandId: brandId ?? '', brandId, isSupport: false });
   } else if (kind === 'complaint') {
