@@ -63,7 +63,13 @@ export function BottomSheet({
     >
       <PaneLayer />
       <View style={[styles.backdrop, backdrop === 'strong' && styles.backdropStrong]} testID={testID}>
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="关闭" testID={backdropTestID} />
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID={backdropTestID}
+        />
         <Animated.View style={[styles.sheet, sheetStyle, risen]} testID={sheetTestID}>
           {children}
         </Animated.View>
