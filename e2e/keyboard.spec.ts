@@ -1,78 +1,60 @@
-import type { Page } from '@playwright/test';
+import { expect, expectAccessible, resetPlatform, seedStorage, SMS_CODE, test } from './helpers';
+import { DESK, focused, fromTheTop, inDialog, openHome, openModule, PHONE, tabTo } from './panes';
 
-import { expect, expectAccessible, resetPlatform, seedStorage, signInAs, SMS_CODE, test } from './helpers';
-
-// The app by keyboard alone, at phone width: focus follows what is seen, pop-ups keep it,
-// tab rows take the arrow keys, and nothing needs a pointer.
-
-/** What has focus: its test id, else its accessible name, placeholder or text. */
-const focused = (page: Page) =>
-  page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (!el || el === document.body) return '';
-    return (
-      el.getAttribute('data-testid') ||
-      el.getAttribute('aria-label') ||
-      el.getAttribute('placeholder') ||
-      el.innerText.trim().slice(0, 20)
-    );
-  });
-
-/** Presses Tab (or Shift+Tab) until `want` has focus; answers the number of presses, failing past `max`. */
-async function tabTo(page: Page, want: (name: string) => boolean, max = 15, key = 'Tab'): Promise<number> {
-  for (let presses = 1; presses <= max; presses++) {
-    await page.keyboard.press(key);
-    if (want(await focused(page))) return presses;
-  }
-  throw new Error(`not reached in ${max} presses of ${key}; last: ${await focused(page)}`);
-}
-
-const inDialog = (page: Page) =>
-  page.evaluate(() => !!document.activeElement?.closest('[role="dialog"][aria-modal="true"]'));
+// The app by keyboard alone, at phone width and at a desk: focus follows what is seen, pop-ups
+// keep it, tab rows take the arrow keys, and nothing needs a pointer.
 
 test.beforeEach(async () => {
   await resetPlatform();
 });
 
-test('sign-in by keyboard: the privacy pop-up keeps focus, Space ticks the agreement', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByText('隐私保护提示')).toBeVisible();
-  await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
-  // Round the pop-up twice, both ways: focus never reaches the login form behind it.
-  for (const key of ['Tab', 'Shift+Tab']) {
-    for (let i = 0; i < 9; i++) {
-      await page.keyboard.press(key);
-      expect(await inDialog(page), `${key} ${i + 1}`).toBe(true);
+for (const [width, viewport] of [
+  ['phone', PHONE],
+  ['desk', DESK],
+] as const) {
+  test(`sign-in by keyboard at ${width} width: the privacy pop-up keeps focus, Space ticks the agreement`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expect(page.getByText('隐私保护提示')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '隐私保护提示' })).toBeVisible();
+    // Round the pop-up twice, both ways: focus never reaches the login form behind it.
+    for (const key of ['Tab', 'Shift+Tab']) {
+      for (let i = 0; i < 9; i++) {
+        await page.keyboard.press(key);
+        expect(await inDialog(page), `${key} ${i + 1}`).toBe(true);
+      }
     }
-  }
-  await page.keyboard.press('Escape');
-  await expect(page.getByText('隐私保护提示')).toBeVisible();
-  expect(await tabTo(page, (n) => n === '同意', 6)).toBeLessThanOrEqual(4);
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('privacy-popup')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('隐私保护提示')).toBeVisible();
+    expect(await tabTo(page, (n) => n === '同意', 6)).toBeLessThanOrEqual(4);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('privacy-popup')).toHaveCount(0);
 
-  await page.keyboard.press('Tab');
-  expect(await focused(page)).toBe('跳到导航');
-  await tabTo(page, (n) => n === '手机号', 4);
-  await page.keyboard.type('13800138000');
-  await tabTo(page, (n) => n === '验证码', 2);
-  await tabTo(page, (n) => n === '获取验证码', 2);
-  await page.keyboard.press('Enter');
-  await expect(page.getByText('59s后可重新获取')).toBeVisible({ timeout: 5000 });
-  await tabTo(page, (n) => n === '验证码', 2, 'Shift+Tab');
-  await page.keyboard.type(SMS_CODE);
-  const box = page.getByRole('checkbox');
-  await tabTo(page, (n) => n === '我已阅读并同意用户协议和隐私协议', 4);
-  await page.keyboard.press('Space');
-  await expect(box).toBeChecked();
-  await page.keyboard.press('Space');
-  await expect(box).not.toBeChecked();
-  await page.keyboard.press('Space');
-  await expect(box).toBeChecked();
-  await tabTo(page, (n) => n === '立即登录', 4, 'Shift+Tab');
-  await page.keyboard.press('Enter');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-});
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('跳到导航');
+    await tabTo(page, (n) => n === '手机号', 4);
+    await page.keyboard.type('13800138000');
+    await tabTo(page, (n) => n === '验证码', 2);
+    await tabTo(page, (n) => n === '获取验证码', 2);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('59s后可重新获取')).toBeVisible({ timeout: 5000 });
+    await tabTo(page, (n) => n === '验证码', 2, 'Shift+Tab');
+    await page.keyboard.type(SMS_CODE);
+    const box = page.getByRole('checkbox');
+    await tabTo(page, (n) => n === '我已阅读并同意用户协议和隐私协议', 4);
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(box).not.toBeChecked();
+    await page.keyboard.press('Space');
+    await expect(box).toBeChecked();
+    await tabTo(page, (n) => n === '立即登录', 4, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  });
+}
 
 test('a focused text field shows the focus ring', async ({ page }) => {
   await seedStorage(page, { Tavo_Key_First_Load: '1' });
@@ -88,9 +70,7 @@ test('a focused text field shows the focus ring', async ({ page }) => {
 });
 
 test('home: the navigation in two presses, tab rows by arrow keys, focus in the order seen', async ({ page }) => {
-  await signInAs(page, '13800138000');
-  await page.goto('/');
-  await expect(page.getByTestId('home-brand-name')).toHaveText('凌风摩托', { timeout: 20_000 });
+  await openHome(page);
   await expect(page.getByTestId(/^post-card-/).first()).toBeVisible();
 
   // The header, the tiles, one stop for the segment tabs, the chips, then the cards.
@@ -134,8 +114,7 @@ test('home: the navigation in two presses, tab rows by arrow keys, focus in the 
 });
 
 test('home: a tile reached while the header is folded away is brought into view', async ({ page }) => {
-  await signInAs(page, '13800138000');
-  await page.goto('/');
+  await openHome(page);
   const card = page.getByTestId(/^post-card-/).nth(3);
   await expect(card).toBeVisible({ timeout: 20_000 });
   await card.focus();
@@ -151,16 +130,15 @@ test('home: a tile reached while the header is folded away is brought into view'
 });
 
 test('reputation list: the filters before the rows, Escape closes an open panel', async ({ page }) => {
-  await signInAs(page, '13800138000');
-  await page.goto('/');
-  await page.getByTestId('module-口碑管理').click();
+  await openHome(page);
+  await openModule(page, '口碑管理');
   await expect(
     page
       .getByTestId('mouth-list')
       .getByTestId(/^mouth-item-/)
       .first(),
   ).toBeVisible();
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await fromTheTop(page);
   expect(await tabTo(page, (n) => n === 'mouth-filter-sale', 6)).toBeLessThanOrEqual(4);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('mouth-filter-sale-panel')).toBeVisible();

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ComplaintRecord } from '../../service/models';
-import { PANE_ROW } from '../../shell/layout/DeskContext';
+import { paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
@@ -36,8 +36,14 @@ function ComplaintItemView({ item, onOpen, onPicture, now }: ComplaintItemProps)
   const wait = data
     ? waitLine({ status: data.status, dateline: item.dateline, lastProgressTime: data.lastProgressTime }, now)
     : null;
+  const open = useOpenBeside('ComplaintDetailScene', (p) => String(p.id) === String(item.id));
   return (
-    <Pressable style={styles.row} onPress={() => onOpen(item)} testID={`complaint-${item.id}`} {...PANE_ROW}>
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(item)}
+      testID={`complaint-${item.id}`}
+      {...paneRow('row', open)}
+    >
       <PostAuthorBlock author={item.userInfo ?? {}} />
       {data && (
         <>

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { Advert, Campaign } from '../../service/models';
-import { PANE_ROW } from '../../shell/layout/DeskContext';
+import { PANE_ROW, paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { toLaunchDetailScene, toLaunchListScene, type NavHandle } from '../../shell/navigation/navOps';
 import { font, theme } from '../../shell/theme';
 
 import { ProgressBar } from './ProgressBar';
-import { figure, itemStatus } from './launchRules';
+import { figure, itemStatus, planParams } from './launchRules';
 
 const EN_SPACE = '\u2002';
 
@@ -24,17 +24,12 @@ export function LaunchItem({ item, navigation, isPlan }: LaunchItemProps) {
   const launch = item as Advert;
   const open = () => {
     if (isPlan) {
-      toLaunchListScene(navigation, {
-        campaignId: plan.campaignId ?? '',
-        campaignName: plan.campaignName,
-        advertiserId: plan.advertiserId,
-        servingLeftNum: plan.servingLeftNum,
-        controlNumberPredict: plan.controlNumberPredict,
-      });
+      toLaunchListScene(navigation, planParams(plan));
     } else {
       toLaunchDetailScene(navigation, { id: launch.id ?? '' });
     }
   };
+  const shown = useOpenBeside('LaunchDetailScene', (p) => !isPlan && String(p.id) === String(launch.id));
   const rate = figure(launch.exposureRate);
   const id = isPlan ? plan.campaignId : launch.id;
   return (
@@ -43,7 +38,7 @@ export function LaunchItem({ item, navigation, isPlan }: LaunchItemProps) {
       onPress={open}
       activeOpacity={0.8}
       testID={`${isPlan ? 'plan' : 'launch'}-item-${id}`}
-      {...PANE_ROW}
+      {...(isPlan ? PANE_ROW : paneRow('card', shown))}
     >
       <View style={styles.head}>
         <Text style={styles.name} numberOfLines={1}>

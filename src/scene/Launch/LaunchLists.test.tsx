@@ -133,6 +133,38 @@ describe('a plan’s launch list', () => {
   });
 });
 
+describe('opened beside a launch from its address', () => {
+  const OTHER = { ...PLAN, campaignId: 4002, campaignName: '夏季计划' };
+  // The launch names its plan; the list finds the plan by that name and goes on as if it was tapped.
+  test.each([
+    ['its plan found', '夏季计划', OTHER],
+    ['no plan of that name', '已删除计划', null],
+  ])('%s', async (_, campaignName, plan) => {
+    news.getAdvertDetail.mockResolvedValue(ok({ id: 60003, campaignName }));
+    news.getCampaignList.mockResolvedValue(ok({ listData: [PLAN, OTHER] }));
+    const { nav } = await renderScreen(LaunchListScene, { params: { launchId: '60003' } });
+    await flush();
+    expect(news.getAdvertDetail).toHaveBeenCalledWith({ uid: '77', id: '60003' });
+    expect(news.getAdvertList).not.toHaveBeenCalled();
+    if (plan) {
+      expect(nav.setParams).toHaveBeenCalledWith({ ...plan, launchId: undefined });
+    } else {
+      expect(nav.setParams).not.toHaveBeenCalled();
+      expect(screen.getByText('暂无数据')).toBeTruthy();
+    }
+  });
+
+  test('the add button waits for the plan', async () => {
+    news.getAdvertDetail.mockReturnValue(new Promise(() => {}));
+    const { nav } = await renderScreen(LaunchListScene, { params: { launchId: '60003' } });
+    const HeaderRight = nav.options.headerRight as () => React.ReactElement;
+    await render(HeaderRight());
+    await fireEvent.press(screen.getByText('新增投放'));
+    await flush();
+    expect(news.getLaunchTreasurePermission).not.toHaveBeenCalled();
+  });
+});
+
 describe('opened first, with no brand on the device', () => {
   beforeEach(async () => {
     setCurrentStore(null);

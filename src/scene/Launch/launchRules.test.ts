@@ -10,6 +10,7 @@ import {
   itemStatus,
   launchActions,
   pickerStart,
+  planOfLaunch,
   quantityOf,
   TIME_SLOTS,
   validCustomAmount,
@@ -54,6 +55,31 @@ describe('list card status and bar', () => {
     ['x', 0],
     [-3, 0],
   ])('rate %p fills %p %%', (rate, width) => expect(barPercent(rate)).toBe(width));
+});
+
+describe('the plan a launch belongs to', () => {
+  const PLANS = [
+    {
+      campaignId: 4001,
+      campaignName: '春季骑行',
+      advertiserId: 9101,
+      servingLeftNum: 5,
+      controlNumberPredict: 9,
+      adCount: 2,
+    },
+    { campaignId: 4002, campaignName: '新车上市', advertiserId: 9101, servingLeftNum: 0, controlNumberPredict: 3 },
+    { campaignName: '无编号计划' },
+  ];
+  test.each([
+    [
+      'found by its name, with what the plan list opens it with',
+      { campaignName: '新车上市' },
+      { campaignId: 4002, campaignName: '新车上市', advertiserId: 9101, servingLeftNum: 0, controlNumberPredict: 3 },
+    ],
+    ['a name no plan has', { campaignName: '已删除计划' }, null],
+    ['a launch naming no plan', {}, null],
+    ['a plan without an identifier is no list', { campaignName: '无编号计划' }, null],
+  ])('%s', (_, launch, plan) => expect(planOfLaunch(PLANS, launch)).toEqual(plan));
 });
 
 describe('start slots in China time', () => {

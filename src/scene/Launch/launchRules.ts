@@ -1,4 +1,5 @@
 import type { Advert, Campaign, Id, LaunchPost } from '../../service/models';
+import type { LaunchPlanParams } from '../../shell/navigation/routes';
 import { splitNumber } from '../../shell/utils';
 
 // The rules of promotion screens that need no screen: statuses, progress, the start
@@ -27,6 +28,27 @@ export function itemStatus(record: Campaign | Advert): { text: string; running: 
 /** The progress bar's filled share: the rate capped at 100, 0 when absent. */
 export function barPercent(rate: unknown): number {
   return Math.min(100, Math.max(0, figure(rate)));
+}
+
+/** What a plan's launch list is opened with. */
+export function planParams(plan: Campaign): LaunchPlanParams {
+  return {
+    campaignId: plan.campaignId ?? '',
+    campaignName: plan.campaignName,
+    advertiserId: plan.advertiserId,
+    servingLeftNum: plan.servingLeftNum,
+    controlNumberPredict: plan.controlNumberPredict,
+  };
+}
+
+/**
+ * The launch list a launch belongs to: the launch detail names its plan only by `campaignName`.
+ * Null while the launch or the plans are unknown, or when no plan has that name.
+ */
+export function planOfLaunch(plans: readonly Campaign[], launch: { campaignName?: string }): LaunchPlanParams | null {
+  if (!launch.campaignName) return null;
+  const plan = plans.find((p) => p.campaignName === launch.campaignName && p.campaignId !== undefined);
+  return plan ? planParams(plan) : null;
 }
 
 export type LaunchAction = '恢复' | '暂停' | '终止';

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { font, theme } from '../../shell/theme';
 import { animateNatively } from '../../widgets/behaviour/nativeDriver';
 
@@ -50,6 +51,7 @@ export function ActionSheet({ items, header, onSelect, ref }: ActionSheetProps) 
 
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={hide} aria-label="选择">
+      <PaneLayer />
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: fade }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

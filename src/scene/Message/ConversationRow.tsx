@@ -5,7 +5,7 @@ import ticked from '../../img/message/icon_cb_write_off_1.png';
 import unticked from '../../img/message/icon_cb_write_off_2.png';
 import certified from '../../img/message/icon_renzheng.png';
 import type { Conversation } from '../../service/models';
-import { PANE_ROW } from '../../shell/layout/DeskContext';
+import { paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
 import { timeago } from '../../shell/utils/dates';
 
@@ -27,13 +27,17 @@ export const ConversationRow = React.memo(function ConversationRow({
 }: ConversationRowProps) {
   const certify = Array.isArray(item.certifyList) ? item.certifyList[0] : undefined;
   const unread = Number(item.isnew) === 1;
+  const open = useOpenBeside(
+    'ChatScene',
+    (p) => String((p.item as Conversation | undefined)?.oppositeId) === String(item.oppositeId),
+  );
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       style={styles.row}
       onPress={() => onPress(item)}
       testID={`conversation-${item.oppositeId}`}
-      {...PANE_ROW}
+      {...paneRow('row', open)}
       accessibilityRole={managing ? 'checkbox' : 'button'}
       aria-checked={managing ? selected : undefined}
     >

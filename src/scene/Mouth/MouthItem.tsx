@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { MouthModelItem } from '../../service/models';
-import { PANE_ROW } from '../../shell/layout/DeskContext';
+import { paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 
-import { modelTitle, saleBadge, scoreText, topText } from './mouthRules';
+import { goodsIdOfPraiseUrl, modelTitle, saleBadge, scoreText, topText } from './mouthRules';
 
 export interface MouthItemProps {
   item: MouthModelItem;
@@ -16,13 +16,14 @@ export interface MouthItemProps {
 /** One model: picture, name with its sale badge, score and quality-review count. */
 export const MouthItem = React.memo(function MouthItem({ item, onPress }: MouthItemProps) {
   const badge = saleBadge(item.saleStatus);
+  const open = useOpenBeside('PraiseDetail', (p) => goodsIdOfPraiseUrl(p.url) === String(item.goodsId ?? ''));
   return (
     <TouchableOpacity
       style={styles.row}
       onPress={() => void onPress(item)}
       accessibilityRole="button"
       testID={`mouth-item-${item.goodsId ?? ''}`}
-      {...PANE_ROW}
+      {...paneRow('row', open)}
     >
       <RemoteImage source={{ uri: item.goodPic ?? '' }} style={styles.picture} resizeMode="cover" />
       <View style={styles.body}>

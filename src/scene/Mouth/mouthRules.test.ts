@@ -4,6 +4,7 @@ import { DISPLACEMENT_BANDS } from '../../widgets/filter';
 import {
   sameFilter,
   SALE_OPTIONS,
+  goodsIdOfPraiseUrl,
   modelTitle,
   praiseListUrl,
   saleBadge,
@@ -56,6 +57,16 @@ describe('a model row', () => {
       'http://h:1/garage/praise/list?brandId=101&goodsId=5001&isRisk=1',
     );
   });
+
+  // Which model's reviews are open beside the list: the row shows as the open one.
+  it.each([
+    ['the link the list opens', praiseListUrl('http://h:1', 101, 5001), '5001'],
+    ['goodsId first', 'http://h/garage/praise/list?goodsId=7&brandId=1', '7'],
+    ['a model without its id', praiseListUrl('http://h:1', 101, undefined), ''],
+    ['another page', 'http://h/garage/other?brandId=1', null],
+    ['a goodsId-like name is not it', 'http://h/p?xgoodsId=3', null],
+    ['no address', undefined, null],
+  ])('%s', (_, url, goodsId) => expect(goodsIdOfPraiseUrl(url)).toBe(goodsId));
 });
 
 describe('the filter record', () => {

@@ -73,3 +73,10 @@ export const modelTitle = (item: MouthModelItem) => `${item.brandName ?? ''} ${i
 export function praiseListUrl(host: string, brandId: Id, goodsId: Id | undefined): string {
   return `${host.replace(/\/+$/, '')}/garage/praise/list?brandId=${brandId}&goodsId=${goodsId ?? ''}&isRisk=1`;
 }
+
+/** The model a reviews page is of (its `goodsId`); null for another address. */
+export function goodsIdOfPraiseUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const found = /[?&]goodsId=([^&#]*)/.exec(url);
+  return found ? decodeURIComponent(found[1]) : null;
+}

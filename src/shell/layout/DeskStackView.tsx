@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { color, font, theme } from '../theme';
 
-import { DeskDetailContext, PaneShownContext, type DeskDetail } from './DeskContext';
+import { DeskDetailContext, PaneBoxContext, PaneShownContext, type DeskDetail } from './DeskContext';
 import { LIST_PANE_WIDTH, Rail } from './Rail';
 import { paneSlots, shownTab, type PaneSlot } from './panes';
 
@@ -19,6 +19,24 @@ interface Props {
   state: StackNavigationState<ParamListBase>;
   descriptors: StackDescriptorMap;
   navigation: StackNavigationProp<ParamListBase>;
+}
+
+// The looks of the rows marked with `paneRow`: only a pointer hovers; the open row keeps its
+// ground and gets the accent edge.
+const ROW_CSS = `
+  @media (hover: hover) {
+    [data-pane-row="row"]:hover { background-color: ${theme.background} !important; }
+    [data-pane-row="card"]:hover { box-shadow: 0 0 0 1px ${theme.deskLine}, 0 2px 8px ${theme.deskShadow}; }
+  }
+  [data-pane-row="row"][aria-current="true"] { background-color: ${theme.background} !important;
+    box-shadow: inset 3px 0 0 ${theme.primary}; }
+  [data-pane-row="card"][aria-current="true"] { box-shadow: inset 3px 0 0 ${theme.primary}, 0 0 0 1px ${theme.primary}; }
+`;
+
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent = ROW_CSS;
+  document.head.appendChild(style);
 }
 
 const SLOT_STYLE: Record<PaneSlot, ViewStyle> = {
@@ -44,6 +62,7 @@ function DeskScreen({
 }) {
   const options: StackNavigationOptions = descriptor.options;
   const shown = slot !== 'hidden';
+  const [box, setBox] = useState<HTMLElement | null>(null);
   const tint = options.headerTintColor;
   const backImage = options.headerBackImage;
   const headerLeft =
@@ -69,24 +88,27 @@ function DeskScreen({
   );
   return (
     <View
+      ref={(view) => setBox(view as unknown as HTMLElement | null)}
       style={[SLOT_STYLE[slot], slot === 'detail' && styles.detail]}
       testID={shown ? `pane-${slot}` : undefined}
       aria-label={slot === 'detail' ? '详情' : undefined}
       role={slot === 'detail' ? 'region' : undefined}
     >
       <PaneShownContext.Provider value={shown}>
-        <DeskDetailContext.Provider value={detail}>
-          <Screen
-            focused={shown}
-            route={route}
-            navigation={descriptor.navigation}
-            headerShown={options.headerShown !== false}
-            header={header}
-            style={options.cardStyle}
-          >
-            {descriptor.render()}
-          </Screen>
-        </DeskDetailContext.Provider>
+        <PaneBoxContext.Provider value={shown ? box : null}>
+          <DeskDetailContext.Provider value={detail}>
+            <Screen
+              focused={shown}
+              route={route}
+              navigation={descriptor.navigation}
+              headerShown={options.headerShown !== false}
+              header={header}
+              style={options.cardStyle}
+            >
+              {descriptor.render()}
+            </Screen>
+          </DeskDetailContext.Provider>
+        </PaneBoxContext.Provider>
       </PaneShownContext.Provider>
     </View>
   );

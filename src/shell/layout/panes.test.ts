@@ -63,7 +63,7 @@ describe('detailToReplace', () => {
 });
 
 describe('withListBelow', () => {
-  const make = (name: string) => r(name);
+  const make = (name: string, params?: object) => ({ ...r(name), params });
   it.each<[string, PaneRoute[], string[]]>([
     [
       'a complaint gets its list',
@@ -73,8 +73,14 @@ describe('withListBelow', () => {
     ['a chat gets the message centre', [tab(), r('ChatScene')], ['Tab', 'MessageCenterScene', 'ChatScene']],
     ['a list already there stays one', [tab(), r('Mouth'), r('PraiseDetail')], ['Tab', 'Mouth', 'PraiseDetail']],
     ['a post lies on the home tab already', [tab(), r('NewsDetailScene')], ['Tab', 'NewsDetailScene']],
-    ['a launch needs its plan: left alone', [tab(), r('LaunchDetailScene')], ['Tab', 'LaunchDetailScene']],
+    ['a launch gets the launch list', [tab(), r('LaunchDetailScene')], ['Tab', 'LaunchListScene', 'LaunchDetailScene']],
   ])('%s', (_, routes, names) => {
     expect(withListBelow(routes, make).map((x) => x.name)).toEqual(names);
+  });
+
+  it('gives the launch list the launch to find its plan by; lists that need nothing get nothing', () => {
+    const launch = withListBelow([tab(), { ...r('LaunchDetailScene'), params: { id: 5003 } }], make);
+    expect(launch[1].params).toEqual({ launchId: 5003 });
+    expect(withListBelow([tab(), { ...r('ChatScene'), params: { item: {} } }], make)[1].params).toBeUndefined();
   });
 });

@@ -9,15 +9,20 @@ export const DETAIL_LISTS: Record<string, readonly string[]> = {
   PraiseDetail: ['Mouth'],
 };
 
-/** The list a detail opened from its address is put beside (a list that needs no params). */
-export const LIST_BELOW: Record<string, string> = {
-  ComplaintDetailScene: 'ComplaintScene',
-  ChatScene: 'MessageCenterScene',
-  PraiseDetail: 'Mouth',
+/**
+ * The list a detail opened from its address is put beside, and what of the detail's params it
+ * is given (the launch list finds its plan from the launch).
+ */
+export const LIST_BELOW: Record<string, { name: string; params?: (detail: Record<string, unknown>) => object }> = {
+  ComplaintDetailScene: { name: 'ComplaintScene' },
+  ChatScene: { name: 'MessageCenterScene' },
+  PraiseDetail: { name: 'Mouth' },
+  LaunchDetailScene: { name: 'LaunchListScene', params: (detail) => ({ launchId: detail.id }) },
 };
 
 export interface PaneRoute {
   name: string;
+  params?: object;
   key?: string;
   state?: { index?: number; routes: { name: string }[] };
 }
@@ -77,10 +82,11 @@ export function detailToReplace(
   return isDetailOf({ name: opening }, routes[index - 1]) ? index : null;
 }
 
-/** A detail opened from its address at a desk: its list goes under it, where the list needs nothing. */
-export function withListBelow<R extends PaneRoute>(routes: R[], make: (name: string) => R): R[] {
+/** A detail opened from its address at a desk: its list goes under it. */
+export function withListBelow<R extends PaneRoute>(routes: R[], make: (name: string, params?: object) => R): R[] {
   const last = routes[routes.length - 1];
   const list = last && LIST_BELOW[last.name];
-  if (!list || routes.some((r) => r.name === list)) return routes;
-  return [...routes.slice(0, -1), make(list), last];
+  if (!list || routes.some((r) => r.name === list.name)) return routes;
+  const params = list.params?.((last.params ?? {}) as Record<string, unknown>);
+  return [...routes.slice(0, -1), make(list.name, params), last];
 }

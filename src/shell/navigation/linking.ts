@@ -101,7 +101,7 @@ function withTabsBelow(state: State | undefined): State | undefined {
 /** At a desk a detail's address opens both panes: its list goes under it. */
 function withDeskList(state: State | undefined): State | undefined {
   if (!state || !isDesk()) return state;
-  const routes = withListBelow(state.routes, (name) => ({ name }));
+  const routes = withListBelow(state.routes, (name, params) => ({ name, params: params as Record<string, unknown> }));
   return routes === state.routes ? state : { ...state, index: routes.length - 1, routes };
 }
 

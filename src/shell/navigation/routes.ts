@@ -156,7 +156,8 @@ export type RootStackParamList = {
   /** `sourceid`: the comment; `type`: the post's content type. */
   CommentListScene: { sourceid: string | number; type?: string };
   LaunchScene: AnyParams;
-  LaunchListScene: LaunchPlanParams;
+  /** A plan's record; opened beside a launch from the launch's address at a desk, the launch to find the plan by. */
+  LaunchListScene: LaunchPlanParams | { launchId: string | number };
   /** From a plan's launch list (`campaignId` set) or from a post's detail. */
   AddLaunchScene: LaunchPlanParams | LaunchPostParams;
   LaunchDetailScene: { id: string | number };

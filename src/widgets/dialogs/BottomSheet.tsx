@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { theme } from '../../shell/theme';
 import { animateNatively } from '../behaviour/nativeDriver';
 import { useBackClose } from '../behaviour/useBackClose';
@@ -60,8 +61,15 @@ export function BottomSheet({
       onRequestClose={onClose}
       aria-label={label}
     >
+      <PaneLayer />
       <View style={[styles.backdrop, backdrop === 'strong' && styles.backdropStrong]} testID={testID}>
-        <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="关闭" testID={backdropTestID} />
+        <Pressable
+          style={styles.dim}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID={backdropTestID}
+        />
         <Animated.View style={[styles.sheet, sheetStyle, risen]} testID={sheetTestID}>
           {children}
         </Animated.View>

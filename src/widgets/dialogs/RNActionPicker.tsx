@@ -1,6 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { font, rgba, theme } from '../../shell/theme';
 import { Default_Picker_Config, Default_Picker_Text } from '../../shell/utils/constants';
 import { useBackClose } from '../behaviour/useBackClose';
@@ -147,6 +148,7 @@ export function RNActionPicker({
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+      <PaneLayer />
       <View style={styles.backdrop} testID={testID}>
         <Pressable
           style={styles.dim}

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { font, theme } from '../../shell/theme';
 
 export interface ActionSheetItem {
@@ -46,6 +47,7 @@ export function RNActionSheet({ actionsheetItemClick, ref }: RNActionSheetProps)
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => setVisible(false)}>
+      <PaneLayer />
       <Pressable style={styles.backdrop} onPress={() => setVisible(false)} accessibilityLabel="关闭">
         <View style={[styles.sheet, { marginBottom: 40 + insets.bottom }]} onStartShouldSetResponder={() => true}>
           <View style={styles.panel} testID="action-sheet">

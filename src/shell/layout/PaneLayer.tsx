@@ -1,0 +1,4 @@
+// Phones have no panes: a sheet covers the screen.
+export function PaneLayer(): null {
+  return null;
+}
