@@ -1,6 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { Query } from '@tanstack/react-query';
+import { dehydrate, type Query } from '@tanstack/react-query';
 import { persistQueryClient, type PersistedClient } from '@tanstack/react-query-persist-client';
+import { AppState } from 'react-native';
 
 import { KEPT_QUERIES_KEY, onKeptCopiesCleared } from '../shell/storage/keptCopies';
 import { kv } from '../shell/storage/kv';
@@ -48,6 +49,16 @@ function serialize(client: PersistedClient): string {
     : text;
 }
 
+const DEHYDRATE = { shouldDehydrateQuery: (q: Query) => q.state.status === 'success' && kindOf(q) !== undefined };
+
+/** Writes the kept cache now, not at the end of the save throttle. */
+export function keepNow(): Promise<void> {
+  return kv.setItem(
+    KEPT_QUERIES_KEY,
+    serialize({ timestamp: Date.now(), buster: BUSTER, clientState: dehydrate(queryClient, DEHYDRATE) }),
+  );
+}
+
 let started: Promise<void> | null = null;
 
 /** Restores the kept cache and keeps it from then on; once per app start. */
@@ -59,11 +70,18 @@ export function startKeeping(): Promise<void> {
     persister,
     maxAge: KEPT_MAX_AGE_MS,
     buster: BUSTER,
-    dehydrateOptions: { shouldDehydrateQuery: (q) => q.state.status === 'success' && kindOf(q) !== undefined },
+    dehydrateOptions: DEHYDRATE,
   });
   // A sign-out or switch removes the kept copies: what memory holds of that account goes too,
   // so the next save cannot write it back.
   onKeptCopiesCleared(() => queryClient.clear());
   started = restored.catch(() => {});
+  // The throttled save would be lost to a tab closed or an app sent away within its second;
+  // only after the restore, so an empty cache never overwrites the kept one.
+  void started.then(() =>
+    AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void keepNow().catch(() => {});
+    }),
+  );
   return started;
 }
