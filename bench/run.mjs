@@ -245,6 +245,28 @@ async function longList(browser, url, speed, storage) {
 }
 
 /**
+ * In every chart frame: the wall-clock time (time origin + now) of the animation frame in which
+ * its canvas first holds a painted pixel. Chart frames have an opaque origin, so the page cannot
+ * look into them; the bench reads each frame on its own.
+ */
+function paintWatchScript() {
+  if (window === window.top) return;
+  const started = performance.now();
+  const painted = () => {
+    const canvas = document.querySelector('canvas');
+    if (!canvas || !canvas.width || !canvas.height) return false;
+    const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
+    return false;
+  };
+  const frame = () => {
+    if (painted()) window.__veyraPainted = performance.timeOrigin + performance.now();
+    else if (performance.now() - started < 60_000) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
  * The data tab of a returning user, then a tap on the first model: the time from the tap to the
  * frame in which a chart's canvas holds its first painted pixel.
  */
@@ -252,6 +274,7 @@ async function chartOpen(browser, url, speed, storage) {
   const { context, page } = await newPage(browser, speed, storage);
   try {
     await page.addInitScript(markScript, [{ name: 'card', selector: '[data-testid^="post-card-"]' }]);
+    await page.addInitScript(paintWatchScript);
     await page.goto(url);
     await waitMark(page, 'card');
     await page.locator('[data-testid="tab-DataAnalysis"]').click();
@@ -260,31 +283,22 @@ async function chartOpen(browser, url, speed, storage) {
     // A user looks at the table a moment before choosing a model.
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
-    const painted = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const anyPainted = () => {
-            for (const frame of document.querySelectorAll('iframe')) {
-              let canvas = null;
-              try {
-                canvas = frame.contentWindow?.document.querySelector('canvas');
-              } catch {
-                // not readable
-              }
-              if (!canvas || !canvas.width || !canvas.height) continue;
-              const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
-              for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
-            }
-            return false;
-          };
-          const frame = () => (anyPainted() ? resolve(performance.now()) : requestAnimationFrame(frame));
-          requestAnimationFrame(frame);
-        }),
-    );
+    const before = new Set(page.frames());
     await model.click();
-    const at = await painted;
-    const tap = await page.evaluate(() => window.__veyraMarks.tap);
-    return at - tap;
+    const tap = await page.evaluate(() => performance.timeOrigin + window.__veyraMarks.tap);
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      const times = await Promise.all(
+        page
+          .frames()
+          .filter((f) => !before.has(f))
+          .map((f) => f.evaluate(() => window.__veyraPainted ?? null).catch(() => null)),
+      );
+      const at = times.filter((t) => t !== null).sort((a, b) => a - b)[0];
+      if (at !== undefined) return at - tap;
+      await page.waitForTimeout(50);
+    }
+    throw new Error('no chart painted within 30 s');
   } finally {
     await context.close();
   }

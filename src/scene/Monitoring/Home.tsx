@@ -6,7 +6,6 @@ import { useDispatch, useStore } from 'react-redux';
 import { useBrands } from '../../data/brands';
 import { askVersionUpdate } from '../../data/mine';
 import { invalidateBrandQueries, useCoolQuota } from '../../data/monitoring';
-import { prefetchHomeStart } from '../../data/prefetch';
 import { setServiceNavigator } from '../../data/serviceNavigator';
 import { selectBrand, sessionNow, useSession } from '../../data/session';
 import type { VersionInfo } from '../../service';
@@ -46,8 +45,6 @@ export function Home({ navigation }: Props) {
 
   // At start, the stored brand read before the first drawing: shown at once, until the session has it.
   const [startBrand] = useState(peekStartBrand);
-  // At start the first list is asked while this first drawing is still being made.
-  useState(() => void prefetchHomeStart());
   const stored = session.ready ? session.brand : (startBrand ?? null);
   const brandData: BrandInfo = stored ?? {};
   const brandId = present(brandData.brandId) ? String(brandData.brandId) : '';

@@ -1,3 +1,4 @@
+import { prefetchHomeStart } from '../../data/prefetch';
 import type { StackScreens } from '../../shell/Root';
 import type { TabScreens } from '../../shell/TabContainer';
 
@@ -14,8 +15,11 @@ export const screens: StackScreens = {
   PublicOpinionrecordScene: PublicOpinionrecordScene,
 };
 
-/** Before the home is the first drawing: its stored brand. */
-export const prepareStart = readStartBrand;
+/** Before the home is the first drawing: its stored brand; its first list is asked meanwhile. */
+export function prepareStart() {
+  void prefetchHomeStart();
+  return readStartBrand();
+}
 
 /** The module entries of the desk's side rail. */
 export { RailModules };

@@ -13,10 +13,12 @@ import { renderScreen, type FakeNavigation } from '../../../test/renderScreen';
 import { SelectAdScene } from './SelectAdScene';
 import { SelectCityScene } from './SelectCityScene';
 import { SelectProvincceScene } from './SelectProvincceScene';
-import { loadPinyin } from './loadPinyin';
+import { loadLetterTable } from './loadLetterTable';
 
-// jest runs without ES module support: the converter is required plainly.
-jest.mock('./loadPinyin', () => ({ loadPinyin: jest.fn(async () => jest.requireActual('pinyin-pro')) }));
+// jest runs without ES module support: the table is required plainly.
+jest.mock('./loadLetterTable', () => ({
+  loadLetterTable: jest.fn(async () => jest.requireActual('./firstLetterTable')),
+}));
 
 jest.mock('../../../service', () => require('../../../test/catalogue').fakeServiceModule());
 jest.mock('../../../shell/native/host', () => ({
@@ -155,7 +157,7 @@ describe('SelectProvincceScene', () => {
 
   it.each([
     ['the list request', () => getListMap.mockRejectedValueOnce(fail(500))],
-    ['loading the converter', () => (loadPinyin as jest.Mock).mockRejectedValueOnce(new Error('chunk failed'))],
+    ['loading the letter table', () => (loadLetterTable as jest.Mock).mockRejectedValueOnce(new Error('chunk failed'))],
   ])('shows "获取省份失败" for 2 seconds when %s fails', async (_what, breakIt) => {
     breakIt();
     await openProvinces({ selectCallback: jest.fn() });

@@ -1,7 +1,9 @@
+import { pinyin } from 'pinyin-pro';
+
 import { groupByLetter, letterOf, loadFirstLetter } from './regionRules';
 
-// jest runs without ES module support: the converter is required plainly.
-jest.mock('./loadPinyin', () => ({ loadPinyin: async () => jest.requireActual('pinyin-pro') }));
+// jest runs without ES module support: the table is required plainly.
+jest.mock('./loadLetterTable', () => ({ loadLetterTable: async () => jest.requireActual('./firstLetterTable') }));
 
 describe('province letters', () => {
   it.each([
@@ -12,6 +14,9 @@ describe('province letters', () => {
     ['Xinjiang', 'X'],
     ['1号区', '#'],
     ['', '#'],
+    ['〇号区', 'L'],
+    ['𠅤区', 'X'],
+    ['㑇区', 'Z'],
   ])('%p files under %p', async (name, letter) => {
     expect(letterOf(name, await loadFirstLetter())).toBe(letter);
   });
@@ -29,5 +34,24 @@ describe('province letters', () => {
       ['S', ['山东省', '上海市']],
       ['#', ['1号区']],
     ]);
+  });
+
+  // The shipped table stands in for the converter: a pinyin-pro upgrade that reads a character
+  // otherwise shows here until scripts/first-letters.mjs is run again.
+  it('reads every character as pinyin-pro does', async () => {
+    const firstLetter = await loadFirstLetter();
+    const differ: string[] = [];
+    for (const [from, to] of [
+      [0x20, 0x7e],
+      [0x3000, 0x9fff],
+      [0xf900, 0xfaff],
+      [0x20000, 0x3ffff],
+    ])
+      for (let cp = from; cp <= to; cp++) {
+        const char = String.fromCodePoint(cp);
+        const expected = pinyin(char, { pattern: 'first', toneType: 'none' }).charAt(0) || char;
+        if (firstLetter(char).charAt(0) !== expected.charAt(0)) differ.push(char);
+      }
+    expect(differ).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { IndexedSection } from '../../../widgets/indexedList';
 
-import { loadPinyin } from './loadPinyin';
+import { loadLetterTable } from './loadLetterTable';
 
 // Region records as `getListMap` lists them, and what the pickers hand back.
 
@@ -32,8 +32,17 @@ export function groupByLetter<T extends { name: string }>(
   return { sections: letters.map((title) => ({ title, items: groups.get(title)! })), letters };
 }
 
-/** The pinyin converter, loaded when the first province list is built (outside the first bundle). */
+/**
+ * The first letter of a character's pinyin, from a table made from pinyin-pro (by
+ * scripts/first-letters.mjs), loaded when the first province list is built (outside the first
+ * bundle). A character without a reading is handed back as it is, as the library does.
+ */
 export async function loadFirstLetter(): Promise<FirstLetter> {
-  const { pinyin } = await loadPinyin();
-  return (char) => pinyin(char, { pattern: 'first', toneType: 'none' });
+  const { CJK_START, CJK_LETTERS, OTHER_LETTERS } = await loadLetterTable();
+  return (char) => {
+    const cp = char.codePointAt(0) ?? -1;
+    const letter =
+      cp >= CJK_START && cp < CJK_START + CJK_LETTERS.length ? CJK_LETTERS[cp - CJK_START] : OTHER_LETTERS[cp];
+    return letter && letter !== ' ' ? letter : char;
+  };
 }
