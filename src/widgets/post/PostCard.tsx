@@ -152,10 +152,10 @@ export interface PostCardProps {
   checked?: boolean;
 }
 
-/** The select mode's mark: a ring, filled with a tick when selected. */
+/** The select mode's mark: a ring, filled with a tick when selected (its id stays clear of the cards' `post-card-` ids). */
 function CheckMark({ checked }: { checked: boolean }) {
   return (
-    <View style={[styles.check, checked && styles.checkOn]} testID={checked ? 'post-card-checked' : undefined}>
+    <View style={[styles.check, checked && styles.checkOn]} testID={checked ? 'post-check-mark' : undefined}>
       {checked && <View style={styles.tick} />}
     </View>
   );
