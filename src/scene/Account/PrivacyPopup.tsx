@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
 import { ModalScope } from '../../widgets/ModalScope';
 
@@ -74,7 +75,7 @@ export function PrivacyPopup({ kind, onAgree, onDisagree, onExit, onOpenPage }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
   greyText: { fontSize: font.s15, color: theme.secondaryText },
   accent: { backgroundColor: theme.primary },
   accentText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

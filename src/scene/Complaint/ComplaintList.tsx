@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useComplaints } from '../../data/complaints';
 import type { ComplaintRecord } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 import { PagedList } from '../../widgets/list/PagedList';
@@ -54,6 +54,6 @@ export function ComplaintList({ navigation, messageType, onPicture }: ComplaintL
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: theme.surface },
-});
+}));

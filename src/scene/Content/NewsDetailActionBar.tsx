@@ -7,6 +7,7 @@ import riskCancelIcon from '../../img/act/icon_risk_cancel.png';
 import riskSetIcon from '../../img/act/icon_risk_set.png';
 import type { EssayDetail } from '../../service/models';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { num } from '../../widgets/post/detailTypes';
 
@@ -112,7 +113,7 @@ function IconAction({ icon, label, onPress }: { icon: ImageSourcePropType; label
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -144,4 +145,4 @@ const styles = StyleSheet.create({
   figure: { fontSize: font.s10, lineHeight: 12 },
   filledFigure: { color: theme.onPrimary },
   greyFigure: { color: theme.secondaryText },
-});
+}));

@@ -17,6 +17,7 @@ import sortDefault from '../../img/dataAnalysis/update-default.png';
 import sortDown from '../../img/dataAnalysis/update-down.png';
 import sortUp from '../../img/dataAnalysis/update-up.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { COLUMNS, type Cell, type SortState, type WatchedModel } from './cells';
 import { SIDEWAYS_BAR } from './sidewaysBar';
@@ -154,7 +155,7 @@ export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTable
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   labels: { flexDirection: 'row', height: 44, backgroundColor: theme.background },
   nameHead: { width: NAME_WIDTH, flexShrink: 0, justifyContent: 'center', paddingLeft: 15 },
   labelsClip: { flex: 1, overflow: 'hidden' },
@@ -186,4 +187,4 @@ const styles = StyleSheet.create({
   move: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   arrow: { width: 8, height: 10, marginRight: 2 },
   moveText: { fontSize: font.s11 },
-});
+}));

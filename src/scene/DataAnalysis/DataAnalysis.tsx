@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAnalyticsTable, useWatchList } from '../../data/analytics';
@@ -14,6 +14,7 @@ import instructions2 from '../../img/dataAnalysis/instructions2.png';
 import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils';
 import { prefetchChartLibrary } from '../../widgets/echarts/chartLibrary';
 
@@ -99,7 +100,7 @@ export function DataAnalysis({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dark: { flex: 1, backgroundColor: theme.analysisGround },
   instructions: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.surface },
@@ -113,4 +114,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addText: { fontSize: font.s12, color: theme.onPrimary },
-});
+}));

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils';
 import { Echarts } from '../../widgets/echarts/Echarts';
 
@@ -50,7 +51,7 @@ export function TrendSection({ title, tip, dates, series, mode, height, onMouthP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: { marginTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
   bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primary, marginRight: 8 },
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
   },
   tipText: { fontSize: font.s10, color: theme.primary, textAlign: 'center' },
   chart: { marginHorizontal: 15, overflow: 'hidden' },
-});
+}));

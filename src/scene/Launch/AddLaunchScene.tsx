@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { USER_AGREEMENT_URL, cutChars, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
@@ -356,7 +357,7 @@ function LaunchForm({ navigation, route }: Pick<Props, 'navigation' | 'route'>) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   warn: { marginTop: 10, fontSize: font.s13, color: theme.danger },
@@ -390,4 +391,4 @@ const styles = StyleSheet.create({
   tick: { fontSize: font.s11, lineHeight: 13, color: theme.onPrimary },
   agreeText: { fontSize: font.s13, color: theme.mutedText },
   link: { fontSize: font.s13, color: theme.primary },
-});
+}));

@@ -1,7 +1,8 @@
 import { useState, useImperativeHandle, type Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
 
 export interface SheetHandle {
@@ -47,7 +48,7 @@ export function JurisdictionModel({ onAgree, ref }: JurisdictionModelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: {
     paddingHorizontal: 20,
     paddingTop: 24,
@@ -62,4 +63,4 @@ const styles = StyleSheet.create({
   agree: { backgroundColor: theme.primary },
   refuseText: { fontSize: font.s15, color: theme.text },
   agreeText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

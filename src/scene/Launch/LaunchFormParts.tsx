@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import clearIcon from '../../img/launch/clear.png';
 import clockIcon from '../../img/launch/clock.png';
 import pasteIcon from '../../img/launch/paste.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 
 import { customLabel, type VolumeChoice } from './launchRules';
@@ -118,12 +119,12 @@ export function SlotBox({ text, onPress }: { text: string; onPress(): void }) {
   );
 }
 
-export const formStyles = StyleSheet.create({
+export const formStyles = themedStyles(() => ({
   section: { backgroundColor: theme.surface, marginTop: 10, paddingHorizontal: 15, paddingVertical: 14 },
   heading: { fontSize: font.s15, fontWeight: 'bold', color: theme.text, marginBottom: 10 },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   codeBox: {
     minHeight: 90,
     borderRadius: 6,
@@ -198,4 +199,4 @@ const styles = StyleSheet.create({
     borderTopColor: theme.mutedText,
   },
   slotAfter: { marginLeft: 8, fontSize: font.s14, color: theme.text },
-});
+}));

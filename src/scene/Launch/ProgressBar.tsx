@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { barPercent } from './launchRules';
 
@@ -23,7 +24,7 @@ export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: theme.progressTrack, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-});
+}));

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postQrvTrack } from '../../data/track';
@@ -18,6 +18,7 @@ import {
 import type { TabParamList } from '../../shell/navigation/routes';
 import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { log, showToastShortCenter, system } from '../../shell/utils';
 import { Button } from '../../widgets/buttons/Button';
 import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
@@ -159,7 +160,7 @@ export function Mine({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   header: {
@@ -179,4 +180,4 @@ const styles = StyleSheet.create({
   wideTitle: { fontSize: font.s16, color: theme.text, textAlign: 'center' },
   modalTitle: { fontSize: font.s17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
   modalText: { fontSize: font.s15, color: theme.text, textAlign: 'center', marginTop: 12 },
-});
+}));

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import arrowImg from '../../img/user/arrow_right.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export type SettingCellStyle = 'entry' | 'grid';
 
@@ -52,7 +53,7 @@ export function SettingCell({ title, subtitle, image, showDot, onPress, cellStyl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.badge,
   },
   gridSubtitle: { fontSize: font.s14, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
-});
+}));

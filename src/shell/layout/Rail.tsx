@@ -1,9 +1,10 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { TABS } from '../TabContainer';
 import type { NavHandle } from '../navigation/navOps';
 import { font, theme } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 import { DeskPartsContext } from './DeskContext';
 
@@ -57,7 +58,7 @@ export function Rail({ navigation, shownTab }: { navigation: NavHandle; shownTab
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   rail: {
     width: 200,
     backgroundColor: theme.surface,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   label: { fontSize: font.s15, color: INACTIVE },
   labelOn: { color: ACTIVE, fontWeight: 'bold' },
   extras: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: theme.deskLine },
-});
+}));

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, Text, View } from 'react-native';
 
 import backImage from '../../img/common/webview_back.png';
 import { nativeHost } from '../native/host';
@@ -10,6 +10,7 @@ import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
 import { font, theme } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { system } from '../utils/screen';
 
 import { PageHostBar } from './PageHostBar';
@@ -153,8 +154,8 @@ export function WebScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   back: { width: 18, height: 18, margin: 10 },
   right: { fontSize: font.s15, margin: 10, color: theme.text },
   page: { flex: 1 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface DialogButton {
   text: string;
@@ -59,7 +60,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.backdrop },
   backdropStrong: { backgroundColor: theme.backdropStrong },
   box: { borderRadius: 6, backgroundColor: theme.surface },
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
   cancelText: { fontSize: font.s15, color: theme.dialogText },
   confirm: { backgroundColor: theme.primary },
   confirmText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

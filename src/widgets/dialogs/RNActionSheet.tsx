@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface ActionSheetItem {
   title: string;
@@ -74,7 +75,7 @@ export function RNActionSheet({ actionsheetItemClick, ref }: RNActionSheetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.backdropStrong },
   sheet: { marginHorizontal: 15 },
   panel: { borderRadius: 14, overflow: 'hidden', backgroundColor: theme.sheetGround },
@@ -91,4 +92,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.surface,
   },
-});
+}));

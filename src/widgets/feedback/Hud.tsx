@@ -7,6 +7,7 @@ import errorIcon from '../../img/Hud/error.png';
 import infoIcon from '../../img/Hud/info.png';
 import successIcon from '../../img/Hud/success.png';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { animateNatively } from '../behaviour/nativeDriver';
 
 export interface HudHandle {
@@ -150,7 +151,7 @@ export function Hud({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 999,
@@ -168,4 +169,4 @@ const styles = StyleSheet.create({
   icon: { width: 36, height: 36, tintColor: color.white },
   text: { fontSize: font.s14, color: theme.onPrimary, textAlign: 'center' },
   textUnderIcon: { marginTop: 10 },
-});
+}));

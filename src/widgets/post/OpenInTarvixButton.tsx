@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 /** The header's "TarvixAPP内打开" pill of the post and complaint details. */
 export function OpenInTarvixButton({ onPress }: { onPress: () => void }) {
@@ -11,7 +12,7 @@ export function OpenInTarvixButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pill: {
     marginRight: 12,
     paddingHorizontal: 8,
@@ -21,4 +22,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.primary,
   },
   text: { fontSize: font.s11, color: theme.onPrimary },
-});
+}));

@@ -6,6 +6,7 @@ import pauseIcon from '../../img/content/icon_pause.png';
 import playIcon from '../../img/content/icon_play.png';
 import { apiHostName } from '../../shell/settings';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../images/RemoteImage';
 
@@ -170,7 +171,7 @@ function ControlBand({ paused, duration, currentTime, onToggle }: ControlBandPro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   player: { height: VIDEO_HEIGHT + BAND_HEIGHT, backgroundColor: color.black, alignSelf: 'center' },
   video: { height: VIDEO_HEIGHT, backgroundColor: color.black, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
@@ -184,4 +185,4 @@ const styles = StyleSheet.create({
   played: { backgroundColor: color.white },
   rest: { backgroundColor: UNPLAYED },
   time: { color: color.white, fontSize: font.s12, fontVariant: ['tabular-nums'] },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { TextProps, TextStyle } from 'react-native';
 
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 // The headings' near-black and the paragraph grey belong to these styles alone.
 const HEADING = theme.heading;
@@ -15,14 +16,14 @@ function styled(base: TextStyle, displayName: string) {
   return Styled;
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   h1: { fontSize: font.s40, color: color.primary },
   h2: { fontSize: font.s15, color: HEADING },
   h3: { fontSize: font.s14, color: HEADING },
   h16: { fontSize: font.s16, color: color.black },
   p: { fontSize: font.s13, color: PARAGRAPH },
   tip: { fontSize: font.s13, color: theme.secondaryText },
-});
+}));
 
 export const Heading1 = styled(styles.h1, 'Heading1');
 export const Heading2 = styled(styles.h2, 'Heading2');

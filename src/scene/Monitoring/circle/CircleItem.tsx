@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { CircleInfo } from '../../../service';
 import { toCircleActionList, type NavHandle } from '../../../shell/navigation/navOps';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen } from '../../../shell/utils';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
 
@@ -80,7 +81,7 @@ export const CircleItem = React.memo(function CircleItem({ item, navigation, key
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, backgroundColor: theme.surface },
   logoBox: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden', backgroundColor: theme.background },
   logo: { width: 60, height: 60 },
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
   },
   newsText: { fontSize: font.s10, color: theme.onPrimary },
   members: { marginTop: 8, fontSize: font.s12, color: theme.secondaryText },
-});
+}));

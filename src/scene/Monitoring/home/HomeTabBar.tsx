@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 import { TAB_BAR_HEIGHT } from './collapse';
 
@@ -60,7 +61,7 @@ export function HomeTabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.danger,
   },
   bubbleText: { fontSize: font.s10, color: theme.onPrimary, fontWeight: 'bold' },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import arrowRight from '../../../img/home/arrow_right.png';
 import { color, font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
 export const CHIP_ROW_HEIGHT = 44;
@@ -62,7 +63,7 @@ export function RiskStickyHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { backgroundColor: theme.surface },
   chips: { height: CHIP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   chip: {
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   record: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   recordText: { fontSize: font.s12, color: theme.primary },
   arrow: { width: 12, height: 12 },
-});
+}));
