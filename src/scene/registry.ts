@@ -36,6 +36,7 @@ export const screens: StackScreens = {
     () => import('./Mine'),
     [
       'AboutScene',
+      'AppearanceScene',
       'ServiceProtocolScene',
       'FeedbackScene',
       'FeedbackDetailScene',

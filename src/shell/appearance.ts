@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { applyPageAppearance } from './pageAppearance';
 import { getAppearanceSettings, setAppearanceSettings } from './storage/storage';
 import { watchSystemAppearance, type SystemAppearance } from './systemAppearance';
 import { appearanceKeyOf, setThemeAppearance, type Appearance } from './theme';
@@ -53,10 +54,13 @@ function update(next: Partial<Pick<AppearanceState, 'system' | 'settings'>>): vo
   state = { system, settings, appearance: same ? state.appearance : appearance };
   // The tokens answer for the new appearance before anything re-renders.
   if (!same) setThemeAppearance(appearance);
+  if (!same || !pageApplied) applyPageAppearance(state.appearance);
+  pageApplied = true;
   listeners.forEach((l) => l());
 }
 
 let started: Promise<void> | null = null;
+let pageApplied = false;
 
 /** Reads the stored choice and follows the system from now on; resolves once the first appearance is known. */
 export function startAppearance(): Promise<void> {

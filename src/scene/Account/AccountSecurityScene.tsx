@@ -88,7 +88,7 @@ const styles = themedStyles(() => ({
     height: 44,
     borderRadius: 22,
     marginTop: 20,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
     alignItems: 'center',
   },

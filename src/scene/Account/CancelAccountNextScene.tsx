@@ -169,6 +169,6 @@ const styles = themedStyles(() => ({
     alignItems: 'center',
   },
   codeTitle: { fontSize: font.s13 },
-  confirm: { height: 44, borderRadius: 22, backgroundColor: theme.primary, marginTop: 40, marginHorizontal: 15 },
+  confirm: { height: 44, borderRadius: 22, backgroundColor: theme.primaryFill, marginTop: 40, marginHorizontal: 15 },
   confirmTitle: { fontSize: font.s16, color: theme.onPrimary },
 }));

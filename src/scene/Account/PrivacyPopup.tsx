@@ -94,6 +94,6 @@ const styles = themedStyles(() => ({
   button: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
   grey: { backgroundColor: theme.background },
   greyText: { fontSize: font.s15, color: theme.secondaryText },
-  accent: { backgroundColor: theme.primary },
+  accent: { backgroundColor: theme.primaryFill },
   accentText: { fontSize: font.s15, color: theme.onPrimary },
 }));

@@ -171,7 +171,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 12,
     height: 26,
     borderRadius: 13,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   pillAdded: { backgroundColor: theme.background },

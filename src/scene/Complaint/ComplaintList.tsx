@@ -20,7 +20,7 @@ export interface ComplaintListProps {
   onPicture: (images: string[], index: number) => void;
 }
 
-const EMPTY_LOOK = { bgColor: theme.surface, marginTopDP: 100 };
+const emptyLook = () => ({ bgColor: theme.surface, marginTopDP: 100 });
 
 /** One tab's complaints: paged, refreshable, started over on "updateUserData". */
 export function ComplaintList({ navigation, messageType, onPicture }: ComplaintListProps) {
@@ -44,9 +44,9 @@ export function ComplaintList({ navigation, messageType, onPicture }: ComplaintL
     <PagedList
       list={list}
       style={styles.list}
-      emptyLook={EMPTY_LOOK}
+      emptyLook={emptyLook()}
       refreshIndicator={<LoadingIndicator containerHeight={100} progressSize={20} />}
-      renderEmpty={() => <EmptyView {...EMPTY_LOOK} tipsStr="暂无数据" />}
+      renderEmpty={() => <EmptyView {...emptyLook()} tipsStr="暂无数据" />}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <ComplaintItem item={item} onOpen={open} onPicture={onPicture} />}
       testID={`complaint-list-${messageType || 'open'}`}

@@ -67,5 +67,5 @@ const styles = themedStyles(() => ({
   name: { fontSize: font.s15, lineHeight: 26, color: theme.secondaryText },
   nameOn: { fontSize: font.s19, fontWeight: 'bold', color: theme.strongText },
   mark: { marginTop: 2, marginBottom: 5, width: 6, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
-  markOn: { backgroundColor: theme.primary },
+  markOn: { backgroundColor: theme.primaryFill },
 }));

@@ -75,7 +75,7 @@ const RAIL = 20;
 const styles = themedStyles(() => ({
   cell: { flexDirection: 'row', paddingBottom: 16 },
   rail: { width: RAIL, alignItems: 'center' },
-  dot: { marginTop: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  dot: { marginTop: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primaryFill },
   end: { marginTop: 3, width: 14, height: 14 },
   // The line reaches down into the next cell; it is cut at that cell's mark.
   lineClip: { position: 'absolute', top: 16, bottom: -6, left: RAIL / 2 - 1, width: 1, overflow: 'hidden' },

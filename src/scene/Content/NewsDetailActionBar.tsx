@@ -138,7 +138,7 @@ const styles = themedStyles(() => ({
   },
   outlined: { borderWidth: 1, borderColor: theme.primary, backgroundColor: theme.surface },
   outlinedText: { fontSize: font.s14, color: theme.primary },
-  filled: { backgroundColor: theme.primary },
+  filled: { backgroundColor: theme.primaryFill },
   filledText: { fontSize: font.s14, color: theme.onPrimary, fontWeight: '600' },
   grey: { backgroundColor: color.c_EBEBEB },
   greyText: { fontSize: font.s14, color: theme.secondaryText },

@@ -25,8 +25,6 @@ import { SIDEWAYS_BAR } from './sidewaysBar';
 export const COLUMN_WIDTH = 80;
 const NAME_WIDTH = 145;
 const ROW_HEIGHT = 52;
-const RISE = theme.rise;
-const FALL = theme.fall;
 const SORT_ICONS = [sortDefault, sortUp, sortDown];
 
 export interface TableRow {
@@ -76,7 +74,7 @@ function MetricCell({ cell }: { cell: Cell }) {
       {cell.status !== 0 ? (
         <View style={styles.move}>
           <Image source={cell.status === 1 ? upIcon : downIcon} style={styles.arrow} />
-          <Text style={[styles.moveText, { color: cell.status === 1 ? RISE : FALL }]}>{cell.splitNum}</Text>
+          <Text style={[styles.moveText, { color: cell.status === 1 ? theme.rise : theme.fall }]}>{cell.splitNum}</Text>
         </View>
       ) : null}
     </View>

@@ -222,7 +222,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 10,
     height: 26,
     borderRadius: 13,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   headerButtonText: { fontSize: font.s12, color: theme.onPrimary },

@@ -54,13 +54,13 @@ export function TrendSection({ title, tip, dates, series, mode, height, onMouthP
 const styles = themedStyles(() => ({
   section: { marginTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
-  bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primary, marginRight: 8 },
+  bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primaryFill, marginRight: 8 },
   title: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   mouth: {
     paddingHorizontal: 8,
     height: 24,
     borderRadius: 12,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   mouthText: { fontSize: font.s12, color: theme.onPrimary },

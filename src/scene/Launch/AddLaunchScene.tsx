@@ -387,7 +387,7 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
     marginRight: 6,
   },
-  checkOn: { backgroundColor: theme.primary, borderColor: theme.primary },
+  checkOn: { backgroundColor: theme.primaryFill, borderColor: theme.primary },
   tick: { fontSize: font.s11, lineHeight: 13, color: theme.onPrimary },
   agreeText: { fontSize: font.s13, color: theme.mutedText },
   link: { fontSize: font.s13, color: theme.primary },

@@ -76,7 +76,7 @@ const styles = themedStyles(() => ({
     marginTop: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

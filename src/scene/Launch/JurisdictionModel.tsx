@@ -60,7 +60,7 @@ const styles = themedStyles(() => ({
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: theme.background, marginRight: 15 },
-  agree: { backgroundColor: theme.primary },
+  agree: { backgroundColor: theme.primaryFill },
   refuseText: { fontSize: font.s15, color: theme.text },
   agreeText: { fontSize: font.s15, color: theme.onPrimary },
 }));

@@ -144,7 +144,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 14,
     borderRadius: 15,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   recogniseEmpty: { backgroundColor: theme.disabled },
   recogniseText: { fontSize: font.s13, color: theme.onPrimary },
@@ -173,7 +173,7 @@ const styles = themedStyles(() => ({
     marginRight: 8,
   },
   radioRingOn: { borderColor: theme.primary },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primaryFill },
   radioText: { fontSize: font.s14, color: theme.text },
   slotLine: { flexDirection: 'row', alignItems: 'center', marginLeft: 24, marginBottom: 4 },
   slotBox: {

@@ -6,15 +6,13 @@ import { themedStyles } from '../../shell/themedStyles';
 
 import { barPercent } from './launchRules';
 
-const FILL = [theme.progressStart, theme.progressEnd] as const;
-
 /** A grey track with an orange fill of the delivered share, capped at 100 %. */
 export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }) {
   const percent = barPercent(rate);
   return (
     <View style={styles.track} testID={testID}>
       <LinearGradient
-        colors={FILL}
+        colors={[theme.progressStart, theme.progressEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.fill, { width: `${percent}%` }]}

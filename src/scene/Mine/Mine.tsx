@@ -9,6 +9,7 @@ import { addListener } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import {
   pushToAboutScene,
+  pushToAppearanceScene,
   pushToAccountSecurityScene,
   pushToFeedbackScene,
   pushToServiceProtocolScene,
@@ -94,6 +95,7 @@ export function Mine({ navigation }: Props) {
       { title: '账号与安全', onPress: () => pushToAccountSecurityScene(navigation) },
       { title: '服务协议', onPress: () => pushToServiceProtocolScene(navigation) },
       { title: '清理缓存', onPress: clearCache },
+      { title: '外观', onPress: () => pushToAppearanceScene(navigation) },
       { title: '问题反馈', onPress: () => pushToFeedbackScene(navigation) },
       { title: '关于', onPress: () => pushToAboutScene(navigation) },
     ],

@@ -340,7 +340,7 @@ const styles = themedStyles(() => ({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   qualityText: { fontSize: font.s15, color: theme.onPrimary },
 }));

@@ -91,7 +91,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 40,
     borderRadius: 22,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   buttonText: { fontSize: font.s16, color: theme.onPrimary },
 }));

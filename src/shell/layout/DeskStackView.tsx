@@ -261,7 +261,7 @@ const styles = themedStyles(() => ({
     marginTop: 16,
     height: 40,
     borderRadius: 20,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
     alignItems: 'center',
   },

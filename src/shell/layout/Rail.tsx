@@ -11,9 +11,6 @@ import { DeskPartsContext } from './DeskContext';
 /** The width the screens are laid out for (the window width they are told) and the list pane's. */
 export const LIST_PANE_WIDTH = 430;
 
-const ACTIVE = theme.primary;
-const INACTIVE = theme.tabInactive;
-
 /** The four tabs down the left side at a desk, first in the page, and the home's module entries under them. */
 export function Rail({ navigation, shownTab }: { navigation: NavHandle; shownTab?: string }) {
   const { TabIcon, RailExtras } = useContext(DeskPartsContext);
@@ -39,7 +36,7 @@ export function Rail({ navigation, shownTab }: { navigation: NavHandle; shownTab
               {TabIcon ? (
                 <TabIcon
                   focused={on}
-                  tintColor={on ? ACTIVE : INACTIVE}
+                  tintColor={on ? theme.primary : theme.tabInactive}
                   normalImage={t.normal}
                   selectedImage={t.selected}
                 />
@@ -69,7 +66,7 @@ const styles = themedStyles(() => ({
   tab: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 44, paddingHorizontal: 20 },
   hovered: { backgroundColor: theme.background },
   on: { backgroundColor: theme.primarySoft },
-  label: { fontSize: font.s15, color: INACTIVE },
-  labelOn: { color: ACTIVE, fontWeight: 'bold' },
+  label: { fontSize: font.s15, color: theme.tabInactive },
+  labelOn: { color: theme.primary, fontWeight: 'bold' },
   extras: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: theme.deskLine },
 }));

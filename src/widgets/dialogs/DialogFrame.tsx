@@ -68,6 +68,6 @@ const styles = themedStyles(() => ({
   button: { flex: 1, height: 44, borderRadius: 22, justifyContent: 'center', alignItems: 'center' },
   cancel: { backgroundColor: theme.background },
   cancelText: { fontSize: font.s15, color: theme.dialogText },
-  confirm: { backgroundColor: theme.primary },
+  confirm: { backgroundColor: theme.primaryFill },
   confirmText: { fontSize: font.s15, color: theme.onPrimary },
 }));

@@ -10,7 +10,6 @@ import { useEscape } from '../useEscape';
 export const FILTER_BAR_HEIGHT = 40;
 
 /** The dim over the list while a panel is open. */
-export const FILTER_DIM = theme.dim;
 
 /** A choice of a panel: a plain option carries `name`, a vehicle type its `filterName`. */
 export type FilterEntry = { name: string } | { filterName: string };
@@ -135,5 +134,5 @@ const styles = themedStyles(() => ({
   arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { position: 'absolute', top: FILTER_BAR_HEIGHT, zIndex: 10 },
   content: { backgroundColor: theme.surface },
-  dim: { flex: 1, backgroundColor: FILTER_DIM },
+  dim: { flex: 1, backgroundColor: theme.dim },
 }));

@@ -1,7 +1,7 @@
 import { Image, Pressable } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
-import { color, theme } from '../../shell/theme';
+import { theme } from '../../shell/theme';
 import { themedStyles } from '../../shell/themedStyles';
 
 /** A browser has no back key on the picture: a visible close button in the corner. */
@@ -33,5 +33,5 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
     zIndex: 10000,
   },
-  icon: { width: 16, height: 16, tintColor: color.white },
+  icon: { width: 16, height: 16, tintColor: theme.onMedia },
 }));

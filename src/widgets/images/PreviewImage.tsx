@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
 import { lazyComponent, once } from '../../shell/lazy';
-import { color } from '../../shell/theme';
+import { theme } from '../../shell/theme';
 import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { useBackClose } from '../behaviour/useBackClose';
@@ -16,7 +16,7 @@ import { getRemoteImageSize } from './RemoteImage';
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="加载中" size="large" color={color.white} />
+      <ActivityIndicator accessibilityLabel="加载中" size="large" color={theme.onMedia} />
     </View>
   );
 }
@@ -124,5 +124,5 @@ export function PreviewImage({
 }
 
 const styles = themedStyles(() => ({
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: color.black },
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.media },
 }));

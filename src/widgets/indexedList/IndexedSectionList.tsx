@@ -165,7 +165,7 @@ const styles = themedStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letterCellCurrent: { backgroundColor: theme.primary },
+  letterCellCurrent: { backgroundColor: theme.primaryFill },
   letter: { fontSize: font.s11, color: theme.secondaryText },
   letterCurrent: { color: theme.onPrimary },
   tipWrap: {

@@ -63,7 +63,7 @@ const styles = themedStyles(() => ({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 100,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   badgeText: { fontSize: font.s12, color: theme.onPrimary },
   image: { width: 100, height: 80, marginLeft: 10 },

@@ -19,7 +19,7 @@ const styles = themedStyles(() => ({
     height: 22,
     borderRadius: 11,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   text: { fontSize: font.s11, color: theme.onPrimary },
 }));

@@ -104,7 +104,7 @@ const buttonStyles = themedStyles(() => ({
     paddingHorizontal: 16,
     borderRadius: 17,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   joined: {
     width: 70,
@@ -113,6 +113,6 @@ const buttonStyles = themedStyles(() => ({
     justifyContent: 'center',
     borderTopRightRadius: 18,
     borderBottomRightRadius: 18,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
 }));

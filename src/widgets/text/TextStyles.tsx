@@ -6,7 +6,6 @@ import { themedStyles } from '../../shell/themedStyles';
 
 // The headings' near-black and the paragraph grey belong to these styles alone.
 const HEADING = theme.heading;
-const PARAGRAPH = theme.paragraph;
 
 function styled(base: TextStyle, displayName: string) {
   function Styled({ style, ...rest }: TextProps) {
@@ -21,7 +20,7 @@ const styles = themedStyles(() => ({
   h2: { fontSize: font.s15, color: HEADING },
   h3: { fontSize: font.s14, color: HEADING },
   h16: { fontSize: font.s16, color: color.black },
-  p: { fontSize: font.s13, color: PARAGRAPH },
+  p: { fontSize: font.s13, color: theme.paragraph },
   tip: { fontSize: font.s13, color: theme.secondaryText },
 }));
 

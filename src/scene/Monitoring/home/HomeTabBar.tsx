@@ -75,7 +75,7 @@ const styles = themedStyles(() => ({
   name: { fontSize: font.s15, color: theme.mutedText, lineHeight: 24 },
   nameOn: { fontSize: font.s18, fontWeight: 'bold', color: theme.strongText },
   bar2: { marginTop: 3, width: 16, height: 3, borderRadius: 1.5, marginBottom: 4, backgroundColor: 'transparent' },
-  bar2On: { backgroundColor: theme.primary },
+  bar2On: { backgroundColor: theme.primaryFill },
   // Starts at the name's right edge, so it never covers the name.
   bubble: {
     position: 'absolute',

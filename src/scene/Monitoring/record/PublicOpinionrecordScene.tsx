@@ -142,7 +142,7 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
     backgroundColor: theme.background,
   },
-  chipOn: { backgroundColor: theme.primary },
+  chipOn: { backgroundColor: theme.primaryFill },
   chipText: { fontSize: font.s13, color: theme.text },
   chipTextOn: { color: theme.onPrimary },
   band: {
