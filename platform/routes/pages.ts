@@ -32,7 +32,11 @@ export function page(title: string, body: string, extraHead = ''): string {
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(title)}</title>
 <style>body{font-family:system-ui,"Noto Sans CJK SC",sans-serif;margin:0;padding:16px;color:#333;line-height:1.6;font-size:15px}
-h1{font-size:18px}a{color:#1D6FFF}</style>${BRIDGE}${pageBridgeScript(appOriginsForRequest())}${extraHead}</head><body>${body}</body></html>`;
+h1{font-size:18px}a{color:#1D6FFF}.note{color:#666}
+:root{color-scheme:light dark}
+@media (prefers-color-scheme:dark){body{background:#1C1D21;color:#C9C9C9}a{color:#5C95FF}.note{color:#A1A1A1}}
+@media (prefers-contrast:more){a{color:#0962FF}}
+@media (prefers-color-scheme:dark) and (prefers-contrast:more){body{color:#E0E0E0}a{color:#8DB4FF}}</style>${BRIDGE}${pageBridgeScript(appOriginsForRequest())}${extraHead}</head><body>${body}</body></html>`;
 }
 
 const PAGES: Record<string, { title: string; body: string }> = {

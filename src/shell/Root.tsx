@@ -34,7 +34,7 @@ import { barStyleFor, defaultBarStyle, setBarStyle } from './statusBar';
 import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
 import { setCurrentStore } from './store/current';
 import { createStore } from './store/store';
-import { appearanceKeyOf, theme, type Appearance } from './theme';
+import { appearanceKeyOf, pictureTint, theme, type Appearance } from './theme';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 
@@ -61,7 +61,7 @@ export interface RootProps {
 const defaultOptions = (): StackNavigationOptions => ({
   headerBackTitle: ' ',
   // The arrow the widget kit's HeaderBackButton draws, so stack headers and screens' own headers show one arrow.
-  headerBackImage: () => <Image source={backIcon} style={styles.backIcon} />,
+  headerBackImage: () => <Image source={backIcon} style={[styles.backIcon, pictureTint()]} />,
   headerBackAccessibilityLabel: '返回',
   headerTintColor: theme.text,
   headerTitleAlign: 'center',

@@ -247,9 +247,13 @@ export const radius = Object.freeze({
 const appearanceTokens = Object.freeze({
   /** The accent as the ground of a filled button or badge (white text on it). */
   primaryFill: color.c_1D6FFF,
+  /** The risk red as the ground of a count or label (white text on it). */
+  dangerFill: color.c_FE411D,
   /** The black behind a video or a full-screen picture, and the white drawn over it: both stay. */
   media: color.black,
   onMedia: color.white,
+  /** The charts' axes and their labels: the chart library's own dark grey in light. */
+  chartAxis: color.c_333333,
 });
 
 const lightTheme = Object.freeze({ ...theme, ...appearanceTokens });
@@ -292,6 +296,7 @@ const darkThemeChoices: Partial<Semantic> = {
   background: DARK_GROUND,
   primary: '#5C95FF',
   primaryFill: '#2F66D9',
+  dangerFill: '#D9300A',
   banner: '#1D3F7A',
   disabled: '#3A4B6B',
   onPrimary: color.white,
@@ -343,6 +348,7 @@ const TEXT_GROUNDS: [TokenRef, TokenRef[]][] = [
   ['t.keptRetry', ['t.keptBand']],
   ['t.rise', PAGE_GROUNDS],
   ['t.fall', PAGE_GROUNDS],
+  ['t.chartAxis', PAGE_GROUNDS],
   ['t.info', ['t.infoSoft']],
   ['t.success', ['t.successSoft']],
   ['t.notice', ['t.noticeSoft']],
@@ -362,6 +368,7 @@ const TEXT_GROUNDS: [TokenRef, TokenRef[]][] = [
 const FILLS_UNDER_TEXT: [TokenRef, TokenRef[]][] = [
   ['t.primaryFill', ['t.onPrimary']],
   ['t.badge', ['t.onPrimary']],
+  ['t.dangerFill', ['t.onPrimary']],
   ['t.banner', ['t.onPrimary']],
   ['c.c_4D91FF', ['c.white']],
   ['c.c_FE411D', ['c.white']],
@@ -452,3 +459,7 @@ const exportedColor = resolving(Object.keys(color) as ColorName[], () => activeT
 const exportedTheme = resolving(Object.keys(lightTheme) as ThemeName[], () => activeTables.theme);
 
 export { exportedColor as color, exportedTheme as theme };
+
+/** Pictures drawn dark for a light ground (the back arrow) take the text colour on a dark appearance. */
+export const pictureTint = (): { tintColor?: string } =>
+  active.scheme === 'dark' ? { tintColor: exportedTheme.text } : {};

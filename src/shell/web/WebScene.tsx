@@ -9,7 +9,7 @@ import type { ShareRecord } from '../native/types';
 import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
-import { font, theme } from '../theme';
+import { font, pictureTint, theme } from '../theme';
 import { themedStyles } from '../themedStyles';
 import { system } from '../utils/screen';
 
@@ -66,7 +66,7 @@ export function WebScene({ navigation, route }: Props) {
       headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => (
         <Pressable onPress={onHeaderBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <Image source={backImage} style={styles.back} />
+          <Image source={backImage} style={[styles.back, pictureTint()]} />
         </Pressable>
       ),
     });

@@ -91,7 +91,7 @@ const styles = themedStyles(() => ({
     top: 0,
     paddingHorizontal: 3,
     borderBottomRightRadius: 4,
-    backgroundColor: theme.danger,
+    backgroundColor: theme.dangerFill,
   },
   topText: { fontSize: font.s9, lineHeight: 13, color: theme.onPrimary },
   textBox: {
@@ -113,7 +113,7 @@ const styles = themedStyles(() => ({
     height: 16,
     borderRadius: 8,
     justifyContent: 'center',
-    backgroundColor: theme.danger,
+    backgroundColor: theme.dangerFill,
   },
   newsText: { fontSize: font.s10, color: theme.onPrimary },
   members: { marginTop: 8, fontSize: font.s12, color: theme.secondaryText },

@@ -88,7 +88,7 @@ const styles = themedStyles(() => ({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.danger,
+    backgroundColor: theme.dangerFill,
   },
   bubbleText: { fontSize: font.s10, color: theme.onPrimary, fontWeight: 'bold' },
 }));
