@@ -161,3 +161,17 @@ test('the login screen with more contrast, light and dark', async ({ page }) => 
   await expectDark(page.getByPlaceholder('请输入手机号').last());
   await expectAccessible(page, 'the login screen, dark');
 });
+
+test("a framed platform page follows the app's choice, not only the browser's", async ({ page }) => {
+  await openHome(page);
+  await openAppearance(page);
+  await page.getByRole('radio', { name: '深色' }).click();
+  await expectDark(page.getByRole('radiogroup'));
+  await page.getByLabel('返回').click();
+  await page.getByRole('button', { name: '服务协议' }).click();
+  await page.getByRole('button', { name: '用户协议' }).click();
+  const heading = page.frameLocator('iframe').getByRole('heading', { name: 'Veyra 用户协议' });
+  await expect(heading).toBeVisible();
+  await expectDark(heading);
+  await expectAccessible(page, 'a framed page, dark');
+});
