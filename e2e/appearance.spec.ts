@@ -88,6 +88,8 @@ test('外观: a choice applies at once without a reload, is kept, and works from
   await expect(page.getByRole('radio', { name: '深色' })).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByRole('radio', { name: '跟随系统' })).toHaveAttribute('aria-checked', 'false');
   await expectDark(page.getByRole('radiogroup'));
+  // The redraw gives the keyboard focus back to the option chosen.
+  await expect(page.getByRole('radio', { name: '深色' })).toBeFocused();
   expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
   await expectAccessible(page, '外观, dark');
 

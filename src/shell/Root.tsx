@@ -19,6 +19,7 @@ import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer
 import { afterPaint } from './afterPaint';
 import { startAppearance, useAppearanceState } from './appearance';
 import { ensureDeviceId } from './deviceId';
+import { restoreFocus } from './focusKeeper';
 import { installKeyboard } from './keyboard';
 import { DeskPartsContext, type DeskParts } from './layout/DeskContext';
 import { createPaneStackNavigator } from './layout/stackNavigator';
@@ -217,6 +218,9 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras }: Root
 
   useEffect(() => {
     if (lastLeaf.current) setBarStyle(barStyleFor(lastLeaf.current));
+    // Once the redrawn screens are in the page.
+    const frame = requestAnimationFrame(restoreFocus);
+    return () => cancelAnimationFrame(frame);
   }, [appearanceKey]);
 
   const TabScreen = useCallback(() => <TabContainer screens={tabs} TabIcon={TabIcon} />, [tabs, TabIcon]);

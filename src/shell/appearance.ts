@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { keepFocus } from './focusKeeper';
 import { applyPageAppearance } from './pageAppearance';
 import { getAppearanceSettings, setAppearanceSettings } from './storage/storage';
 import { watchSystemAppearance, type SystemAppearance } from './systemAppearance';
@@ -53,7 +54,10 @@ function update(next: Partial<Pick<AppearanceState, 'system' | 'settings'>>): vo
   const same = appearanceKeyOf(appearance) === appearanceKeyOf(state.appearance);
   state = { system, settings, appearance: same ? state.appearance : appearance };
   // The tokens answer for the new appearance before anything re-renders.
-  if (!same) setThemeAppearance(appearance);
+  if (!same) {
+    keepFocus();
+    setThemeAppearance(appearance);
+  }
   if (!same || !pageApplied) applyPageAppearance(state.appearance);
   pageApplied = true;
   listeners.forEach((l) => l());
