@@ -114,7 +114,7 @@ test('外观: a choice applies at once without a reload, is kept, and works from
 const NO_PAIRS = { allowedPairs: [] };
 
 for (const colorScheme of ['light', 'dark'] as const) {
-  test(`more contrast from the browser, ${colorScheme}: the home, a post, 我的 and login need no allowed pairs`, async ({
+  test(`more contrast from the browser, ${colorScheme}: the home, a post and 我的 need no allowed pairs`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme, contrast: 'more' });
@@ -133,7 +133,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the 增强对比度 switch: more contrast without the browser asking, on the login screen too', async ({ page }) => {
+test('the 增强对比度 switch: more contrast without the browser asking', async ({ page }) => {
   await openHome(page);
   await openAppearance(page);
   const contrast = page.getByRole('switch', { name: '增强对比度' });
@@ -176,4 +176,24 @@ test("a framed platform page follows the app's choice, not only the browser's", 
   await expect(heading).toBeVisible();
   await expectDark(heading);
   await expectAccessible(page, 'a framed page, dark');
+});
+
+test.describe('at a desk', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  for (const [colorScheme, contrast] of [
+    ['dark', 'no-preference'],
+    ['dark', 'more'],
+    ['light', 'more'],
+  ] as const) {
+    test(`the rail, the list and a post: ${colorScheme}, ${contrast} contrast`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme, contrast });
+      await openHome(page);
+      if (colorScheme === 'dark') await expectDark(page.getByTestId('desk-rail'));
+      const pairs = contrast === 'more' ? NO_PAIRS : {};
+      await expectAccessible(page, `the desk home, ${colorScheme}, ${contrast}`, pairs);
+      await openPost(page);
+      await expectAccessible(page, `the desk with a post, ${colorScheme}, ${contrast}`, pairs);
+    });
+  }
 });
