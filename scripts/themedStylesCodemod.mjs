@@ -3,8 +3,12 @@
 // wrapped sheets no longer match, and sheets without colours are left as they are.
 //   node scripts/themedStylesCodemod.mjs [files...]   (default: every .ts/.tsx under src/)
 // Then: npx eslint --fix <changed files> && npx prettier --write <changed files>
+// Last it lists token and style reads left at module level outside any function (constants such
+// as `const ACTIVE = theme.primary`): those are read once and must move into a render or a sheet.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import ts from 'typescript';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const HELPER = path.join(ROOT, 'src/shell/themedStyles');
@@ -82,3 +86,30 @@ for (const file of files) {
   changed.push(path.relative(ROOT, file));
 }
 process.stdout.write(changed.join('\n') + (changed.length ? '\n' : ''));
+
+for (const file of files) {
+  const rel = path.relative(ROOT, file);
+  if (SKIP.has(rel)) continue;
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  // The tokens, and the sheets built per appearance (a style taken from one at module level is kept).
+  const watched = new Set(['theme', 'color']);
+  for (const statement of source.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const d of statement.declarationList.declarations) {
+      const init = d.initializer;
+      if (ts.isIdentifier(d.name) && init && ts.isCallExpression(init) && init.expression.getText() === 'themedStyles')
+        watched.add(d.name.text);
+    }
+  }
+  const visit = (node, inFunction) => {
+    const inside = inFunction || ts.isFunctionLike(node);
+    const read =
+      ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && watched.has(node.expression.text);
+    if (read && !inside) {
+      const { line } = source.getLineAndCharacterOfPosition(node.getStart());
+      process.stderr.write(`read once at module level: ${rel}:${line + 1} ${node.getText()}\n`);
+    }
+    ts.forEachChild(node, (child) => visit(child, inside));
+  };
+  visit(source, false);
+}
