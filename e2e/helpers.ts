@@ -194,9 +194,9 @@ interface AxeViolation {
   nodes: AxeNode[];
 }
 
-const allowedPair = (node: AxeNode) =>
+const allowedPair = (node: AxeNode, allowed: readonly { fg: string; bg: string }[]) =>
   node.any.some((check) =>
-    ALLOWED_COLOUR_PAIRS.some(
+    allowed.some(
       (p) =>
         check.data?.fgColor?.toLowerCase() === p.fg.toLowerCase() &&
         check.data?.bgColor?.toLowerCase() === p.bg.toLowerCase(),
@@ -205,9 +205,13 @@ const allowedPair = (node: AxeNode) =>
 
 /**
  * Fails the test on a serious or critical axe violation of the screen shown, naming the rule
- * and the elements (their text, else their markup).
+ * and the elements (their text, else their markup). More contrast allows no pairs at all.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  where: string,
+  { allowedPairs = ALLOWED_COLOUR_PAIRS }: { allowedPairs?: readonly { fg: string; bg: string }[] } = {},
+): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const settle = async () => {
     // The settled screen: a dialog fading in is not yet marked as the dialog it becomes.
@@ -252,7 +256,7 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   }
   const problems: string[] = [];
   for (const v of violations) {
-    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !allowedPair(n)) : v.nodes;
+    const nodes = v.id === 'color-contrast' ? v.nodes.filter((n) => !allowedPair(n, allowedPairs)) : v.nodes;
     if (nodes.length === 0) continue;
     const texts = await Promise.all(
       nodes.slice(0, 5).map(async (n) => {

@@ -405,7 +405,7 @@ function shareCodePage(ctx: PlatformContext): string {
   const items = demoShareCodes(ctx)
     .map(
       (c) => `<li data-essay-id="${c.essayId}"><p><b>${esc(c.title)}</b>${c.cooled ? '（已冷却）' : ''}</p>
-<p style="word-break:break-all;color:#666;font-size:13px">${esc(c.command)}</p>
+<p class="note" style="word-break:break-all;font-size:13px">${esc(c.command)}</p>
 <p><button type="button" data-command="${esc(c.command)}" onclick="copyCode(this)">复制口令</button></p></li>`,
     )
     .join('');

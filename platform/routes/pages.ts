@@ -27,12 +27,29 @@ window.appPost = function (type, data) {
 };
 </script>`;
 
+// The pages' colours as variables, by the app's appearance: the app sets data-appearance on each page it
+// opens ("dark-more" and so on); a page opened elsewhere follows the browser's preferences.
+const LIGHT =
+  '--ground:#fff;--text:#333;--accent:#1D6FFF;--note:#666;--hint:#999;--line:#EBEBEB;--rule:#F3F4F7;--score:#FC8800';
+const LIGHT_MORE = '--accent:#0962FF;--hint:#707070;--score:#A65A00';
+const DARK =
+  '--ground:#1C1D21;--text:#C9C9C9;--accent:#5C95FF;--note:#A1A1A1;--hint:#868686;--line:#2A2C31;--rule:#2A2C31;--score:#FC8800';
+const DARK_MORE = '--text:#E0E0E0;--accent:#8DB4FF;--hint:#A0A0A0';
+const PAGE_COLOURS = `:root{color-scheme:light;${LIGHT}}
+:root[data-appearance^="dark"]{color-scheme:dark;${DARK}}
+:root[data-appearance="light-more"]{${LIGHT_MORE}}
+:root[data-appearance="dark-more"]{${DARK_MORE}}
+@media (prefers-color-scheme:dark){:root:not([data-appearance]){color-scheme:dark;${DARK}}}
+@media (prefers-contrast:more){:root:not([data-appearance]){${LIGHT_MORE}}}
+@media (prefers-color-scheme:dark) and (prefers-contrast:more){:root:not([data-appearance]){${DARK_MORE}}}`;
+
 export function page(title: string, body: string, extraHead = ''): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${esc(title)}</title>
-<style>body{font-family:system-ui,"Noto Sans CJK SC",sans-serif;margin:0;padding:16px;color:#333;line-height:1.6;font-size:15px}
-h1{font-size:18px}a{color:#1D6FFF}</style>${BRIDGE}${pageBridgeScript(appOriginsForRequest())}${extraHead}</head><body>${body}</body></html>`;
+<style>${PAGE_COLOURS}
+body{font-family:system-ui,"Noto Sans CJK SC",sans-serif;margin:0;padding:16px;color:var(--text);background:var(--ground);line-height:1.6;font-size:15px}
+h1{font-size:18px}a{color:var(--accent)}.note{color:var(--note)}</style>${BRIDGE}${pageBridgeScript(appOriginsForRequest())}${extraHead}</head><body>${body}</body></html>`;
 }
 
 const PAGES: Record<string, { title: string; body: string }> = {

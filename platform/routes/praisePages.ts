@@ -89,13 +89,13 @@ const notFound = (reply: FastifyReply, what: string) =>
     .send(page(what, `<h1>${esc(what)}</h1>`));
 
 const STYLE = `<style>
-.head{padding-bottom:8px;border-bottom:1px solid #EBEBEB}.score{color:#FC8800}.tops{color:#1D6FFF;margin-left:12px}
-.review{display:block;text-decoration:none;color:#333;padding:12px 0;border-bottom:1px solid #EBEBEB}
-.meta{font-size:12px;color:#999}.badge{display:inline-block;margin-left:6px;padding:0 4px;font-size:11px;color:#1D6FFF;border:1px solid #1D6FFF;border-radius:2px}
-.empty{color:#999;text-align:center;margin-top:40px}
-.sheet{position:fixed;left:0;right:0;bottom:0;background:#fff;border-top:1px solid #EBEBEB;display:none}
-.sheet.open{display:block}.sheet button{display:block;width:100%;height:48px;border:0;border-bottom:1px solid #F3F4F7;background:#fff;font-size:15px;color:#333}
-.tip{color:#1D6FFF;min-height:20px}</style>`;
+.head{padding-bottom:8px;border-bottom:1px solid var(--line)}.score{color:var(--score)}.tops{color:var(--accent);margin-left:12px}
+.review{display:block;text-decoration:none;color:var(--text);padding:12px 0;border-bottom:1px solid var(--line)}
+.meta{font-size:12px;color:var(--hint)}.badge{display:inline-block;margin-left:6px;padding:0 4px;font-size:11px;color:var(--accent);border:1px solid var(--accent);border-radius:2px}
+.empty{color:var(--hint);text-align:center;margin-top:40px}
+.sheet{position:fixed;left:0;right:0;bottom:0;background:var(--ground);border-top:1px solid var(--line);display:none}
+.sheet.open{display:block}.sheet button{display:block;width:100%;height:48px;border:0;border-bottom:1px solid var(--rule);background:var(--ground);font-size:15px;color:var(--text)}
+.tip{color:var(--accent);min-height:20px}</style>`;
 
 /** Shared by both pages: the bridge functions a page does not use are there, doing nothing. */
 const BRIDGE_DEFAULTS = `window.bridge = { openAppBridge: function () {}, shareBridge: function () {},

@@ -37,6 +37,7 @@ export const screens: StackScreens = {
     () => import('./Mine'),
     [
       'AboutScene',
+      'AppearanceScene',
       'ServiceProtocolScene',
       'FeedbackScene',
       'FeedbackDetailScene',

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { font, theme } from './theme';
+import { themedStyles } from './themedStyles';
 
 /** Stands for a route whose screen comes with a later version; says so on screen. */
 export interface PlaceholderProps {
@@ -27,11 +28,11 @@ export function Placeholder({ route }: PlaceholderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { padding: 24, alignItems: 'stretch', backgroundColor: theme.background, flexGrow: 1 },
   title: { fontSize: font.s18, fontWeight: '600', color: theme.text, textAlign: 'center', marginTop: 40 },
   note: { fontSize: font.s14, color: theme.mutedText, textAlign: 'center', marginTop: 12 },
   params: { marginTop: 24, backgroundColor: theme.surface, borderRadius: 6, padding: 12 },
   label: { fontSize: font.s12, color: theme.secondaryText, marginBottom: 6 },
   code: { fontSize: font.s12, color: theme.text, fontFamily: 'monospace' },
-});
+}));

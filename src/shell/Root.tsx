@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -11,7 +17,9 @@ import backIcon from '../img/common/webview_back.png';
 import { Placeholder } from './Placeholder';
 import { TabContainer, type TabIconProps, type TabScreens } from './TabContainer';
 import { afterPaint } from './afterPaint';
+import { startAppearance, useAppearanceState } from './appearance';
 import { ensureDeviceId } from './deviceId';
+import { restoreFocus } from './focusKeeper';
 import { installKeyboard } from './keyboard';
 import { DeskPartsContext, type DeskParts } from './layout/DeskContext';
 import { createPaneStackNavigator } from './layout/stackNavigator';
@@ -24,11 +32,11 @@ import { routePrefetcher, type RoutePrefetches } from './navigation/routePrefetc
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
 import { installServiceEffects } from './serviceEffects';
 import { normalizeStartUrl } from './startUrl';
-import { barStyleFor, setBarStyle } from './statusBar';
+import { barStyleFor, defaultBarStyle, setBarStyle } from './statusBar';
 import { checkLogin, getDeviceId, getUserInfo } from './storage/storage';
 import { setCurrentStore } from './store/current';
 import { createStore } from './store/store';
-import { theme } from './theme';
+import { appearanceKeyOf, pictureTint, theme, type Appearance } from './theme';
 import { setLogging } from './utils/log';
 import { system } from './utils/screen';
 
@@ -53,18 +61,19 @@ export interface RootProps {
   prefetches?: RoutePrefetches;
 }
 
-const DEFAULT_OPTIONS: StackNavigationOptions = {
+// Built per appearance (each change re-renders from the root), since they carry colours.
+const defaultOptions = (): StackNavigationOptions => ({
   headerBackTitle: ' ',
   // The arrow the widget kit's HeaderBackButton draws, so stack headers and screens' own headers show one arrow.
-  headerBackImage: () => <Image source={backIcon} style={styles.backIcon} />,
+  headerBackImage: () => <Image source={backIcon} style={[styles.backIcon, pictureTint()]} />,
   headerBackAccessibilityLabel: '返回',
   headerTintColor: theme.text,
   headerTitleAlign: 'center',
   // Keeps a screen inside the window, so fixed bottom bars stay visible and lists scroll.
   cardStyle: { flex: 1 },
-};
+});
 
-const ROUTE_OPTIONS: Partial<Record<StackRouteName, StackNavigationOptions>> = {
+const routeOptions = (): Partial<Record<StackRouteName, StackNavigationOptions>> => ({
   LoginScene: { headerShown: false },
   // The tab container's header shows only on iOS, without status-bar room.
   Tab: system.isIOS
@@ -75,7 +84,24 @@ const ROUTE_OPTIONS: Partial<Record<StackRouteName, StackNavigationOptions>> = {
   CircleActionList: { headerShown: false },
   Mouth: { title: '口碑管理' },
   DataAnalysisDetailScene: { headerShown: false },
-};
+});
+
+/** The navigator's own colours (headers, cards behind screens): its default in light, ours in the dark. */
+function navigationTheme(appearance: Appearance): Theme {
+  if (appearance.scheme === 'light' && appearance.contrast === 'normal') return DefaultTheme;
+  const base = appearance.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: theme.primary,
+      background: theme.background,
+      card: theme.surface,
+      text: theme.text,
+      border: theme.line,
+      notification: theme.badge,
+    },
+  };
+}
 
 /** Routes that may be shown while nobody is signed in. */
 const SIGNED_OUT_ROUTES = new Set(['LoginScene', 'Web', 'BindMoblieScene']);
@@ -136,9 +162,17 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
 
   // Asked while the first render runs, not in an effect after its paint: the first screen's
   // chunk (in before the stack draws, so it shows at once) is on its way a frame sooner.
+  // The stored appearance is read alongside, so the first screen is drawn in it.
   const [firstRoute] = useState(() =>
-    decideInitialRoute(persistor, (route) => preloadComponent(route === 'Tab' ? tabs.Home : screens[route])),
+    Promise.all([
+      decideInitialRoute(persistor, (route) => preloadComponent(route === 'Tab' ? tabs.Home : screens[route])),
+      startAppearance().catch(() => {}),
+    ]).then(([route]) => route),
   );
+  const { appearance } = useAppearanceState();
+  const appearanceKey = appearanceKeyOf(appearance);
+  // An appearance change draws the app again from here; the screens open stay open.
+  const navigationState = useRef<NavigationState | undefined>(undefined);
   useEffect(() => {
     let alive = true;
     firstRoute.then((route) => {
@@ -153,7 +187,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
 
   useEffect(() => {
     if (!initialRoute) return;
-    const timer = setTimeout(() => setBarStyle('dark'), 100);
+    const timer = setTimeout(() => setBarStyle(defaultBarStyle()), 100);
     // The other screens' chunks, once the first screen has drawn.
     const prefetch = setTimeout(prefetchLazyParts, 500);
     setLogging(false);
@@ -175,6 +209,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
 
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
+      navigationState.current = state;
       const leaf = focusedLeafRoute(state as never);
       if (leaf && leaf !== lastLeaf.current) {
         setBarStyle(barStyleFor(leaf));
@@ -186,6 +221,13 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
     [navigationRef, prefetchRoutes],
   );
 
+  useEffect(() => {
+    if (lastLeaf.current) setBarStyle(barStyleFor(lastLeaf.current));
+    // Once the redrawn screens are in the page.
+    const frame = requestAnimationFrame(restoreFocus);
+    return () => cancelAnimationFrame(frame);
+  }, [appearanceKey]);
+
   const TabScreen = useCallback(() => <TabContainer screens={tabs} TabIcon={TabIcon} />, [tabs, TabIcon]);
   // The registry is checked per route; mapping over all routes at once loses which one, so it widens here.
   const screenFor = (name: StackRouteName) =>
@@ -196,18 +238,20 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <RootSiblingParent>
+        <RootSiblingParent key={appearanceKey}>
           <DeskPartsContext.Provider value={deskParts}>
             <NavigationContainer
               ref={navigationRef}
+              initialState={navigationState.current}
+              theme={navigationTheme(appearance)}
               linking={linking}
               onStateChange={onStateChange}
               onReady={() => prefetchRoutes(navigationRef.getRootState())}
               documentTitle={{ enabled: false }}
             >
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={DEFAULT_OPTIONS}>
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={defaultOptions()}>
                 {STACK_ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={screenFor(name)} options={ROUTE_OPTIONS[name]} />
+                  <Stack.Screen key={name} name={name} component={screenFor(name)} options={routeOptions()[name]} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { font, theme } from './theme';
+import { themedStyles } from './themedStyles';
 
 // Parts of the app loaded on demand, each from its own chunk. No Suspense: a loaded part
 // draws in the same frame; one not yet loaded draws an empty view until its chunk is in.
@@ -141,8 +142,8 @@ function Failed({ retry }: { retry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   fill: { flex: 1, backgroundColor: theme.surface },
   center: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: font.s14, color: theme.secondaryText },
-});
+}));

@@ -1,6 +1,6 @@
 import { Dimensions, UIManager } from 'react-native';
 
-import { theme } from './theme';
+import { PAGE_VARS } from './pageAppearance';
 
 // On a desktop browser the app runs in a phone-sized column; the window facts that
 // screens read describe that column, not the whole browser window.
@@ -9,10 +9,10 @@ const MAX_WIDTH = 430;
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
   style.textContent = `
-    html, body { height: 100%; margin: 0; background: ${theme.desk}; }
+    html, body { height: 100%; margin: 0; background: var(${PAGE_VARS.desk}); }
     input, textarea { outline: none; }
-    #root { max-width: ${MAX_WIDTH}px; height: 100%; margin: 0 auto; background: ${theme.surface}; position: relative;
-      box-shadow: 0 0 24px ${theme.deskShadow}; overflow: hidden; display: flex; flex-direction: column; }
+    #root { max-width: ${MAX_WIDTH}px; height: 100%; margin: 0 auto; background: var(${PAGE_VARS.surface}); position: relative;
+      box-shadow: 0 0 24px var(${PAGE_VARS.deskShadow}); overflow: hidden; display: flex; flex-direction: column; }
     /* Modals render into layers appended to the body. Each layer is the column too: its
        transform makes it the box their fixed content is laid out in; an empty layer lets
        taps through. */

@@ -1,9 +1,13 @@
 // The app's theme tokens: the palette, what each colour is for, and the spacing, type and
 // corner scales. The one place colour literals and raw font sizes may be written; lint
 // refuses them elsewhere in src/.
+import { darkCounterpart, isHex, reachContrast } from './contrast';
 
-/** The palette. A c_RRGGBB name is exactly that colour; the accent is c_1D6FFF. */
-export const color = Object.freeze({
+/**
+ * The palette as the light appearance draws it. A c_RRGGBB name is exactly that colour there; the
+ * accent is c_1D6FFF. Screens read the exported `color`, which resolves against the appearance.
+ */
+const color = Object.freeze({
   c_333333: '#333333',
   c_1D6FFF: '#1D6FFF',
   c_878B99: '#878B99',
@@ -69,10 +73,10 @@ export const color = Object.freeze({
 export type ColorName = keyof typeof color;
 
 /**
- * What a colour is for. Screens style with these names; a name says where a colour belongs,
- * and most values are the palette's.
+ * What a colour is for, as the light appearance draws it. Screens style with these names (through
+ * the exported `theme`); a name says where a colour belongs, and most values are the palette's.
  */
-export const theme = Object.freeze({
+const theme = Object.freeze({
   /** Body text and titles. */
   text: color.c_333333,
   /** Hints, counts, times, placeholders. */
@@ -182,8 +186,6 @@ export const theme = Object.freeze({
   skipShadow: 'rgba(0,0,0,.25)',
 });
 
-export type ThemeName = keyof typeof theme;
-
 /** Writes a picker's [r, g, b, a] colour the way styles take it. */
 export const rgba = ([r, g, b, a]: readonly [number, number, number, number]) => `rgba(${r},${g},${b},${a})`;
 
@@ -238,3 +240,226 @@ export const radius = Object.freeze({
   r22: 22,
   full: 100,
 });
+
+// ---- Appearances: light or dark, each in normal or more contrast ----
+
+/** Tokens the appearances need apart: in the dark, the accent as a fill is deeper than as text. */
+const appearanceTokens = Object.freeze({
+  /** The accent as the ground of a filled button or badge (white text on it). */
+  primaryFill: color.c_1D6FFF,
+  /** The risk red as the ground of a count or label (white text on it). */
+  dangerFill: color.c_FE411D,
+  /** The black behind a video or a full-screen picture, and the white drawn over it: both stay. */
+  media: color.black,
+  onMedia: color.white,
+  /** The charts' axes and their labels: the chart library's own dark grey in light. */
+  chartAxis: color.c_333333,
+});
+
+const lightTheme = Object.freeze({ ...theme, ...appearanceTokens });
+
+export type ThemeName = keyof typeof lightTheme;
+type Palette = { readonly [K in ColorName]: string };
+type Semantic = { readonly [K in ThemeName]: string };
+
+export type Scheme = 'light' | 'dark';
+export type Contrast = 'normal' | 'more';
+export interface Appearance {
+  scheme: Scheme;
+  contrast: Contrast;
+}
+export type AppearanceKey = `${Scheme}-${Contrast}`;
+
+export const appearanceKeyOf = ({ scheme, contrast }: Appearance): AppearanceKey => `${scheme}-${contrast}`;
+
+const mapColours = <T extends Record<string, string>>(table: T, f: (value: string) => string): T =>
+  Object.fromEntries(Object.entries(table).map(([k, v]) => [k, isHex(v) ? f(v) : v])) as T;
+
+// The dark grounds: lists darker than the cards on them, the way lit surfaces rise.
+const DARK_SURFACE = '#1C1D21';
+const DARK_GROUND = '#111214';
+
+/** Colours whose dark counterpart is a choice rather than the rule's. */
+const darkPaletteChoices: Partial<Palette> = {
+  white: DARK_SURFACE,
+  c_F3F4F7: DARK_GROUND,
+  cludbackground: DARK_GROUND,
+  paper: DARK_GROUND,
+  cf3f4f7: DARK_GROUND,
+  // The analysis screens' own deep blue stays a deep blue.
+  c_05084D: '#05084D',
+  c_1D6FFF: '#5C95FF',
+};
+
+const darkThemeChoices: Partial<Semantic> = {
+  surface: DARK_SURFACE,
+  background: DARK_GROUND,
+  primary: '#5C95FF',
+  primaryFill: '#2F66D9',
+  dangerFill: '#D9300A',
+  banner: '#1D3F7A',
+  disabled: '#3A4B6B',
+  onPrimary: color.white,
+  badge: '#D9300A',
+  danger: '#FF6B4D',
+  dangerText: '#FF8A70',
+  dangerSoft: '#3D1F1A',
+  analysisGround: color.c_05084D,
+  shadow: color.black,
+  media: color.black,
+  onMedia: color.white,
+  desk: '#0B0C0E',
+  toast: 'rgba(60,62,68,0.95)',
+  keptBand: '#3A2A12',
+  keptText: '#F2C27A',
+  keptRetry: '#8DB4FF',
+  chartWhite: 'rgb(28, 29, 33)',
+  chartBlue: 'rgb(92,149,255)',
+  chartGrid: '#33363D',
+  chartSeries: '#7C9DF5',
+};
+
+const darkPalette: Palette = { ...mapColours(color, darkCounterpart), ...darkPaletteChoices };
+const darkTheme: Semantic = { ...mapColours(lightTheme, darkCounterpart), ...darkThemeChoices };
+
+/**
+ * Each text colour and the grounds it is drawn on: the contrast it must reach is reached against
+ * all of them. `t.` names a theme token, `c.` a palette colour.
+ */
+type TokenRef = `t.${ThemeName}` | `c.${ColorName}`;
+const PAGE_GROUNDS: TokenRef[] = ['t.surface', 't.background', 'c.white', 'c.c_F3F4F7', 'c.c_F5F5F5', 'c.c_F9FAFC'];
+const TEXT_GROUNDS: [TokenRef, TokenRef[]][] = [
+  ['t.text', PAGE_GROUNDS],
+  ['t.secondaryText', PAGE_GROUNDS],
+  ['t.mutedText', PAGE_GROUNDS],
+  ['t.faintText', PAGE_GROUNDS],
+  ['t.strongText', [...PAGE_GROUNDS, 't.closedSoft']],
+  ['t.primary', [...PAGE_GROUNDS, 't.primarySoft', 'c.c_EDF4FF']],
+  ['t.danger', [...PAGE_GROUNDS, 't.dangerSoft']],
+  ['t.dangerText', [...PAGE_GROUNDS, 't.dangerSoft']],
+  ['t.dialogText', PAGE_GROUNDS],
+  ['t.tabInactive', PAGE_GROUNDS],
+  ['t.heading', PAGE_GROUNDS],
+  ['t.paragraph', PAGE_GROUNDS],
+  ['t.placeholder', PAGE_GROUNDS],
+  ['t.webStripText', ['t.webStrip']],
+  ['t.sheetAction', ['t.sheetGround', 't.surface']],
+  ['t.keptText', ['t.keptBand']],
+  ['t.keptRetry', ['t.keptBand']],
+  ['t.rise', PAGE_GROUNDS],
+  ['t.fall', PAGE_GROUNDS],
+  ['t.chartAxis', PAGE_GROUNDS],
+  ['t.info', ['t.infoSoft']],
+  ['t.success', ['t.successSoft']],
+  ['t.notice', ['t.noticeSoft']],
+  ['c.black', PAGE_GROUNDS],
+  ['c.c_1D6FFF', [...PAGE_GROUNDS, 'c.c_EDF4FF']],
+  ['c.primary', PAGE_GROUNDS],
+  ['c.c_333333', PAGE_GROUNDS],
+  ['c.c_666666', PAGE_GROUNDS],
+  ['c.c_878B99', PAGE_GROUNDS],
+  ['c.c_999999', PAGE_GROUNDS],
+  ['c.c_9A9C9E', PAGE_GROUNDS],
+  ['c.c_CBCDD0', PAGE_GROUNDS],
+  ['c.c_4180E8', PAGE_GROUNDS],
+];
+
+/** Fills with white text on them: the fill moves, since the text cannot get lighter. */
+const FILLS_UNDER_TEXT: [TokenRef, TokenRef[]][] = [
+  ['t.primaryFill', ['t.onPrimary']],
+  ['t.badge', ['t.onPrimary']],
+  ['t.dangerFill', ['t.onPrimary']],
+  ['t.banner', ['t.onPrimary']],
+  ['c.c_4D91FF', ['c.white']],
+  ['c.c_FE411D', ['c.white']],
+  ['c.c_FF3C08', ['c.white']],
+];
+
+/** Lines that mark where a field is: 3:1 against their ground in more contrast. */
+const FIELD_LINES: [TokenRef, TokenRef[]][] = [
+  ['t.fieldLine', ['t.surface']],
+  ['c.c_D8D8D8', ['c.white']],
+];
+
+const TEXT_RATIO = 4.5;
+const LINE_RATIO = 3;
+
+interface Tables {
+  color: Palette;
+  theme: Semantic;
+}
+
+/** Moves each listed colour the least needed to reach `ratio` against its grounds. */
+function reachAll(tables: Tables, rules: [TokenRef, TokenRef[]][], ratio: number): Tables {
+  const next = { color: { ...tables.color }, theme: { ...tables.theme } };
+  const read = (ref: TokenRef) =>
+    ref.startsWith('t.') ? next.theme[ref.slice(2) as ThemeName] : next.color[ref.slice(2) as ColorName];
+  for (const [ref, groundRefs] of rules) {
+    const value = read(ref);
+    const grounds = groundRefs.map(read).filter(isHex);
+    if (!isHex(value) || grounds.length === 0) continue;
+    const reached = reachContrast(value, grounds, ratio);
+    if (ref.startsWith('t.')) (next.theme as Record<string, string>)[ref.slice(2)] = reached;
+    else (next.color as Record<string, string>)[ref.slice(2)] = reached;
+  }
+  return next;
+}
+
+/** Each text colour with each ground it is drawn on, as one appearance draws them. */
+export function textPairs(appearance: Appearance): { name: string; text: string; ground: string }[] {
+  const tables = TABLES[appearanceKeyOf(appearance)];
+  const read = (ref: TokenRef) =>
+    ref.startsWith('t.') ? tables.theme[ref.slice(2) as ThemeName] : tables.color[ref.slice(2) as ColorName];
+  return [...TEXT_GROUNDS, ...FILLS_UNDER_TEXT.map(([fill, texts]) => [texts[0], [fill]] as [TokenRef, TokenRef[]])]
+    .flatMap(([text, grounds]) =>
+      grounds.map((ground) => ({ name: `${text} on ${ground}`, text: read(text), ground: read(ground) })),
+    )
+    .filter((pair) => isHex(pair.text) && isHex(pair.ground));
+}
+
+const readable = (tables: Tables) => reachAll(tables, TEXT_GROUNDS, TEXT_RATIO);
+const moreContrast = (tables: Tables) =>
+  reachAll(readable(reachAll(tables, FILLS_UNDER_TEXT, TEXT_RATIO)), FIELD_LINES, LINE_RATIO);
+
+const light: Tables = { color, theme: lightTheme };
+// The dark appearance is ours to draw: its text is readable from the start.
+const dark = readable(reachAll({ color: darkPalette, theme: darkTheme }, FILLS_UNDER_TEXT, TEXT_RATIO));
+
+const TABLES: Record<AppearanceKey, Tables> = {
+  'light-normal': light,
+  'light-more': moreContrast(light),
+  'dark-normal': dark,
+  'dark-more': moreContrast(dark),
+};
+
+let active: Appearance = { scheme: 'light', contrast: 'normal' };
+let activeKey: AppearanceKey = 'light-normal';
+let activeTables: Tables = light;
+
+/** Makes the token objects answer for this appearance; the root re-renders after it. */
+export function setThemeAppearance(appearance: Appearance): void {
+  active = { ...appearance };
+  activeKey = appearanceKeyOf(appearance);
+  activeTables = TABLES[activeKey];
+}
+
+export const themeAppearance = (): Appearance => active;
+export const themeAppearanceKey = (): AppearanceKey => activeKey;
+
+/** The tables of one appearance, whatever is active (charts and framed pages take them whole). */
+export const tablesFor = (appearance: Appearance): Tables => TABLES[appearanceKeyOf(appearance)];
+
+function resolving<K extends string>(keys: readonly K[], pick: () => Record<K, string>): { readonly [P in K]: string } {
+  const out = {} as Record<K, string>;
+  for (const key of keys) Object.defineProperty(out, key, { enumerable: true, get: () => pick()[key] });
+  return Object.freeze(out);
+}
+
+const exportedColor = resolving(Object.keys(color) as ColorName[], () => activeTables.color);
+const exportedTheme = resolving(Object.keys(lightTheme) as ThemeName[], () => activeTables.theme);
+
+export { exportedColor as color, exportedTheme as theme };
+
+/** Pictures drawn dark for a light ground (the back arrow) take the text colour on a dark appearance. */
+export const pictureTint = (): { tintColor?: string } =>
+  active.scheme === 'dark' ? { tintColor: exportedTheme.text } : {};

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import clearImg from '../../img/user/used-mobile-clear.png';
 import usedImg from '../../img/user/used-mobile.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface AccountRowProps {
   mobile: string;
@@ -55,7 +56,7 @@ export function AccountRow({ mobile, current, manage, onSwitch, onDelete }: Acco
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     height: 52,
     flexDirection: 'row',
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
   mobile: { flex: 1, fontSize: font.s16, color: theme.text },
   badge: { width: 51, height: 15 },
   clear: { width: 37, height: 22 },
-});
+}));

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { pushToCancelAccountScene, pushToSelectProvincceScene } from '../../shell/navigation/navOps';
 import type { RegionResult, RootStackParamList } from '../../shell/navigation/routes';
 import { getRegion, getUid, setRegion, type StoredRegion } from '../../shell/storage/storage';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { log } from '../../shell/utils';
 import { ArrowRow } from '../../widgets/layout/ArrowRow';
 
@@ -79,7 +80,7 @@ export function AccountSecurityScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
   title: { fontSize: font.s17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
   text: { fontSize: font.s15, lineHeight: 22, color: theme.text, marginTop: 14 },
@@ -87,10 +88,10 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     marginTop: 20,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
     alignItems: 'center',
   },
   stayText: { fontSize: font.s16, color: theme.onPrimary },
   go: { fontSize: font.s13, color: theme.faintText, textAlign: 'center', marginTop: 12 },
-});
+}));

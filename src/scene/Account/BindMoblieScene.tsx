@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import { bindMobile, requestVerifyCode } from '../../data/account';
 import type { AppleIDmobileBindParams } from '../../service';
@@ -10,6 +10,7 @@ import { reset, toSwitchAccountsScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { setMobile as storeMobile, setToken, setUid, setUserInfo } from '../../shell/storage/storage';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { AES, log, showToastShortCenter } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
@@ -107,8 +108,8 @@ export function BindMoblieScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   codeButton: { width: 120, height: 40 },
   codeTitle: { fontSize: font.s15, fontWeight: 'bold' },
-});
+}));

@@ -7,6 +7,7 @@ import { resetToLogin } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin, getMobile } from '../../shell/storage/storage';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { AES, showToastShortCenter, system } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { Button } from '../../widgets/buttons/Button';
@@ -142,7 +143,7 @@ export function CancelAccountNextScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   row: {
     flexDirection: 'row',
@@ -168,6 +169,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   codeTitle: { fontSize: font.s13 },
-  confirm: { height: 44, borderRadius: 22, backgroundColor: theme.primary, marginTop: 40, marginHorizontal: 15 },
+  confirm: { height: 44, borderRadius: 22, backgroundColor: theme.primaryFill, marginTop: 40, marginHorizontal: 15 },
   confirmTitle: { fontSize: font.s16, color: theme.onPrimary },
-});
+}));

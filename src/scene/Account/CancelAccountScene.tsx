@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { pushToCancelAccountNextScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { Button } from '../../widgets/buttons/Button';
 
 type Props = StackScreenProps<RootStackParamList, 'CancelAccountScene'>;
@@ -48,7 +49,7 @@ export function CancelAccountScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   section: { backgroundColor: theme.surface, paddingHorizontal: 15, paddingVertical: 16 },
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
   note: { fontSize: font.s12, color: color.c_9A9C9E, marginTop: 16, marginHorizontal: 15 },
   next: { height: 44, borderRadius: 22, backgroundColor: color.c_4D91FF, marginTop: 20, marginHorizontal: 15 },
   nextTitle: { fontSize: font.s16, color: theme.onPrimary },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { useBackClose } from '../../widgets/behaviour/useBackClose';
 
 export interface ConfirmModalProps {
@@ -26,7 +27,7 @@ export function ConfirmModal({ visible, onRequestClose, children, testID }: Conf
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.backdrop },
   box: { width: 260, borderRadius: 6, backgroundColor: theme.surface, padding: 20 },
-});
+}));

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -27,6 +26,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { getDeviceId, getFirstLoadValue } from '../../shell/storage/storage';
 import type { AppDispatch } from '../../shell/store/store';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
 import { log } from '../../shell/utils/log';
 import { AES } from '../../shell/utils/mobileAes';
@@ -224,7 +224,7 @@ export function LoginScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   content: { paddingBottom: 30 },
   title: { fontSize: font.s24, fontWeight: 'bold', color: theme.text, marginTop: 30, marginHorizontal: 30 },
@@ -236,4 +236,4 @@ const styles = StyleSheet.create({
   link: { color: theme.primary, textDecorationLine: 'underline' },
   close: { position: 'absolute', top: 15, left: 15, zIndex: 10 },
   closeImg: { width: 15, height: 15 },
-});
+}));

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { Button } from '../../widgets/buttons/Button';
 import { TextField } from '../../widgets/text/TextField';
 
@@ -60,7 +61,7 @@ export function MobileCodeFields(props: MobileCodeFieldsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,4 +74,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 50, fontSize: font.s16, padding: 0 },
   codeButton: { height: 40 },
   codeTitle: { fontSize: font.s15 },
-});
+}));

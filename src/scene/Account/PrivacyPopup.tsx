@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { PRIVACY_URL, USER_AGREEMENT_URL } from '../../shell/utils/constants';
 import { ModalScope } from '../../widgets/ModalScope';
 
@@ -74,7 +75,7 @@ export function PrivacyPopup({ kind, onAgree, onDisagree, onExit, onOpenPage }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 40, borderRadius: 20, justifyContent: 'center', alignItems: 'center' },
   grey: { backgroundColor: theme.background },
   greyText: { fontSize: font.s15, color: theme.secondaryText },
-  accent: { backgroundColor: theme.primary },
+  accent: { backgroundColor: theme.primaryFill },
   accentText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

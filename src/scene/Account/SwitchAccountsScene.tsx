@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import addImg from '../../img/user/used-mobile-add.png';
 import { addListener, emit } from '../../shell/events';
@@ -14,6 +14,7 @@ import {
   type UserInfo,
 } from '../../shell/storage/storage';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { log } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
@@ -145,7 +146,7 @@ export function SwitchAccountsScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
   back: { margin: 10 },
   add: {
@@ -158,4 +159,4 @@ const styles = StyleSheet.create({
   },
   addImg: { width: 32, height: 32, marginRight: 10 },
   addText: { fontSize: font.s16, color: theme.primary },
-});
+}));

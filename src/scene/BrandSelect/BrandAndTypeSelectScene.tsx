@@ -10,6 +10,7 @@ import type { CarBrand } from '../../service/models';
 import { pushToBrandGoodListScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { IndexedSectionList } from '../../widgets/indexedList';
@@ -142,7 +143,7 @@ export function BrandAndTypeSelectScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   header: {
     flexDirection: 'row',
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 26,
     borderRadius: 13,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   pillAdded: { backgroundColor: theme.background },
@@ -184,4 +185,4 @@ const styles = StyleSheet.create({
     height: StyleSheet.hairlineWidth,
     backgroundColor: theme.line,
   },
-});
+}));

@@ -9,6 +9,7 @@ import noDrafts from '../../img/common/qsy_no_drafts.png';
 import type { CarModel } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToastShortCenter } from '../../shell/utils';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { FILTER_BAR_HEIGHT, FilterDropdown, FilterOptionGrid, TypeFilter, VolumeFilter } from '../../widgets/filter';
@@ -178,7 +179,7 @@ export function BrandGoodListScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   saleTabs: { flexDirection: 'row', height: 44, paddingHorizontal: 15, alignItems: 'flex-end' },
   saleTab: { marginRight: 24, alignItems: 'center' },
@@ -225,4 +226,4 @@ const styles = StyleSheet.create({
   buttonAddedText: { fontSize: font.s13, color: theme.secondaryText },
   footer: { flexDirection: 'row', height: 44, alignItems: 'center', justifyContent: 'center' },
   footerText: { marginLeft: 6, fontSize: font.s13, color: theme.secondaryText },
-});
+}));

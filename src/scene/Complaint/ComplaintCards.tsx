@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { BusinessReply, ComplaintDetailData, ProgressRecord } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 
 import { ProgressCell } from './ProgressCell';
@@ -97,7 +98,7 @@ export function ProgressCard({ records }: { records: ProgressRecord[] }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     marginHorizontal: 15,
     marginTop: 12,
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
   replyTime: { marginTop: 3, fontSize: font.s12, color: theme.secondaryText },
   replyText: { marginTop: 10, fontSize: font.s14, lineHeight: 21, color: theme.text },
   timeline: { paddingTop: 2 },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, type MutableRefObject } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, Text, View } from 'react-native';
 
 import { useComplaint, useComplaintComments } from '../../data/complaints';
 import { isUnreachable } from '../../data/failure';
@@ -8,6 +8,7 @@ import type { ComplaintDetail, Id } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -135,7 +136,7 @@ function Complaint({ navigation, id, brandId, postType }: ComplaintProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { flex: 1 },
   screen: { flex: 1, backgroundColor: theme.surface },
   page: { flex: 1 },
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   back: { paddingVertical: 8, paddingLeft: 12, paddingRight: 8 },
   gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
   heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
-});
+}));

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import type { ComplaintRecord } from '../../service/models';
 import { paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timeago } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
@@ -89,7 +90,7 @@ function ComplaintItemView({ item, onOpen, onPicture, now }: ComplaintItemProps)
 
 export const ComplaintItem = memo(ComplaintItemView);
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     paddingHorizontal: 15,
     paddingVertical: 15,
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   cell: { width: PICTURE_CELL, height: PICTURE_CELL, padding: 2 },
   picture: { flex: 1, borderRadius: 4, backgroundColor: theme.background },
   footer: { marginTop: 10, fontSize: font.s12, color: theme.secondaryText },
-});
+}));

@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useComplaints } from '../../data/complaints';
 import type { ComplaintRecord } from '../../service/models';
 import { addListener } from '../../shell/events';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 import { PagedList } from '../../widgets/list/PagedList';
@@ -20,7 +20,7 @@ export interface ComplaintListProps {
   onPicture: (images: string[], index: number) => void;
 }
 
-const EMPTY_LOOK = { bgColor: theme.surface, marginTopDP: 100 };
+const emptyLook = () => ({ bgColor: theme.surface, marginTopDP: 100 });
 
 /** One tab's complaints: paged, refreshable, started over on "updateUserData". */
 export function ComplaintList({ navigation, messageType, onPicture }: ComplaintListProps) {
@@ -44,9 +44,9 @@ export function ComplaintList({ navigation, messageType, onPicture }: ComplaintL
     <PagedList
       list={list}
       style={styles.list}
-      emptyLook={EMPTY_LOOK}
+      emptyLook={emptyLook()}
       refreshIndicator={<LoadingIndicator containerHeight={100} progressSize={20} />}
-      renderEmpty={() => <EmptyView {...EMPTY_LOOK} tipsStr="暂无数据" />}
+      renderEmpty={() => <EmptyView {...emptyLook()} tipsStr="暂无数据" />}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       renderItem={({ item }) => <ComplaintItem item={item} onOpen={open} onPicture={onPicture} />}
       testID={`complaint-list-${messageType || 'open'}`}
@@ -54,6 +54,6 @@ export function ComplaintList({ navigation, messageType, onPicture }: ComplaintL
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: theme.surface },
-});
+}));

@@ -1,9 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { Pager } from '../../widgets/layout/Pager';
@@ -51,7 +52,7 @@ export function ComplaintScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.surface },
   pager: { flex: 1 },
-});
+}));

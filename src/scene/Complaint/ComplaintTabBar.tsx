@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 
 import type { ComplaintTab } from './complaintRules';
@@ -55,7 +56,7 @@ export function ComplaintTabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     height: BAR_HEIGHT,
     backgroundColor: theme.surface,
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   name: { fontSize: font.s15, lineHeight: 26, color: theme.secondaryText },
   nameOn: { fontSize: font.s19, fontWeight: 'bold', color: theme.strongText },
   mark: { marginTop: 2, marginBottom: 5, width: 6, height: 3, borderRadius: 1.5, backgroundColor: 'transparent' },
-  markOn: { backgroundColor: theme.primary },
-});
+  markOn: { backgroundColor: theme.primaryFill },
+}));

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import endIcon from '../../img/complaint/icon_end.png';
 import starIcon from '../../img/complaint/icon_star.png';
 import type { ProgressRecord } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { Button } from '../../widgets/buttons/Button';
 
 import { connectorHeight, progressTime, showsContentLine, starCount, timelineKind } from './complaintRules';
@@ -71,10 +72,10 @@ export function ProgressCell({ record, index, count }: ProgressCellProps) {
 
 const RAIL = 20;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   cell: { flexDirection: 'row', paddingBottom: 16 },
   rail: { width: RAIL, alignItems: 'center' },
-  dot: { marginTop: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  dot: { marginTop: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primaryFill },
   end: { marginTop: 3, width: 14, height: 14 },
   // The line reaches down into the next cell; it is cut at that cell's mark.
   lineClip: { position: 'absolute', top: 16, bottom: -6, left: RAIL / 2 - 1, width: 1, overflow: 'hidden' },
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   content: { marginTop: 4, fontSize: font.s13, lineHeight: 19, color: theme.mutedText },
   starRow: { flexDirection: 'row', alignItems: 'center' },
   star: { marginTop: 4, marginLeft: 2, width: 14, height: 14 },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import type { WaitLine } from './complaintRules';
 
@@ -13,7 +14,7 @@ export function WaitText({ wait, testID }: { wait: WaitLine; testID?: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   text: { fontSize: font.s12, color: theme.secondaryText },
   overdue: { color: theme.dangerText },
-});
+}));

@@ -5,7 +5,7 @@ import {
   commentsTitle,
   COMPLAINT_TABS,
   connectorHeight,
-  DEFAULT_BADGE,
+  defaultBadge,
   latestProgressTime,
   pictureUrls,
   progressTime,
@@ -63,8 +63,8 @@ test.each([
   [3, { color: '#111E36', backgroundColor: '#E7E8EB' }],
   [10, { color: '#6236FF', backgroundColor: '#EFEBFF' }],
   ['10', { color: '#6236FF', backgroundColor: '#EFEBFF' }],
-  [7, DEFAULT_BADGE],
-  [undefined, DEFAULT_BADGE],
+  [7, defaultBadge()],
+  [undefined, defaultBadge()],
 ])('state %p has its badge colours', (status, colors) => {
   expect(badgeColors(status)).toEqual(colors);
 });

@@ -26,19 +26,20 @@ export interface BadgeColors {
   backgroundColor: string;
 }
 
-const BADGE_COLORS: Record<number, BadgeColors> = {
+// Read when asked, so they are the appearance's in force.
+const badgeTable = (): Record<number, BadgeColors> => ({
   2: { color: theme.info, backgroundColor: theme.infoSoft },
   4: { color: theme.success, backgroundColor: theme.successSoft },
   3: { color: theme.strongText, backgroundColor: theme.closedSoft },
   10: { color: theme.notice, backgroundColor: theme.noticeSoft },
-};
+});
 
-export const DEFAULT_BADGE: BadgeColors = { color: theme.mutedText, backgroundColor: theme.background };
+export const defaultBadge = (): BadgeColors => ({ color: theme.mutedText, backgroundColor: theme.background });
 
 /** The state badge's colours by complaint state; unknown states get the default. */
 export function badgeColors(status: unknown): BadgeColors {
   const code = Number(status);
-  return (Number.isFinite(code) && BADGE_COLORS[code]) || DEFAULT_BADGE;
+  return (Number.isFinite(code) && badgeTable()[code]) || defaultBadge();
 }
 
 /** A count or time read as a number; anything unreadable (or empty) is NaN. */

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useCommentThread } from '../../data/content';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { CommentItem } from '../../widgets/post/CommentItem';
 
 type Props = StackScreenProps<RootStackParamList, 'CommentListScene'>;
@@ -35,9 +36,9 @@ export function CommentListScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Keeps the page to the window on narrow browsers (the stack lets pages grow otherwise).
   card: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.surface },
   gap: { height: 10, backgroundColor: theme.background },
-});
+}));

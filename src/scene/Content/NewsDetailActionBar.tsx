@@ -7,6 +7,7 @@ import riskCancelIcon from '../../img/act/icon_risk_cancel.png';
 import riskSetIcon from '../../img/act/icon_risk_set.png';
 import type { EssayDetail } from '../../service/models';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { num } from '../../widgets/post/detailTypes';
 
@@ -112,7 +113,7 @@ function IconAction({ icon, label, onPress }: { icon: ImageSourcePropType; label
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,11 +138,11 @@ const styles = StyleSheet.create({
   },
   outlined: { borderWidth: 1, borderColor: theme.primary, backgroundColor: theme.surface },
   outlinedText: { fontSize: font.s14, color: theme.primary },
-  filled: { backgroundColor: theme.primary },
+  filled: { backgroundColor: theme.primaryFill },
   filledText: { fontSize: font.s14, color: theme.onPrimary, fontWeight: '600' },
   grey: { backgroundColor: color.c_EBEBEB },
   greyText: { fontSize: font.s14, color: theme.secondaryText },
   figure: { fontSize: font.s10, lineHeight: 12 },
   filledFigure: { color: theme.onPrimary },
   greyFigure: { color: theme.secondaryText },
-});
+}));

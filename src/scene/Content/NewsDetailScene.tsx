@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, Text, View } from 'react-native';
 
 import { usePost, usePostComments, usePostFoundAt } from '../../data/content';
 import { EMPTY_RECORD_MESSAGE, isUnreachable } from '../../data/failure';
@@ -10,6 +10,7 @@ import type { ContentBlock, EssayDetail } from '../../service/models';
 import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -130,7 +131,7 @@ export function NewsDetailScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { flex: 1 },
   screen: { flex: 1, backgroundColor: theme.surface },
   page: { flex: 1 },
@@ -140,4 +141,4 @@ const styles = StyleSheet.create({
   gap: { height: 10, marginTop: 15, backgroundColor: theme.background },
   heading: { paddingHorizontal: 15, paddingTop: 15, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   empty: { paddingVertical: 30 },
-});
+}));

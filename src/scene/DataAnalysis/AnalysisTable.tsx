@@ -17,6 +17,7 @@ import sortDefault from '../../img/dataAnalysis/update-default.png';
 import sortDown from '../../img/dataAnalysis/update-down.png';
 import sortUp from '../../img/dataAnalysis/update-up.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { COLUMNS, NAME_LABEL, type Cell, type SortState, type WatchedModel } from './cells';
 import { SIDEWAYS_BAR } from './sidewaysBar';
@@ -24,8 +25,6 @@ import { SIDEWAYS_BAR } from './sidewaysBar';
 export const COLUMN_WIDTH = 80;
 const NAME_WIDTH = 145;
 const ROW_HEIGHT = 52;
-const RISE = theme.rise;
-const FALL = theme.fall;
 const SORT_ICONS = [sortDefault, sortUp, sortDown];
 
 export interface TableRow {
@@ -75,7 +74,7 @@ function MetricCell({ cell }: { cell: Cell }) {
       {cell.status !== 0 ? (
         <View style={styles.move}>
           <Image source={cell.status === 1 ? upIcon : downIcon} style={styles.arrow} />
-          <Text style={[styles.moveText, { color: cell.status === 1 ? RISE : FALL }]}>{cell.splitNum}</Text>
+          <Text style={[styles.moveText, { color: cell.status === 1 ? theme.rise : theme.fall }]}>{cell.splitNum}</Text>
         </View>
       ) : null}
     </View>
@@ -154,7 +153,7 @@ export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTable
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   labels: { flexDirection: 'row', height: 44, backgroundColor: theme.background },
   nameHead: { width: NAME_WIDTH, flexShrink: 0, justifyContent: 'center', paddingLeft: 15 },
   labelsClip: { flex: 1, overflow: 'hidden' },
@@ -186,4 +185,4 @@ const styles = StyleSheet.create({
   move: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   arrow: { width: 8, height: 10, marginRight: 2 },
   moveText: { fontSize: font.s11 },
-});
+}));

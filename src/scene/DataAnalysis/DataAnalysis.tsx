@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAnalyticsTable, useWatchList } from '../../data/analytics';
@@ -15,6 +15,7 @@ import { saveFile } from '../../shell/native/saveFile';
 import { pushDataAnalysisDetailScene, pushToSelectBrandAndType } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils';
 import { toCsv, UTF8_BOM } from '../../shell/utils/csv';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
@@ -114,7 +115,7 @@ export function DataAnalysis({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   dark: { flex: 1, backgroundColor: theme.analysisGround },
   instructions: { flex: 1 },
   page: { flex: 1, backgroundColor: theme.surface },
@@ -125,8 +126,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 26,
     borderRadius: 13,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   addText: { fontSize: font.s12, color: theme.onPrimary },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Linking, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useModelDays, useWatchModel } from '../../data/analytics';
@@ -9,6 +9,7 @@ import { goBack } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToastShortCenter, system } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../widgets/buttons/HeaderBackButton';
@@ -262,7 +263,7 @@ export function DataAnalysisDetailScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   header: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },
   name: { flex: 1, fontSize: font.s20, fontWeight: 'bold', color: theme.text },
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 26,
     borderRadius: 13,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   headerButtonText: { fontSize: font.s12, color: theme.onPrimary },
@@ -290,4 +291,4 @@ const styles = StyleSheet.create({
   rangeText: { fontSize: font.s12, color: theme.secondaryText },
   rangeTextOn: { color: theme.primary },
   scroll: { flex: 1 },
-});
+}));

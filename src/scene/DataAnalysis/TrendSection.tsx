@@ -2,6 +2,7 @@ import React, { type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils';
 import { Echarts, type EchartsHandle } from '../../widgets/echarts/Echarts';
 
@@ -62,16 +63,16 @@ export function TrendSection({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   section: { marginTop: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
-  bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primary, marginRight: 8 },
+  bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primaryFill, marginRight: 8 },
   title: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text },
   mouth: {
     paddingHorizontal: 8,
     height: 24,
     borderRadius: 12,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
   },
   mouthText: { fontSize: font.s12, color: theme.onPrimary },
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   },
   tipText: { fontSize: font.s10, color: theme.primary, textAlign: 'center' },
   chart: { marginHorizontal: 15, overflow: 'hidden' },
-});
+}));

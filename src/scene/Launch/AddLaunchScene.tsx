@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../shell/navigation/routes';
 import { copyTextStatus } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { USER_AGREEMENT_URL, cutChars, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { PrimaryButton } from '../../widgets/buttons/PrimaryButton';
@@ -356,7 +357,7 @@ function LaunchForm({ navigation, route }: Pick<Props, 'navigation' | 'route'>) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   warn: { marginTop: 10, fontSize: font.s13, color: theme.danger },
@@ -386,8 +387,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 6,
   },
-  checkOn: { backgroundColor: theme.primary, borderColor: theme.primary },
+  checkOn: { backgroundColor: theme.primaryFill, borderColor: theme.primary },
   tick: { fontSize: font.s11, lineHeight: 13, color: theme.onPrimary },
   agreeText: { fontSize: font.s13, color: theme.mutedText },
   link: { fontSize: font.s13, color: theme.primary },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { Image, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
 import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 
@@ -55,7 +56,7 @@ export function CustomAmountSheet({ visible, onConfirm, onClose }: CustomAmountS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { padding: 20, paddingBottom: 34 },
   close: { position: 'absolute', right: 12, top: 12, padding: 6, zIndex: 1 },
   closeIcon: { width: 14, height: 14 },
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
     marginTop: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: { fontSize: font.s16, color: theme.onPrimary },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import type { LaunchPost } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen, timestampToTime } from '../../shell/utils';
 
 import { coverOf, figure } from './launchRules';
@@ -38,7 +39,7 @@ export function DetailListView({ post }: { post: LaunchPost }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { height: 80, flexDirection: 'row' },
   cover: { width: 80, height: 80, borderRadius: 6, marginRight: 10, backgroundColor: theme.background },
   texts: { flexShrink: 1, height: 80, justifyContent: 'space-between' },
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   noTitle: { color: theme.secondaryText },
   foot: { flexDirection: 'row', justifyContent: 'space-between' },
   meta: { fontSize: font.s12, color: theme.secondaryText, flexShrink: 1, marginRight: 8 },
-});
+}));

@@ -1,7 +1,8 @@
 import { useState, useImperativeHandle, type Ref } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { BottomSheet } from '../../widgets/dialogs/BottomSheet';
 
 export interface SheetHandle {
@@ -47,7 +48,7 @@ export function JurisdictionModel({ onAgree, ref }: JurisdictionModelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: {
     paddingHorizontal: 20,
     paddingTop: 24,
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   refuse: { backgroundColor: theme.background, marginRight: 15 },
-  agree: { backgroundColor: theme.primary },
+  agree: { backgroundColor: theme.primaryFill },
   refuseText: { fontSize: font.s15, color: theme.text },
   agreeText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { isUnreachable } from '../../data/failure';
 import { useLaunch, useSetLaunchStatus } from '../../data/launch';
@@ -19,6 +19,7 @@ import type { AdvertDetail, Id, LaunchPost } from '../../service/models';
 import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { copyText, showToastShortCenter, splitNumber } from '../../shell/utils';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
@@ -260,7 +261,7 @@ function LaunchDetail({ navigation, id }: { navigation: Props['navigation']; id:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 20 },
   card: { marginHorizontal: 15, marginTop: 12, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
@@ -319,4 +320,4 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   modalText: { fontSize: font.s14, lineHeight: 20, color: theme.text },
-});
+}));

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import clearIcon from '../../img/launch/clear.png';
 import clockIcon from '../../img/launch/clock.png';
 import pasteIcon from '../../img/launch/paste.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { webFieldStyle } from '../../widgets/text/webFieldStyle';
 
 import { customLabel, type VolumeChoice } from './launchRules';
@@ -118,12 +119,12 @@ export function SlotBox({ text, onPress }: { text: string; onPress(): void }) {
   );
 }
 
-export const formStyles = StyleSheet.create({
+export const formStyles = themedStyles(() => ({
   section: { backgroundColor: theme.surface, marginTop: 10, paddingHorizontal: 15, paddingVertical: 14 },
   heading: { fontSize: font.s15, fontWeight: 'bold', color: theme.text, marginBottom: 10 },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   codeBox: {
     minHeight: 90,
     borderRadius: 6,
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 15,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   recogniseEmpty: { backgroundColor: theme.disabled },
   recogniseText: { fontSize: font.s13, color: theme.onPrimary },
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   radioRingOn: { borderColor: theme.primary },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.primaryFill },
   radioText: { fontSize: font.s14, color: theme.text },
   slotLine: { flexDirection: 'row', alignItems: 'center', marginLeft: 24, marginBottom: 4 },
   slotBox: {
@@ -198,4 +199,4 @@ const styles = StyleSheet.create({
     borderTopColor: theme.mutedText,
   },
   slotAfter: { marginLeft: 8, fontSize: font.s14, color: theme.text },
-});
+}));

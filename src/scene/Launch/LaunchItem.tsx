@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { Advert, Campaign } from '../../service/models';
 import { PANE_ROW, paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { toLaunchDetailScene, toLaunchListScene, type NavHandle } from '../../shell/navigation/navOps';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { ProgressBar } from './ProgressBar';
 import { figure, itemStatus, planParams } from './launchRules';
@@ -69,7 +70,7 @@ export function LaunchItem({ item, navigation, isPlan }: LaunchItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     marginHorizontal: 15,
     marginTop: 12,
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   label: { fontSize: font.s13, color: theme.mutedText, marginRight: 10 },
   rate: { width: 52, textAlign: 'right', fontSize: font.s13, color: theme.text },
   over: { color: theme.dangerText },
-});
+}));

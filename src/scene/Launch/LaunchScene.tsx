@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useCampaigns } from '../../data/launch';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { WithBrand } from '../../widgets/feedback/WithBrand';
 import { PagedList } from '../../widgets/list/PagedList';
@@ -42,7 +43,7 @@ function Plans({ navigation }: Pick<Props, 'navigation'>) {
   );
 }
 
-export const styles = StyleSheet.create({
+export const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 20, flexGrow: 1 },
-});
+}));

@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { barPercent } from './launchRules';
-
-const FILL = [theme.progressStart, theme.progressEnd] as const;
 
 /** A grey track with an orange fill of the delivered share, capped at 100 %. */
 export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }) {
@@ -13,7 +12,7 @@ export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }
   return (
     <View style={styles.track} testID={testID}>
       <LinearGradient
-        colors={FILL}
+        colors={[theme.progressStart, theme.progressEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={[styles.fill, { width: `${percent}%` }]}
@@ -23,7 +22,7 @@ export function ProgressBar({ rate, testID }: { rate: unknown; testID?: string }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   track: { flex: 1, height: 6, borderRadius: 3, backgroundColor: theme.progressTrack, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
-});
+}));

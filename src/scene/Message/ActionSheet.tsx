@@ -4,6 +4,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 
 import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { animateNatively } from '../../widgets/behaviour/nativeDriver';
 
 export interface ActionSheetItem {
@@ -85,7 +86,7 @@ export function ActionSheet({ items, header, onSelect, ref }: ActionSheetProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { backgroundColor: theme.backdrop },
   sheet: { position: 'absolute', left: 15, right: 15, bottom: 30 },
   panel: { backgroundColor: theme.surface, borderRadius: 10, overflow: 'hidden' },
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.sheetLine },
   itemText: { fontSize: font.s16, color: theme.sheetAction },
   cancel: { marginTop: 20, height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import defaultAvatar from '../../img/message/avatar.png';
 import male from '../../img/message/icon_dfeed_nan.png';
 import female from '../../img/message/icon_dfeed_nv.png';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { RemoteImageBackground } from '../../widgets/images/RemoteImageBackground';
 
 /** A rider's or the account's picture, 45 by 45 and round, over the default one. */
@@ -31,8 +32,8 @@ export function GenderIcon({ gender }: { gender?: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   avatar: { width: 45, height: 45, borderRadius: 22.5 },
   fallback: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: theme.line },
   gender: { width: 12, height: 12, marginLeft: 4 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import leaveIcon from '../../img/message/icon_leave_message.png';
 import logo from '../../img/message/icon_logo.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { SpacingView } from '../../widgets/layout/SpacingView';
 
 export interface CenterEntriesProps {
@@ -69,7 +70,7 @@ export function CenterEntries({ messageCnt, lastMessageContent, leaveCount, onOf
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 12 },
   title: { fontSize: font.s15, fontWeight: 'bold', color: theme.text },
   sub: { marginTop: 5, fontSize: font.s13, color: theme.secondaryText },
-});
+}));

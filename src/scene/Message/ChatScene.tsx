@@ -6,7 +6,6 @@ import {
   Image,
   KeyboardAvoidingView,
   RefreshControl,
-  StyleSheet,
   Text,
   TextInput,
   TouchableOpacity,
@@ -22,6 +21,7 @@ import { pushToWebview, resetToLogin } from '../../shell/navigation/navOps';
 import type { ChatItem, RootStackParamList } from '../../shell/navigation/routes';
 import { clearLogin } from '../../shell/storage/storage';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { isiPhoneX, system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
@@ -330,7 +330,7 @@ export function ChatScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.line },
   list: { flex: 1 },
   footer: { height: 14 },
@@ -353,4 +353,4 @@ const styles = StyleSheet.create({
     color: theme.text,
   },
   send: { fontSize: font.s15, color: theme.primary, paddingHorizontal: 4 },
-});
+}));

@@ -7,6 +7,7 @@ import certified from '../../img/message/icon_renzheng.png';
 import type { Conversation } from '../../service/models';
 import { paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timeago } from '../../shell/utils/dates';
 
 import { Avatar, GenderIcon } from './Avatar';
@@ -69,7 +70,7 @@ export const ConversationRow = React.memo(function ConversationRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
   certifyIcon: { width: 12, height: 12, marginRight: 3 },
   certifyName: { fontSize: font.s11, color: theme.secondaryText },
   preview: { marginTop: 5, fontSize: font.s13, lineHeight: 18, color: theme.mutedText },
-});
+}));

@@ -7,6 +7,7 @@ import type { LeaveMessage } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timeago } from '../../shell/utils/dates';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -96,7 +97,7 @@ export function LeaveMessageScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   listContent: { flexGrow: 1 },
   row: {
@@ -114,4 +115,4 @@ const styles = StyleSheet.create({
   content: { marginTop: 5, fontSize: font.s14, fontWeight: 'bold', color: theme.text },
   time: { marginTop: 5, fontSize: font.s11, color: theme.secondaryText },
   end: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, paddingVertical: 15 },
-});
+}));

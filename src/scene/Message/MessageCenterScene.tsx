@@ -9,6 +9,7 @@ import type { Conversation } from '../../service';
 import { toLeaveMessageList, toMessageChat, toOfficialMsgList } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToastShortCenter } from '../../shell/utils/toast';
 import { useSingleFlight } from '../../widgets/behaviour/useSingleFlight';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
@@ -200,7 +201,7 @@ export function MessageCenterScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   content: { flexGrow: 1 },
   end: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, paddingVertical: 15 },
@@ -217,4 +218,4 @@ const styles = StyleSheet.create({
   readAll: { fontSize: font.s15, color: theme.primary },
   delete: { fontSize: font.s15, color: theme.secondaryText },
   deleteOn: { color: theme.danger },
-});
+}));

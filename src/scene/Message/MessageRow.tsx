@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatMessage } from '../../service/models';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timestampToTime } from '../../shell/utils/dates';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
@@ -92,7 +93,7 @@ export const MessageRow = React.memo(function MessageRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Darker than the hint grey: the chat's ground is the line grey, on which that grey is hard to read.
   time: { textAlign: 'center', fontSize: font.s12, color: color.c_666666, marginTop: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, marginTop: 14 },
@@ -121,4 +122,4 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: font.s14, color: theme.text },
   price: { marginTop: 6, fontSize: font.s15, color: theme.danger, fontWeight: 'bold' },
   picture: { width: CARD_WIDTH, height: CARD_WIDTH, borderRadius: 8, backgroundColor: theme.line },
-});
+}));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { Notice } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timeago } from '../../shell/utils/dates';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { isWebPicture } from '../../widgets/images/webPicture';
@@ -53,7 +54,7 @@ export const NoticeItem = React.memo(function NoticeItem({ notice, showTime, onP
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   time: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, marginTop: 16, marginBottom: 8 },
   card: { backgroundColor: theme.surface, borderRadius: 8, padding: 12, marginTop: 8 },
   brandRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: font.s13, lineHeight: 19, color: theme.mutedText },
   attach: { width: 68, height: 50, marginLeft: 10, borderRadius: 4 },
-});
+}));

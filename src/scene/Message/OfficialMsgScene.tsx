@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRefetchOnFocus } from '../../data/focus';
@@ -13,6 +13,7 @@ import type { NotificationState } from '../../shell/native/types';
 import { toComplaintDetailScene, toLaunchDetailScene, toMessageCenter } from '../../shell/navigation/navOps';
 import type { TabParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToast, showToastShortCenter } from '../../shell/utils/toast';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -154,7 +155,7 @@ export function OfficialMsgScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   header: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.surface },
   headerTitle: { fontSize: font.s17, fontWeight: 'bold', color: theme.text },
@@ -183,4 +184,4 @@ const styles = StyleSheet.create({
   },
   pushButtonText: { fontSize: font.s12, color: theme.onPrimary },
   end: { textAlign: 'center', fontSize: font.s12, color: theme.secondaryText, paddingVertical: 15 },
-});
+}));

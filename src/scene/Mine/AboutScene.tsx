@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { askVersionUpdate } from '../../data/mine';
 import { postQrvTrack } from '../../data/track';
@@ -8,6 +8,7 @@ import type { VersionInfo } from '../../service';
 import { pushToWebview } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { PACKAGE_NAME, system } from '../../shell/utils';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/dialogs/UpdateModal';
 import { Hud, type HudHandle } from '../../widgets/feedback/Hud';
@@ -61,6 +62,6 @@ export function AboutScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
-});
+}));

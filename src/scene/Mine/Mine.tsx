@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { postQrvTrack } from '../../data/track';
@@ -9,6 +9,7 @@ import { addListener } from '../../shell/events';
 import { nativeHost } from '../../shell/native/host';
 import {
   pushToAboutScene,
+  pushToAppearanceScene,
   pushToAccountSecurityScene,
   pushToFeedbackScene,
   pushToServiceProtocolScene,
@@ -18,6 +19,7 @@ import {
 import type { TabParamList } from '../../shell/navigation/routes';
 import { clearLogin, getUserInfo, type UserInfo } from '../../shell/storage/storage';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { log, showToastShortCenter, system } from '../../shell/utils';
 import { Button } from '../../widgets/buttons/Button';
 import { ContentModal, type ModalHandle } from '../../widgets/dialogs/ContentModal';
@@ -97,6 +99,7 @@ export function Mine({ navigation }: Props) {
       { title: '通知提醒', subtitle: '不在应用前台时，用系统通知提醒', switchOn: alerts.on, onPress: alerts.flip },
       { title: '服务协议', onPress: () => pushToServiceProtocolScene(navigation) },
       { title: '清理缓存', onPress: clearCache },
+      { title: '外观', onPress: () => pushToAppearanceScene(navigation) },
       { title: '问题反馈', onPress: () => pushToFeedbackScene(navigation) },
       { title: '关于', onPress: () => pushToAboutScene(navigation) },
     ],
@@ -163,7 +166,7 @@ export function Mine({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 30 },
   header: {
@@ -183,4 +186,4 @@ const styles = StyleSheet.create({
   wideTitle: { fontSize: font.s16, color: theme.text, textAlign: 'center' },
   modalTitle: { fontSize: font.s17, fontWeight: 'bold', color: theme.text, textAlign: 'center' },
   modalText: { fontSize: font.s15, color: theme.text, textAlign: 'center', marginTop: 12 },
-});
+}));

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import arrowImg from '../../img/user/arrow_right.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export type SettingCellStyle = 'entry' | 'grid';
 
@@ -84,7 +85,7 @@ export function SettingCell({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
   knob: { width: 20, height: 20, borderRadius: 10, backgroundColor: theme.surface },
   knobOn: { transform: [{ translateX: 18 }] },
   gridSubtitle: { fontSize: font.s14, fontWeight: 'bold', color: theme.text, textAlign: 'center', marginTop: 4 },
-});
+}));

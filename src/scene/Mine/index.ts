@@ -2,6 +2,7 @@ import type { StackScreens } from '../../shell/Root';
 import type { TabScreens } from '../../shell/TabContainer';
 
 import { AboutScene } from './AboutScene';
+import { AppearanceScene } from './AppearanceScene';
 import { Mine } from './Mine';
 import { ServiceProtocolScene } from './ServiceProtocolScene';
 import { FeedbackDetailScene } from './feedback/FeedbackDetailScene';
@@ -12,6 +13,7 @@ import { SelectProvincceScene } from './region/SelectProvincceScene';
 
 export const screens: StackScreens = {
   AboutScene,
+  AppearanceScene,
   ServiceProtocolScene,
   FeedbackScene,
   FeedbackDetailScene,

@@ -1,6 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { useBrands } from '../../data/brands';
@@ -17,6 +17,7 @@ import { getUserInfo } from '../../shell/storage/storage';
 import { asyncUserInfo } from '../../shell/store/actions';
 import type { AppDispatch, RootState } from '../../shell/store/store';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { log, PACKAGE_NAME, screen, system } from '../../shell/utils';
 import { UpdateModal, type UpdateModalHandle } from '../../widgets/dialogs/UpdateModal';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
@@ -221,7 +222,7 @@ export function Home({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.surface },
   body: { flex: 1, backgroundColor: theme.surface },
-});
+}));

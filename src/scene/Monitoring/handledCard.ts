@@ -1,9 +1,8 @@
-import { StyleSheet } from 'react-native';
-
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 /** The white card of a handled post: its title, the state tag in the corner, operator lines. */
-export const handledCard = StyleSheet.create({
+export const handledCard = themedStyles(() => ({
   card: {
     marginHorizontal: 15,
     marginTop: 10,
@@ -27,4 +26,4 @@ export const handledCard = StyleSheet.create({
   },
   tagText: { fontSize: font.s11, color: theme.primary },
   line: { marginTop: 8, fontSize: font.s12, color: theme.mutedText },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 /** The header's "more" button: three dots drawn in place. */
 export function MoreIcon({ onPress, testID }: { onPress: () => void; testID?: string }) {
@@ -20,7 +21,7 @@ export function MoreIcon({ onPress, testID }: { onPress: () => void; testID?: st
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { width: 36, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 1.5, backgroundColor: theme.text },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBrandGate } from '../../data/brands';
 import { useMouthList } from '../../data/mouth';
@@ -9,6 +9,7 @@ import { push } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { settings } from '../../shell/settings';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { FILTER_BAR_HEIGHT } from '../../widgets/filter';
@@ -106,9 +107,9 @@ export function Mouth({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.surface },
   list: { flex: 1, marginTop: FILTER_BAR_HEIGHT, backgroundColor: theme.surface },
   fill: { flex: 1, backgroundColor: theme.surface },
   emptyBox: { flexGrow: 1 },
-});
+}));

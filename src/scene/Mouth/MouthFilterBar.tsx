@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { useBackClose } from '../../widgets/behaviour/useBackClose';
 import type { FilterTypeEntry } from '../../widgets/carType';
 import {
@@ -49,7 +50,7 @@ export function MouthFilterBar({ openId, setOpenId, onSale, onBand, onType }: Mo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, height: FILTER_BAR_HEIGHT, zIndex: 5 },
   row: {
     flexDirection: 'row',
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.line,
   },
-});
+}));

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MouthModelItem } from '../../service/models';
 import { paneRow, useOpenBeside } from '../../shell/layout/DeskContext';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 
 import { goodsIdOfPraiseUrl, modelTitle, saleBadge, scoreText, topText } from './mouthRules';
@@ -45,7 +46,7 @@ export const MouthItem = React.memo(function MouthItem({ item, onPress }: MouthI
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,4 +71,4 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: font.s10, lineHeight: 14, color: theme.secondaryText },
   badgeTextBlue: { color: theme.primary },
   figures: { marginTop: 12, fontSize: font.s13, color: theme.mutedText },
-});
+}));

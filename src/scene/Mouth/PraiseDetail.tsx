@@ -9,6 +9,7 @@ import type { ShareRecord } from '../../shell/native/types';
 import { goBack, replace } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen, showToastShortCenter, system } from '../../shell/utils';
 import { PageHostBar } from '../../shell/web/PageHostBar';
 import { PageView } from '../../shell/web/PageView';
@@ -307,7 +308,7 @@ export function PraiseDetail({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.surface },
   page: { flex: 1 },
   title: { fontSize: font.s17, fontWeight: '600', color: theme.text, maxWidth: screen.width - 120 },
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   qualityText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

@@ -10,6 +10,7 @@ import playIcon from '../../img/public/play.png';
 import type { EssayItem } from '../../service/models';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { RemoteImage } from '../../widgets/images/RemoteImage';
 import { PagedList } from '../../widgets/list/PagedList';
@@ -93,7 +94,7 @@ function PostRow({ post, onPress }: { post: EssayItem; onPress(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   total: { paddingHorizontal: 15, paddingVertical: 8, fontSize: font.s13, color: theme.mutedText },
   row: {
@@ -120,4 +121,4 @@ const styles = StyleSheet.create({
   },
   playIcon: { width: 26, height: 26 },
   duration: { position: 'absolute', right: 4, bottom: 3, fontSize: font.s11, color: theme.onPrimary },
-});
+}));

@@ -1,11 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useActivityDetail } from '../../data/treasure';
 import { pushToWebview, toContentTreasureDetailContentScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../widgets/feedback/LoadingIndicator';
 
@@ -73,7 +74,7 @@ export function ContentTreasureDetailScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   content: { paddingBottom: 40 },
   head: { padding: 15, backgroundColor: theme.surface },
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     borderRadius: 22,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   buttonText: { fontSize: font.s16, color: theme.onPrimary },
-});
+}));

@@ -8,6 +8,7 @@ import type { Activity } from '../../service/models';
 import { toContentTreasureDetailScene } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { EmptyView } from '../../widgets/feedback/EmptyView';
 import { PagedList } from '../../widgets/list/PagedList';
 
@@ -70,7 +71,7 @@ function ActivityCard({ item, onPress }: { item: Activity; onPress(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background },
   card: { marginHorizontal: 12, marginTop: 10, padding: 15, borderRadius: 8, backgroundColor: theme.surface },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   },
   count: { fontSize: font.s13, color: theme.text },
   more: { fontSize: font.s13, color: theme.primary },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import noResult from '../../img/common/no_result.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { NO_RESULT } from './treasureRules';
 
@@ -15,8 +16,8 @@ export function NoResultView() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { flex: 1, alignItems: 'center', paddingTop: 160, backgroundColor: theme.background },
   picture: { width: 164, height: 139 },
   tip: { marginTop: 8, fontSize: font.s12, color: theme.mutedText, lineHeight: 17, textAlign: 'center' },
-});
+}));

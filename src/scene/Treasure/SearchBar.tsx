@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { SearchField } from '../../widgets/text/SearchField';
 
 export interface SearchBarProps {
@@ -26,6 +25,6 @@ export function SearchBar({ value, onChangeText, onSearch }: SearchBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: theme.surface },
-});
+}));

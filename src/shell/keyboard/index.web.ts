@@ -1,18 +1,20 @@
-import { font, theme } from '../theme';
+import { PAGE_VARS } from '../pageAppearance';
+import { font } from '../theme';
 
 import { SPACE_TOGGLES, tabTarget, type Orientation } from './keys';
 
 // Browser keyboard conventions for the whole app, in one place: a visible focus ring,
 // Space on check boxes and switches, the tabs pattern on every tab row, a skip link.
 
-const RING = theme.primary;
+// Colours through the page's variables, which follow the appearance.
+const RING = `var(${PAGE_VARS.ring})`;
 
 const CSS = `
   :focus-visible { outline: 2px solid ${RING} !important; outline-offset: 2px; }
   input:focus-visible, textarea:focus-visible { outline-offset: -2px; }
   .veyra-skip { position: fixed; left: 8px; top: -48px; z-index: 10000; padding: 8px 12px;
-    background: ${theme.surface}; color: ${RING}; font: ${font.s14}px sans-serif; border-radius: 4px;
-    box-shadow: 0 1px 6px ${theme.skipShadow}; text-decoration: none; }
+    background: var(${PAGE_VARS.surface}); color: ${RING}; font: ${font.s14}px sans-serif; border-radius: 4px;
+    box-shadow: 0 1px 6px var(${PAGE_VARS.skipShadow}); text-decoration: none; }
   .veyra-skip:focus { top: 8px; }
 `;
 

@@ -2,9 +2,10 @@ import { getHeaderTitle, Header, HeaderBackButton, SafeAreaProviderCompat, Scree
 import { StackActions, type ParamListBase, type Route, type StackNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions, StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Modal, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { color, font, theme } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 import { DeskDetailContext, PaneBoxContext, PaneShownContext, type DeskDetail } from './DeskContext';
 import { LIST_PANE_WIDTH, Rail } from './Rail';
@@ -263,7 +264,7 @@ function useDeskKeys(listShown: boolean, closeDetail: (() => void) | undefined, 
   }, [listShown, closeDetail, showHelp]);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   desk: { flex: 1, flexDirection: 'row', backgroundColor: theme.background },
   centred: { justifyContent: 'center' },
   panes: { flex: 1, position: 'relative', overflow: 'hidden' },
@@ -282,9 +283,9 @@ const styles = StyleSheet.create({
     marginTop: 16,
     height: 40,
     borderRadius: 20,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
     alignItems: 'center',
   },
   helpButtonText: { fontSize: font.s15, color: theme.surface },
-});
+}));

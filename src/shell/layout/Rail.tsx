@@ -1,17 +1,15 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { TABS } from '../TabContainer';
 import type { NavHandle } from '../navigation/navOps';
 import { font, theme } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 import { DeskPartsContext } from './DeskContext';
 
 /** The width the screens are laid out for (the window width they are told) and the list pane's. */
 export const LIST_PANE_WIDTH = 430;
-
-const ACTIVE = theme.primary;
-const INACTIVE = theme.tabInactive;
 
 /** The four tabs down the left side at a desk, first in the page, and the home's module entries under them. */
 export function Rail({ navigation, shownTab }: { navigation: NavHandle; shownTab?: string }) {
@@ -38,7 +36,7 @@ export function Rail({ navigation, shownTab }: { navigation: NavHandle; shownTab
               {TabIcon ? (
                 <TabIcon
                   focused={on}
-                  tintColor={on ? ACTIVE : INACTIVE}
+                  tintColor={on ? theme.primary : theme.tabInactive}
                   normalImage={t.normal}
                   selectedImage={t.selected}
                 />
@@ -57,7 +55,7 @@ export function Rail({ navigation, shownTab }: { navigation: NavHandle; shownTab
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   rail: {
     width: 200,
     backgroundColor: theme.surface,
@@ -68,7 +66,7 @@ const styles = StyleSheet.create({
   tab: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 44, paddingHorizontal: 20 },
   hovered: { backgroundColor: theme.background },
   on: { backgroundColor: theme.primarySoft },
-  label: { fontSize: font.s15, color: INACTIVE },
-  labelOn: { color: ACTIVE, fontWeight: 'bold' },
+  label: { fontSize: font.s15, color: theme.tabInactive },
+  labelOn: { color: theme.primary, fontWeight: 'bold' },
   extras: { marginTop: 12, paddingTop: 12, borderTopWidth: 1, borderTopColor: theme.deskLine },
-});
+}));

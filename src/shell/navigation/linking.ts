@@ -75,6 +75,7 @@ const decode = (v: unknown) => {
 /** The tab a stack screen is opened from, where it is not the home tab. */
 const TAB_OF: Partial<Record<StackRouteName, keyof TabParamList>> = {
   AboutScene: 'Mine',
+  AppearanceScene: 'Mine',
   FeedbackScene: 'Mine',
   FeedbackDetailScene: 'Mine',
   ServiceProtocolScene: 'Mine',

@@ -69,6 +69,7 @@ export const jumpToContact = (nav: NavHandle, replaceCurrent = false) =>
 
 export const pushToServiceProtocolScene = pushTo('ServiceProtocolScene');
 export const pushToAboutScene = pushTo('AboutScene');
+export const pushToAppearanceScene = pushTo('AppearanceScene');
 export const pushToFeedbackScene = pushTo('FeedbackScene');
 export const pushToFeedbackDetailScene = pushTo('FeedbackDetailScene');
 export const pushToSelectProvincceScene = pushTo('SelectProvincceScene');

@@ -122,6 +122,7 @@ export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
   Web: WebParams;
   AboutScene: undefined;
+  AppearanceScene: undefined;
   FeedbackScene: undefined;
   FeedbackDetailScene: FeedbackTypeParams;
   ServiceProtocolScene: undefined;
@@ -188,6 +189,7 @@ export const STACK_ROUTES: StackRouteName[] = [
   'Tab',
   'Web',
   'AboutScene',
+  'AppearanceScene',
   'FeedbackScene',
   'FeedbackDetailScene',
   'ServiceProtocolScene',

@@ -17,6 +17,7 @@ export const Keys = {
   DataAnalysis: 'Tavo_Key_DataAnalysis_Data',
   Region: 'Tavo_Key_Region',
   AwayAlerts: 'Tavo_Key_Away_Alerts',
+  Appearance: 'Tavo_Key_Appearance',
 } as const;
 
 /** Keys that carry a sign-in token go through the secure store. */
@@ -203,6 +204,17 @@ export async function getRegion(uid: number | string): Promise<StoredRegion> {
     return {};
   }
 }
+
+/** The appearance chosen in 我的 (a device setting, not an account's); a miss or a bad record reads as none. */
+export async function getAppearanceSettings(): Promise<Record<string, unknown>> {
+  try {
+    const stored = await getJson<unknown>(Keys.Appearance);
+    return stored && typeof stored === 'object' ? (stored as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+export const setAppearanceSettings = (value: Record<string, unknown>) => setJson(Keys.Appearance, value);
 
 /** Keeps each account's region apart, so a switched account shows its own. */
 export async function setRegion(uid: number | string, region: StoredRegion): Promise<void> {

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { font, theme } from '../theme';
+import { themedStyles } from '../themedStyles';
 
 import { hostOf, isTrustedPage } from './pageMessage';
 
@@ -24,7 +25,7 @@ export function PageHostBar({ address, trusted, testID = 'web-host' }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   host: {
     fontSize: font.s12,
     color: theme.webStripText,
@@ -35,4 +36,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: theme.webStripLine,
   },
-});
+}));

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, Text, View } from 'react-native';
 
 import backImage from '../../img/common/webview_back.png';
 import { nativeHost } from '../native/host';
@@ -9,17 +9,30 @@ import type { ShareRecord } from '../native/types';
 import { goBack } from '../navigation/navOps';
 import type { RootStackParamList } from '../navigation/routes';
 import { settings } from '../settings';
-import { font, theme } from '../theme';
+import { font, pictureTint, theme, themeAppearanceKey } from '../theme';
+import { themedStyles } from '../themedStyles';
 import { system } from '../utils/screen';
 
 import { PageHostBar } from './PageHostBar';
 import { PageView } from './PageView';
-import { backStep, frameSandbox, mayLoadInPage, pageActionFor, trustedOrigins, type PageAction } from './pageMessage';
+import {
+  backStep,
+  frameSandbox,
+  isTrustedPage,
+  mayLoadInPage,
+  pageActionFor,
+  trustedOrigins,
+  type PageAction,
+} from './pageMessage';
 import type { PageMessageEvent, PageNavigationState, PageViewHandle } from './pageViewTypes';
 
 type Props = StackScreenProps<RootStackParamList, 'Web'>;
 
 const HEADER_RIGHT_SCRIPT = 'onClickedHeaderRight()';
+
+/** Tells a platform page the app's appearance, which its style follows (the browser's preference may differ). */
+const appearanceScript = () =>
+  `document.documentElement.setAttribute("data-appearance", ${JSON.stringify(themeAppearanceKey())});true;`;
 
 /** Only web addresses are framed: a script address would run with the app's rights. */
 const pageAddress = (url: unknown) => (typeof url === 'string' && /^https?:\/\//i.test(url) ? url : 'about:blank');
@@ -43,6 +56,7 @@ export function WebScene({ navigation, route }: Props) {
   // Kept in refs: the page's history changes without redrawing the screen.
   const backFlag = useRef(false);
   const latchedOff = useRef(false);
+  const pageUrl = useRef(source.uri);
 
   /** Steps back inside the page when it has history; answers whether it did. */
   const pageStepBack = useCallback((): boolean => {
@@ -65,7 +79,7 @@ export function WebScene({ navigation, route }: Props) {
       headerStyle: { backgroundColor: theme.surface },
       headerLeft: () => (
         <Pressable onPress={onHeaderBack} accessibilityRole="button" accessibilityLabel="返回" hitSlop={8}>
-          <Image source={backImage} style={styles.back} />
+          <Image source={backImage} style={[styles.back, pictureTint()]} />
         </Pressable>
       ),
     });
@@ -124,7 +138,12 @@ export function WebScene({ navigation, route }: Props) {
 
   const onNavigationStateChange = useCallback((state: PageNavigationState) => {
     backFlag.current = !latchedOff.current && state.canGoBack;
+    pageUrl.current = state.url;
   }, []);
+
+  const onLoadEnd = useCallback(() => {
+    if (isTrustedPage(pageUrl.current, trusted)) page.current?.injectJavaScript(appearanceScript());
+  }, [trusted]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: { url: string; isTopFrame?: boolean }) => mayLoadInPage(request, source.uri, trusted),
@@ -141,6 +160,7 @@ export function WebScene({ navigation, route }: Props) {
         source={source}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
+        onLoadEnd={onLoadEnd}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         sandbox={frameSandbox(source.uri, trusted)}
         mixedContentMode="always"
@@ -153,8 +173,8 @@ export function WebScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   back: { width: 18, height: 18, margin: 10 },
   right: { fontSize: font.s15, margin: 10, color: theme.text },
   page: { flex: 1 },
-});
+}));

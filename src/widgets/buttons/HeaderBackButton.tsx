@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import backIcon from '../../img/common/webview_back.png';
+import { pictureTint } from '../../shell/theme';
 
 export interface HeaderBackButtonProps {
   onPress: () => void;
@@ -19,7 +20,7 @@ export function HeaderBackButton({ onPress, style, testID }: HeaderBackButtonPro
       accessibilityLabel="返回"
       testID={testID}
     >
-      <Image source={backIcon} style={styles.icon} />
+      <Image source={backIcon} style={[styles.icon, pictureTint()]} />
     </TouchableOpacity>
   );
 }

@@ -1,6 +1,7 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { Button } from './Button';
 
@@ -27,7 +28,7 @@ export function PrimaryButton({ title, onPress, disabled = false, style, testID 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: { height: 44, borderRadius: 22, marginTop: 40, marginHorizontal: 30 },
   title: { fontSize: font.s16, color: theme.onPrimary },
-});
+}));

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, Text, TouchableOpacity } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { toggleState } from '../behaviour/toggleState';
 
@@ -33,10 +34,10 @@ export function CarTypeCell({ item, selected, onPress }: CarTypeCellProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   cell: { padding: 7.5, margin: 7.5, borderRadius: 4, alignItems: 'center' },
   cellSelected: { backgroundColor: theme.selectedSoft },
   icon: { width: CAR_TYPE_ICON_WIDTH, height: CAR_TYPE_ICON_WIDTH / 2 },
   name: { marginTop: 4, fontSize: font.s12, color: theme.secondaryText },
   nameSelected: { color: theme.primary },
-});
+}));

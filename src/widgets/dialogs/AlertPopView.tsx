@@ -1,8 +1,9 @@
 import { useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { useBackClose } from '../behaviour/useBackClose';
 
 import type { ModalHandle } from './ContentModal';
@@ -58,8 +59,8 @@ export function AlertPopView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { width: 270, padding: 20 },
   title: { fontSize: font.s15, color: theme.dialogText, textAlign: 'center', lineHeight: 22 },
   buttons: { marginTop: 20 },
-});
+}));

@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Modal, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { animateNatively } from '../behaviour/nativeDriver';
 import { useBackClose } from '../behaviour/useBackClose';
 
@@ -78,9 +79,9 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, backgroundColor: theme.backdrop },
   backdropStrong: { backgroundColor: theme.backdropStrong },
   dim: { flex: 1 },
   sheet: { backgroundColor: theme.surface, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface DialogButton {
   text: string;
@@ -59,7 +60,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.backdrop },
   backdropStrong: { backgroundColor: theme.backdropStrong },
   box: { borderRadius: 6, backgroundColor: theme.surface },
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 44, borderRadius: 22, justifyContent: 'center', alignItems: 'center' },
   cancel: { backgroundColor: theme.background },
   cancelText: { fontSize: font.s15, color: theme.dialogText },
-  confirm: { backgroundColor: theme.primary },
+  confirm: { backgroundColor: theme.primaryFill },
   confirmText: { fontSize: font.s15, color: theme.onPrimary },
-});
+}));

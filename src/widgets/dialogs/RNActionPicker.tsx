@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { font, rgba, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { Default_Picker_Config, Default_Picker_Text } from '../../shell/utils/constants';
 import { useBackClose } from '../behaviour/useBackClose';
 
@@ -189,7 +190,7 @@ export function RNActionPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, backgroundColor: theme.backdrop },
   dim: { flex: 1 },
   panel: { backgroundColor: rgba(Default_Picker_Config.pickerBg), paddingBottom: 20 },
@@ -218,4 +219,4 @@ const styles = StyleSheet.create({
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   itemText: { fontSize: font.s15, color: theme.secondaryText },
   itemTextOn: { fontSize: font.s17, color: rgba(Default_Picker_Config.pickerFontColor) },
-});
+}));

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaneLayer } from '../../shell/layout/PaneLayer';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface ActionSheetItem {
   title: string;
@@ -76,7 +77,7 @@ export function RNActionSheet({ actionsheetItemClick, ref }: RNActionSheetProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.backdropStrong },
   sheet: { marginHorizontal: 15 },
   panel: { borderRadius: 14, overflow: 'hidden', backgroundColor: theme.sheetGround },
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.surface,
   },
-});
+}));

@@ -10,6 +10,7 @@ import { nativeHost } from '../../shell/native/host';
 import type { EventReminderEvent } from '../../shell/native/types';
 import { settings } from '../../shell/settings';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { system } from '../../shell/utils/screen';
 import { showToastShortCenter } from '../../shell/utils/toast';
 
@@ -170,7 +171,7 @@ export function UpdateModal({ modalType = 'version', versionInfo, ref }: UpdateM
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.dimMedium },
   card: { width: 280, borderRadius: 12, backgroundColor: theme.surface, overflow: 'hidden', paddingBottom: 20 },
   banner: { width: 280, height: 120 },
@@ -184,15 +185,15 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginHorizontal: 20,
     borderRadius: 22,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
     justifyContent: 'center',
     alignItems: 'center',
   },
   buttonText: { fontSize: font.s16, color: theme.onPrimary },
   progressBox: { marginTop: 20, marginHorizontal: 20, alignItems: 'center' },
   track: { alignSelf: 'stretch', height: 8, borderRadius: 4, backgroundColor: color.c_EAEEF4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: theme.primary },
+  fill: { height: 8, borderRadius: 4, backgroundColor: theme.primaryFill },
   progressText: { fontSize: font.s13, color: theme.secondaryText, marginTop: 8 },
   close: { marginTop: 20, padding: 4 },
   closeImg: { width: 32, height: 32 },
-});
+}));

@@ -1,14 +1,16 @@
 // The chart page: an empty document with one element "main"; the library and the
 // drawing arrive as injected script.
 
-import { theme } from '../../shell/theme';
+import { theme, themeAppearance } from '../../shell/theme';
 
 export const chartHtml = () =>
   [
     '<!DOCTYPE html><html><head><title>echarts</title>',
     '<meta http-equiv="content-type" content="text/html; charset=utf-8">',
     '<meta name="viewport" content="initial-scale=1, maximum-scale=3, minimum-scale=1, user-scalable=no">',
-    `<style type="text/css">html,body{height:100%;width:100%;margin:0;padding:0;background-color:${theme.chartClear};}`,
+    // The page's scheme is the app's, so the frame keeps its clear ground (a frame whose scheme
+    // differs from the app's is painted opaque by the browser).
+    `<style type="text/css">:root{color-scheme:${themeAppearance().scheme}}html,body{height:100%;width:100%;margin:0;padding:0;background-color:${theme.chartClear};}`,
     `#main{height:100%;background-color:${theme.chartClear};}</style>`,
     '</head><body><div id="main"></div></body></html>',
   ].join('');

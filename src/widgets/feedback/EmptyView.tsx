@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import emptyPicture from '../../img/common/empty.png';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface EmptyViewProps {
   bgColor?: string;
@@ -48,7 +49,7 @@ export function EmptyView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { flex: 1, alignItems: 'center' },
   picture: { width: 164, height: 139 },
   title: { marginTop: 16, fontSize: font.s18, color: color.black, textAlign: 'center' },
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.surface,
   },
   buttonText: { fontSize: font.s12, color: theme.primary },
-});
+}));

@@ -6,7 +6,8 @@ import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle, ViewStyle }
 import errorIcon from '../../img/Hud/error.png';
 import infoIcon from '../../img/Hud/info.png';
 import successIcon from '../../img/Hud/success.png';
-import { color, font, theme } from '../../shell/theme';
+import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { animateNatively } from '../behaviour/nativeDriver';
 
 export interface HudHandle {
@@ -126,7 +127,7 @@ export function Hud({
   const icon = textOnly ? null : picture ? (
     <Image source={picture} style={[styles.icon, imageStyle]} />
   ) : (
-    <ActivityIndicator accessibilityLabel="加载中" size="large" color={color.white} />
+    <ActivityIndicator accessibilityLabel="加载中" size="large" color={theme.onMedia} />
   );
 
   return (
@@ -150,7 +151,7 @@ export function Hud({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   overlay: {
     ...StyleSheet.absoluteFill,
     zIndex: 999,
@@ -163,9 +164,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
     borderRadius: 5,
-    backgroundColor: color.black,
+    backgroundColor: theme.media,
   },
-  icon: { width: 36, height: 36, tintColor: color.white },
-  text: { fontSize: font.s14, color: theme.onPrimary, textAlign: 'center' },
+  icon: { width: 36, height: 36, tintColor: theme.onMedia },
+  text: { fontSize: font.s14, color: theme.onMedia, textAlign: 'center' },
   textUnderIcon: { marginTop: 10 },
-});
+}));

@@ -1,15 +1,15 @@
 import React, { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import arrowDown from '../../img/circle/icon_arrow_down.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { useEscape } from '../useEscape';
 
 /** The height of a bar of drop-downs; a panel opens this far below the bar's top. */
 export const FILTER_BAR_HEIGHT = 40;
 
 /** The dim over the list while a panel is open. */
-export const FILTER_DIM = theme.dim;
 
 /** A choice of a panel: a plain option carries `name`, a vehicle type its `filterName`. */
 export type FilterEntry = { name: string } | { filterName: string };
@@ -126,7 +126,7 @@ export function FilterDropdown<T extends FilterEntry>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   cell: { flex: 1, height: FILTER_BAR_HEIGHT },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   label: { fontSize: font.s14, flexShrink: 1 },
@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   arrowUp: { transform: [{ rotate: '180deg' }] },
   panel: { position: 'absolute', top: FILTER_BAR_HEIGHT, zIndex: 10 },
   content: { backgroundColor: theme.surface },
-  dim: { flex: 1, backgroundColor: FILTER_DIM },
-});
+  dim: { flex: 1, backgroundColor: theme.dim },
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { toggleState } from '../behaviour/toggleState';
 import { CarTypeCell, FILTER_TYPE, type FilterTypeEntry } from '../carType';
 
@@ -99,7 +100,7 @@ export function FilterTypeGrid({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   column: { paddingVertical: 4 },
   row: { height: 44, alignItems: 'center', justifyContent: 'center' },
   rowText: { fontSize: font.s14, color: theme.text },
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
   gridCellChosen: { backgroundColor: theme.primarySoft },
   gridText: { fontSize: font.s13, color: theme.text },
   typeGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
-});
+}));

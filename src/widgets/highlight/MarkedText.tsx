@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { splitByRanges, type WordMatcher } from './matchWords';
 
@@ -27,6 +28,6 @@ export function MarkedText({ text, matcher }: { text: string; matcher?: WordMatc
   );
 }
 
-export const markStyle = StyleSheet.create({
+export const markStyle = themedStyles(() => ({
   mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
-});
+}));

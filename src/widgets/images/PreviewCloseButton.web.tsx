@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
 import closeIcon from '../../img/common/close.png';
-import { color, theme } from '../../shell/theme';
+import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 /** A browser has no back key on the picture: a visible close button in the corner. */
 export function PreviewCloseButton({ onPress }: { onPress: () => void }) {
@@ -19,7 +20,7 @@ export function PreviewCloseButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: {
     position: 'absolute',
     top: 16,
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10000,
   },
-  icon: { width: 16, height: 16, tintColor: color.white },
-});
+  icon: { width: 16, height: 16, tintColor: theme.onMedia },
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useImperativeHandle, useMemo, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Image, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
 import { lazyComponent, once } from '../../shell/lazy';
-import { color } from '../../shell/theme';
+import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { useBackClose } from '../behaviour/useBackClose';
 
@@ -15,7 +16,7 @@ import { getRemoteImageSize } from './RemoteImage';
 function Loading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="加载中" size="large" color={color.white} />
+      <ActivityIndicator accessibilityLabel="加载中" size="large" color={theme.onMedia} />
     </View>
   );
 }
@@ -122,6 +123,6 @@ export function PreviewImage({
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: color.black },
-});
+const styles = themedStyles(() => ({
+  loading: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: theme.media },
+}));

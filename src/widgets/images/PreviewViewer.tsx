@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import type { IImageInfo } from 'react-native-image-zoom-viewer/built/image-viewer.type';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 
 import { RemoteImage } from './RemoteImage';
@@ -42,7 +43,7 @@ export function PreviewViewer({ imageUrls, index, visible, onClose, renderDesc }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 9999 },
   desc: { width: screen.width, backgroundColor: theme.dimMedium },
-});
+}));

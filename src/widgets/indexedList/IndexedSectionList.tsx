@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, Text, View, useWindowDimensions } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { indexTop, indexedLayout, sectionAtOffset } from './indexedLayout';
 import type { IndexedRow, IndexedSection, IndexedSizes } from './indexedLayout';
@@ -154,7 +155,7 @@ export function IndexedSectionList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { flex: 1 },
   index: { position: 'absolute', right: 4, alignItems: 'center' },
   letterCell: {
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letterCellCurrent: { backgroundColor: theme.primary },
+  letterCellCurrent: { backgroundColor: theme.primaryFill },
   letter: { fontSize: font.s11, color: theme.secondaryText },
   letterCurrent: { color: theme.onPrimary },
   tipWrap: {
@@ -186,4 +187,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tipText: { fontSize: font.s24, fontWeight: 'bold', color: theme.onPrimary },
-});
+}));

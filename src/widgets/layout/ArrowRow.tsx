@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import arrowImg from '../../img/user/arrowSmall.png';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface ArrowRowProps {
   title: string;
@@ -35,7 +36,7 @@ export function ArrowRow({ title, onPress, separator = true, value, testID }: Ar
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     height: 48,
     flexDirection: 'row',
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
   title: { fontSize: font.s15, color: theme.text },
   value: { flex: 1, marginHorizontal: 10, fontSize: font.s14, color: theme.secondaryText, textAlign: 'right' },
   arrow: { width: 6, height: 10 },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { Separator } from './Separator';
 
@@ -45,7 +46,7 @@ export function DetailCell({ title, subtitle, type, image, onPress, enableSepara
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 100,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   badgeText: { fontSize: font.s12, color: theme.onPrimary },
   image: { width: 100, height: 80, marginLeft: 10 },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, StyleProp, TextStyle } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 export interface NavigationItemProps {
   icon?: ImageSourcePropType;
@@ -56,7 +57,7 @@ export function NavigationItem({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   icon: { width: 27, height: 27, margin: 8 },
   title: { fontSize: font.s15, color: theme.text, margin: 8 },
@@ -69,4 +70,4 @@ const styles = StyleSheet.create({
     right: 5,
     top: 8,
   },
-});
+}));

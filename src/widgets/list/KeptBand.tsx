@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 /** How old a kept copy is, in whole minutes (at least 1: it was not made this instant). */
 export function keptMinutes(at: number, now = Date.now()): number {
@@ -23,7 +24,7 @@ export function KeptBand({ at, onRetry }: { at: number; onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -33,4 +34,4 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: font.s12, color: theme.keptText },
   retry: { marginLeft: 10, fontSize: font.s12, fontWeight: '600', color: theme.keptRetry },
-});
+}));

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   RefreshControl,
-  StyleSheet,
   Text,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import {
 
 import type { PagedList as DataPagedList } from '../../data/paging';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { EmptyView, type EmptyViewProps } from '../feedback/EmptyView';
 import { LoadingIndicator } from '../feedback/LoadingIndicator';
@@ -135,9 +135,9 @@ export function PagedList<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   more: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   moreText: { marginLeft: 8, fontSize: font.s13, color: theme.secondaryText },
   retry: { height: 44, alignItems: 'center', justifyContent: 'center' },
   retryText: { fontSize: font.s13, color: theme.secondaryText },
-});
+}));

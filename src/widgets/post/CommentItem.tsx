@@ -6,6 +6,7 @@ import likeIcon from '../../img/content/icon_like.png';
 import type { CommentRecord, EssayDetail, SecondReply } from '../../service/models';
 import { pushCommentListScene, type NavHandle } from '../../shell/navigation/navOps';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timeago } from '../../shell/utils/dates';
 
 import { PostAuthorBlock } from './PostAuthorBlock';
@@ -92,7 +93,7 @@ function ReplyLine({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   item: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: theme.surface },
   border: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: theme.line },
   content: { marginLeft: 40, marginTop: 6, fontSize: font.s15, lineHeight: 22, color: theme.text },
@@ -107,4 +108,4 @@ const styles = StyleSheet.create({
   icon: { width: 14, height: 14 },
   commentIcon: { marginLeft: 16 },
   figure: { marginLeft: 4, fontSize: font.s12, color: color.c_878B99 },
-});
+}));

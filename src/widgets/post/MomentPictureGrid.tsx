@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail, MomentImage } from '../../service/models';
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { PreviewImage, type PreviewImageHandle } from '../images/PreviewImage';
 import { RemoteImage } from '../images/RemoteImage';
@@ -66,10 +67,10 @@ export function MomentPictureGrid({ post }: { post: EssayDetail }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   grid: { marginTop: 10 },
   row: { flexDirection: 'row', marginBottom: 10 },
   single: { width: screen.width - 30, height: 200, backgroundColor: theme.background },
   cell: { width: SIDE, height: SIDE, marginRight: 10, backgroundColor: theme.background },
   fill: { width: '100%', height: '100%' },
-});
+}));

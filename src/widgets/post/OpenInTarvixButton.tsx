@@ -1,6 +1,7 @@
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 /** The header's "TarvixAPP内打开" pill of the post and complaint details. */
 export function OpenInTarvixButton({ onPress }: { onPress: () => void }) {
@@ -11,14 +12,14 @@ export function OpenInTarvixButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   pill: {
     marginRight: 12,
     paddingHorizontal: 8,
     height: 22,
     borderRadius: 11,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   text: { fontSize: font.s11, color: theme.onPrimary },
-});
+}));

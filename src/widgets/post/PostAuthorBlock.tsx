@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import authorBadge from '../../img/content/icon_author.png';
 import defaultAvatar from '../../img/public/default_avatar.png';
@@ -6,6 +6,7 @@ import femaleIcon from '../../img/public/female.png';
 import maleIcon from '../../img/public/male.png';
 import type { AuthorFields } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { RemoteImage } from '../images/RemoteImage';
 
 import { authorGender, authorImg, authorName } from './types';
@@ -52,10 +53,10 @@ export function PostAuthorBlock({ author, small = false, isPostAuthor = false }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   over: { position: 'absolute', left: 0, top: 0 },
   name: { marginLeft: 10, fontSize: font.s15, fontWeight: 'bold', color: theme.text, flexShrink: 1 },
   gender: { width: 14, height: 14, marginLeft: 5 },
   badge: { width: 26, height: 14, marginLeft: 5 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Text, TouchableOpacity, View } from 'react-native';
 
 import captionMark from '../../img/content/icon_caption.png';
 import highRiskBadge from '../../img/public/high_risk.png';
 import riskBadge from '../../img/public/risk.png';
 import type { ContentBlock, EssayDetail, Id } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen, system } from '../../shell/utils/screen';
 import { MarkedText } from '../highlight/MarkedText';
 import type { WordMatcher } from '../highlight/matchWords';
@@ -178,7 +179,7 @@ function BodyPicture({ block, onPress }: { block: ContentBlock; onPress: (img: s
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { paddingHorizontal: 15 },
   rich: { position: 'relative' },
   plain: { fontSize: font.s15, lineHeight: 30, color: theme.text },
@@ -190,4 +191,4 @@ const styles = StyleSheet.create({
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   captionMark: { width: 8, height: 8, marginRight: 5 },
   captionText: { flex: 1, fontSize: font.s14, color: theme.secondaryText, lineHeight: 20 },
-});
+}));

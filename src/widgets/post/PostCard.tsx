@@ -9,6 +9,7 @@ import type { EssayItem, Id } from '../../service/models';
 import { PANE_ROW, useDeskDetail } from '../../shell/layout/DeskContext';
 import type { NavHandle } from '../../shell/navigation/navOps';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { formatSeconds, formatWan, screen, timeago } from '../../shell/utils';
 import { MarkedText } from '../highlight/MarkedText';
 import type { WordMatcher } from '../highlight/matchWords';
@@ -222,7 +223,7 @@ export const PostCard = React.memo(function PostCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: { paddingHorizontal: 15, paddingVertical: 15, backgroundColor: theme.surface },
   // Only a pointer hovers, and only a desk's list pane has a row open beside it.
   hovered: { backgroundColor: theme.background },
@@ -275,4 +276,4 @@ const styles = StyleSheet.create({
   },
   durationText: { fontSize: font.s11, color: theme.onPrimary },
   line: { marginLeft: 15, width: screen.width - 15 },
-});
+}));

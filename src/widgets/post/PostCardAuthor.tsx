@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import daren from '../../img/public/daren_30.png';
 import defaultAvatar from '../../img/public/default_avatar.png';
@@ -12,6 +12,7 @@ import qiye from '../../img/public/qiye.png';
 import zimeiti from '../../img/public/zimeiti.png';
 import type { EssayItem } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { RemoteImage } from '../images/RemoteImage';
 
 import {
@@ -64,7 +65,7 @@ export function PostCardAuthor({ item }: { item: EssayItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatarBox: { width: 30, height: 30 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', right: -1, bottom: -1, width: 12, height: 12 },
   name: { marginLeft: 8, flexShrink: 1, fontSize: font.s13, fontWeight: 'bold', color: theme.text },
   gender: { marginLeft: 4, width: 12, height: 12 },
-});
+}));

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { ContentBlock, EssayDetail } from '../../service/models';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { timeago } from '../../shell/utils/dates';
 import { MarkedText } from '../highlight/MarkedText';
 import { hitLine, type WordMatcher } from '../highlight/matchWords';
@@ -73,9 +74,9 @@ export function PostHeader({ post, headerVideo, showViewCount = false, showPlace
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { padding: 15 },
   title: { fontSize: font.s20, fontWeight: 'bold', color: theme.text, lineHeight: 28, marginBottom: 15 },
   hits: { marginTop: -7, marginBottom: 12, fontSize: font.s13, lineHeight: 18, color: theme.dangerText },
   time: { marginTop: 10, fontSize: font.s12, color: theme.secondaryText },
-});
+}));

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Linking } from 'react-native';
 import RenderHTML, { HTMLContentModel, HTMLElementModel, type DomVisitorCallbacks } from 'react-native-render-html';
 
@@ -12,11 +12,12 @@ import { markTextNodes } from './markTextNodes';
 const customHTMLElementModels = {
   wrapper: HTMLElementModel.fromCustomModel({ tagName: 'wrapper', contentModel: HTMLContentModel.block }),
 };
-const tagsStyles = {
+// Read at each render, so they are the appearance's in force.
+const tagsStyles = () => ({
   span: { fontSize: font.s15, lineHeight: 30 },
   mark: { color: theme.danger, backgroundColor: theme.dangerSoft },
-};
-const baseStyle = { color: theme.text };
+});
+const baseStyle = () => ({ color: theme.text });
 // Links in a post open only as web addresses, never as script or app schemes.
 const renderersProps = {
   a: {
@@ -40,6 +41,8 @@ export function PostRichText({
     () => (matcher && !matcher.empty ? { onElement: (element) => markTextNodes(element, matcher) } : undefined),
     [matcher],
   );
+  // The renderer rebuilds its styles when handed new objects: one pair per mount (an appearance change remounts).
+  const [styles] = useState(() => ({ tags: tagsStyles(), base: baseStyle() }));
   return (
     <RenderHTML
       // A new word list builds a new renderer rather than updating the old one's engine.
@@ -47,8 +50,8 @@ export function PostRichText({
       contentWidth={contentWidth}
       source={{ html }}
       customHTMLElementModels={customHTMLElementModels}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
+      tagsStyles={styles.tags}
+      baseStyle={styles.base}
       renderersProps={renderersProps}
       domVisitors={domVisitors}
     />

@@ -5,12 +5,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import pauseIcon from '../../img/content/icon_pause.png';
 import playIcon from '../../img/content/icon_play.png';
 import { apiHostName } from '../../shell/settings';
-import { color, font, theme } from '../../shell/theme';
+import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { screen } from '../../shell/utils/screen';
 import { RemoteImage } from '../images/RemoteImage';
 
 // The unplayed part of the progress track, on the black video band.
-const UNPLAYED = theme.unplayed;
 
 export interface PostVideoPlayerProps {
   /** The video address. */
@@ -170,18 +170,18 @@ function ControlBand({ paused, duration, currentTime, onToggle }: ControlBandPro
   );
 }
 
-const styles = StyleSheet.create({
-  player: { height: VIDEO_HEIGHT + BAND_HEIGHT, backgroundColor: color.black, alignSelf: 'center' },
-  video: { height: VIDEO_HEIGHT, backgroundColor: color.black, overflow: 'hidden' },
+const styles = themedStyles(() => ({
+  player: { height: VIDEO_HEIGHT + BAND_HEIGHT, backgroundColor: theme.media, alignSelf: 'center' },
+  video: { height: VIDEO_HEIGHT, backgroundColor: theme.media, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   cover: StyleSheet.absoluteFill,
   unplayable: { justifyContent: 'center', alignItems: 'center' },
-  unplayableText: { color: color.white, fontSize: font.s14, textAlign: 'center' },
+  unplayableText: { color: theme.onMedia, fontSize: font.s14, textAlign: 'center' },
   band: { height: BAND_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   toggle: { width: 28, height: 28, justifyContent: 'center', alignItems: 'center' },
   toggleIcon: { width: 18, height: 18 },
   track: { flex: 1, height: 2, flexDirection: 'row', marginHorizontal: 10, borderRadius: 1, overflow: 'hidden' },
-  played: { backgroundColor: color.white },
-  rest: { backgroundColor: UNPLAYED },
-  time: { color: color.white, fontSize: font.s12, fontVariant: ['tabular-nums'] },
-});
+  played: { backgroundColor: theme.onMedia },
+  rest: { backgroundColor: theme.unplayed },
+  time: { color: theme.onMedia, fontSize: font.s12, fontVariant: ['tabular-nums'] },
+}));

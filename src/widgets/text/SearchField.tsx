@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import searchIcon from '../../img/circle/icon_search.png';
 import { color, font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 
 import { TextField } from './TextField';
 
@@ -63,14 +64,14 @@ export function SearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   iconBox: { height: 32, paddingHorizontal: 10, borderRadius: 16, backgroundColor: theme.background },
   icon: { width: 14, height: 14 },
   buttonText: { fontSize: font.s14, color: theme.onPrimary },
-});
+}));
 
-const fieldStyles = StyleSheet.create({
+const fieldStyles = themedStyles(() => ({
   pill: {
     flex: 1,
     height: 34,
@@ -94,16 +95,16 @@ const fieldStyles = StyleSheet.create({
     backgroundColor: color.c_F9FAFC,
   },
   icon: { flex: 1, marginLeft: 6, padding: 0, fontSize: font.s14 },
-});
+}));
 
-const buttonStyles = StyleSheet.create({
+const buttonStyles = themedStyles(() => ({
   pill: {
     marginLeft: 10,
     height: 34,
     paddingHorizontal: 16,
     borderRadius: 17,
     justifyContent: 'center',
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
   joined: {
     width: 70,
@@ -112,6 +113,6 @@ const buttonStyles = StyleSheet.create({
     justifyContent: 'center',
     borderTopRightRadius: 18,
     borderBottomRightRadius: 18,
-    backgroundColor: theme.primary,
+    backgroundColor: theme.primaryFill,
   },
-});
+}));

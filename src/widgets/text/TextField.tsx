@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { cutChars } from '../../shell/utils/chars';
 
 import { webFieldStyle } from './webFieldStyle';
@@ -33,6 +34,6 @@ export function TextField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   field: { color: theme.text },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, KeyboardAvoidingView, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
 import { useSubmitFeedback } from '../../../data/mine';
 import addIcon from '../../../img/common/add.png';
@@ -10,6 +10,7 @@ import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { settings } from '../../../shell/settings';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { makePhoneCall, showToastShortCenter, system } from '../../../shell/utils';
 import { useSingleFlight } from '../../../widgets/behaviour/useSingleFlight';
 import { RNActionSheet, type ActionSheetHandle } from '../../../widgets/dialogs/RNActionSheet';
@@ -207,7 +208,7 @@ export function FeedbackDetailScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   content: { padding: 15, paddingBottom: 80 },
   heading: { marginTop: 10, marginBottom: 10, fontSize: font.s15, fontWeight: 'bold', color: theme.text },
@@ -236,4 +237,4 @@ const styles = StyleSheet.create({
   },
   phoneDown: { transform: [{ translateY: 100 }] },
   phoneNumber: { color: theme.primary },
-});
+}));

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { pushToFeedbackDetailScene } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { ArrowRow } from '../../../widgets/layout/ArrowRow';
 
 import { FEEDBACK_TYPES } from './feedbackRules';
@@ -33,7 +34,7 @@ export function FeedbackScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.background, paddingTop: 10 },
   block: { backgroundColor: theme.surface },
-});
+}));

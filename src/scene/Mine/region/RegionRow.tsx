@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 export const REGION_ROW_HEIGHT = 50;
 
@@ -13,7 +14,7 @@ export function RegionRow({ name, onPress }: { name: string; onPress(): void }) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     height: REGION_ROW_HEIGHT,
     justifyContent: 'center',
@@ -23,4 +24,4 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.line,
   },
   name: { fontSize: font.s15, color: theme.text },
-});
+}));

@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { popThrough } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { throttle } from '../../../shell/utils';
 import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
 
@@ -64,6 +65,6 @@ export function SelectAdScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
-});
+}));

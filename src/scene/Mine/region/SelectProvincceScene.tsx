@@ -9,6 +9,7 @@ import type { RegionResult, RootStackParamList } from '../../../shell/navigation
 import { inPositionQuietPeriod, startPositionQuietPeriod } from '../../../shell/storage/positionQuietPeriod';
 import { setLocation } from '../../../shell/storage/storage';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { log, throttle } from '../../../shell/utils';
 import { Hud, type HudHandle } from '../../../widgets/feedback/Hud';
 import { IndexedSectionList, type IndexedSection } from '../../../widgets/indexedList';
@@ -151,7 +152,7 @@ export function SelectProvincceScene({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: theme.surface },
   header: {
     height: HEADER_HEIGHT,
@@ -169,4 +170,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.background,
   },
   headText: { fontSize: font.s13, fontWeight: 'bold', color: theme.secondaryText },
-});
+}));

@@ -9,6 +9,7 @@ import emptyList from '../../../img/home/empty_list.png';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { showToast } from '../../../shell/utils';
 import { useSingleFlight } from '../../../widgets/behaviour/useSingleFlight';
 import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
@@ -102,7 +103,7 @@ export function CircleActionList({ navigation, route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.background },
   top: {
     height: 44,
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   pinOff: { borderColor: theme.primary },
   pinText: { fontSize: font.s13 },
   emptyBox: { flexGrow: 1 },
-});
+}));

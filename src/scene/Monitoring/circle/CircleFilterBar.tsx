@@ -5,6 +5,7 @@ import arrowDown from '../../../img/circle/icon_arrow_down.png';
 import searchIcon from '../../../img/circle/icon_search.png';
 import { toCircleSearchList, type NavHandle } from '../../../shell/navigation/navOps';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { toggleState } from '../../../widgets/behaviour/toggleState';
 import { useBackClose } from '../../../widgets/behaviour/useBackClose';
 import { CarTypeCell, FILTER_TYPE } from '../../../widgets/carType';
@@ -169,7 +170,7 @@ export function CircleFilterBar({ navigation, getSelectData, showSearch = true }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: FILTER_BAR_HEIGHT,
     flexDirection: 'row',
@@ -207,4 +208,4 @@ const styles = StyleSheet.create({
   orderText: { fontSize: font.s14, color: theme.text },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5, paddingVertical: 5 },
   dim: { flex: 1, backgroundColor: theme.dim, pointerEvents: 'none' },
-});
+}));

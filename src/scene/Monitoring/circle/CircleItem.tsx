@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 
 import type { CircleInfo } from '../../../service';
 import { toCircleActionList, type NavHandle } from '../../../shell/navigation/navOps';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen } from '../../../shell/utils';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
 
@@ -80,7 +81,7 @@ export const CircleItem = React.memo(function CircleItem({ item, navigation, key
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { height: 80, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, backgroundColor: theme.surface },
   logoBox: { width: 60, height: 60, borderRadius: 4, overflow: 'hidden', backgroundColor: theme.background },
   logo: { width: 60, height: 60 },
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     top: 0,
     paddingHorizontal: 3,
     borderBottomRightRadius: 4,
-    backgroundColor: theme.danger,
+    backgroundColor: theme.dangerFill,
   },
   topText: { fontSize: font.s9, lineHeight: 13, color: theme.onPrimary },
   textBox: {
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     justifyContent: 'center',
-    backgroundColor: theme.danger,
+    backgroundColor: theme.dangerFill,
   },
   newsText: { fontSize: font.s10, color: theme.onPrimary },
   members: { marginTop: 8, fontSize: font.s12, color: theme.secondaryText },
-});
+}));

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCircleSearch } from '../../../data/circles';
@@ -9,6 +9,7 @@ import type { CircleInfo } from '../../../service/models';
 import { goBack } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen } from '../../../shell/utils';
 import { HeaderBackButton } from '../../../widgets/buttons/HeaderBackButton';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
@@ -67,9 +68,9 @@ export function SearchCircleList({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.surface },
   top: { height: 44, flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   field: { flex: 1 },
   emptyBox: { flexGrow: 1, paddingTop: 40 },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import switchIcon from '../../../img/home/switch_brand.png';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 export const BRAND_HEADER_HEIGHT = 45;
 
@@ -37,7 +38,7 @@ export function BrandHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   header: {
     height: BRAND_HEADER_HEIGHT,
     flexDirection: 'row',
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 14, height: 14 },
   switchText: { marginLeft: 4, fontSize: font.s12, color: theme.text },
-});
+}));

@@ -1,10 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import brandDefault from '../../../img/brand/brand_default.png';
 import selectedMark from '../../../img/brand/brand_selected.png';
 import closeIcon from '../../../img/common/close.png';
 import type { BrandInfo, Id } from '../../../service/models';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen } from '../../../shell/utils';
 import { BottomSheet } from '../../../widgets/dialogs/BottomSheet';
 import { RemoteImage } from '../../../widgets/images/RemoteImage';
@@ -74,7 +75,7 @@ export function BrandSwitchSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   sheet: { paddingBottom: 20 },
   titleRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: font.s16, fontWeight: 'bold', color: theme.strongText },
@@ -88,4 +89,4 @@ const styles = StyleSheet.create({
   name: { flex: 1, marginLeft: 12, fontSize: font.s15, color: theme.text },
   nameOn: { color: theme.primary, fontWeight: 'bold' },
   mark: { width: 18, height: 18 },
-});
+}));

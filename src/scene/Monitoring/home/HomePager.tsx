@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import type { CircleInfo } from '../../../service';
 import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen } from '../../../shell/utils';
 import { Pager } from '../../../widgets/layout/Pager';
 import { CircleFilterBar, FILTER_BAR_HEIGHT } from '../circle/CircleFilterBar';
@@ -138,9 +139,9 @@ export function HomePager(props: HomePagerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { flex: 1, overflow: 'hidden', backgroundColor: theme.surface },
   pager: { flex: 1 },
   page: { flex: 1 },
   header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 2, backgroundColor: theme.surface },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 import { TAB_BAR_HEIGHT } from './collapse';
 
@@ -60,7 +61,7 @@ export function HomeTabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   name: { fontSize: font.s15, color: theme.mutedText, lineHeight: 24 },
   nameOn: { fontSize: font.s18, fontWeight: 'bold', color: theme.strongText },
   bar2: { marginTop: 3, width: 16, height: 3, borderRadius: 1.5, marginBottom: 4, backgroundColor: 'transparent' },
-  bar2On: { backgroundColor: theme.primary },
+  bar2On: { backgroundColor: theme.primaryFill },
   // Starts at the name's right edge, so it never covers the name.
   bubble: {
     position: 'absolute',
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.danger,
+    backgroundColor: theme.dangerFill,
   },
   bubbleText: { fontSize: font.s10, color: theme.onPrimary, fontWeight: 'bold' },
-});
+}));

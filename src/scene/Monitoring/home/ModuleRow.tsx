@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { checkModuleOpen, type BrandModule } from '../../../data/monitoring';
 import complaintIcon from '../../../img/home/home_complaint.png';
@@ -16,6 +16,7 @@ import {
   type NavHandle,
 } from '../../../shell/navigation/navOps';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { showToastShortCenter } from '../../../shell/utils';
 
 import { MODULE_ROW_HEIGHT } from './collapse';
@@ -92,7 +93,7 @@ export function ModuleRow({ navigation, brandData }: { navigation: NavHandle; br
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     height: MODULE_ROW_HEIGHT,
     flexDirection: 'row',
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   entry: { flex: 1, alignItems: 'center' },
   icon: { width: 35, height: 35 },
   label: { marginTop: 8, fontSize: font.s12, color: theme.text },
-});
+}));

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { BrandInfo } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { getBrandData } from '../../../shell/storage/storage';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 import { MODULES, openModule } from './ModuleRow';
 
@@ -31,9 +32,9 @@ export function RailModules({ navigation }: { navigation: NavHandle }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 40, paddingHorizontal: 20 },
   hovered: { backgroundColor: theme.background },
   icon: { width: 22, height: 22 },
   label: { fontSize: font.s14, color: theme.text },
-});
+}));

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import arrowRight from '../../../img/home/arrow_right.png';
 import { color, font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { toggleState } from '../../../widgets/behaviour/toggleState';
 
 export const RISK_CHIPS = ['待处理', '已冷却', '已忽略'] as const;
@@ -80,7 +81,7 @@ export function RiskStickyHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { backgroundColor: theme.surface },
   chips: { height: CHIP_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   chip: {
@@ -106,4 +107,4 @@ const styles = StyleSheet.create({
   recordText: { fontSize: font.s12, color: theme.primary },
   bulkOn: { fontWeight: 'bold' },
   arrow: { width: 12, height: 12 },
-});
+}));

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRiskPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { useBackClose } from '../../../widgets/behaviour/useBackClose';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { useWatchedWords } from '../../../widgets/highlight/useWatchedWords';
@@ -112,9 +113,9 @@ export function BrandPostList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: theme.surface },
   pendingEmpty: { backgroundColor: theme.surface, paddingTop: 30, paddingBottom: 30 },
   emptyLine: { marginTop: 12, textAlign: 'center', fontSize: font.s13, color: theme.mutedText },
   link: { color: theme.primary },
-});
+}));

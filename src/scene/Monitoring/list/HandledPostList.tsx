@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { useHandledPosts } from '../../../data/monitoring';
 import emptyList from '../../../img/home/empty_list.png';
 import type { BrandInfo, EssayItem } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import { theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { PagedList } from '../../../widgets/list/PagedList';
 import { useCollapsibleList } from '../home/collapse';
@@ -43,6 +42,6 @@ export function HandledPostList({ navigation, brandData, riskTabIndex, topInset 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1, backgroundColor: theme.background },
-});
+}));

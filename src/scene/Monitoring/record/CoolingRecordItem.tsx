@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { CoolingRecord } from '../../../service';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { handledCard } from '../handledCard';
 import { operateTimeText } from '../operateTime';
 
@@ -46,9 +47,9 @@ export const CoolingRecordItem = React.memo(function CoolingRecordItem({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   ...handledCard,
   month: { marginTop: 18, marginHorizontal: 15, fontSize: font.s18, fontWeight: 'bold', color: theme.strongText },
   tagDeleted: { backgroundColor: theme.background },
   tagTextDeleted: { color: theme.secondaryText },
-});
+}));

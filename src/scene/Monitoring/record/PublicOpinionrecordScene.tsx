@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   coolingRecordsRead,
@@ -14,6 +14,7 @@ import type { BrandInfo, CoolingRecord } from '../../../service/models';
 import type { NavHandle } from '../../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
@@ -129,7 +130,7 @@ export function PublicOpinionrecordScene({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.background },
   chipsBox: { backgroundColor: theme.surface },
   chips: { paddingHorizontal: 15, paddingVertical: 10 },
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.background,
   },
-  chipOn: { backgroundColor: theme.primary },
+  chipOn: { backgroundColor: theme.primaryFill },
   chipText: { fontSize: font.s13, color: theme.text },
   chipTextOn: { color: theme.onPrimary },
   band: {
@@ -159,4 +160,4 @@ const styles = StyleSheet.create({
   bandNumber: { fontSize: font.s26, fontWeight: 'bold', color: theme.primary },
   list: { flex: 1 },
   listContent: { paddingBottom: 20, flexGrow: 1 },
-});
+}));

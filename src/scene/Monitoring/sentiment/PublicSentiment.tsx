@@ -6,6 +6,7 @@ import { useWordSearch } from '../../../data/words';
 import type { NegativeWord } from '../../../service/models';
 import type { RootStackParamList } from '../../../shell/navigation/routes';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 import { screen, showToastShortCenter } from '../../../shell/utils';
 import { EmptyView } from '../../../widgets/feedback/EmptyView';
 import { LoadingIndicator } from '../../../widgets/feedback/LoadingIndicator';
@@ -77,7 +78,7 @@ export function PublicSentiment({ navigation }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   screen: { flex: 1, backgroundColor: theme.surface },
   addButton: {
     marginRight: 15,
@@ -101,4 +102,4 @@ const styles = StyleSheet.create({
   },
   word: { fontSize: font.s14, color: theme.text },
   emptyBox: { flexGrow: 1 },
-});
+}));

@@ -1,0 +1,37 @@
+import { appearanceKeyOf, theme, type Appearance } from './theme';
+
+/** The page's CSS variables, for the shell's own style text (the column, the focus ring, the skip link). */
+export const PAGE_VARS = {
+  desk: '--veyra-desk',
+  surface: '--veyra-surface',
+  deskShadow: '--veyra-desk-shadow',
+  ring: '--veyra-ring',
+  skipShadow: '--veyra-skip-shadow',
+} as const;
+
+/**
+ * The page follows the appearance: the browser draws its own parts (scroll bars, form controls)
+ * in the same scheme, the window's bar takes the surface colour, and the shell's style text its
+ * variables.
+ */
+export function applyPageAppearance(appearance: Appearance): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  root.style.colorScheme = appearance.scheme;
+  root.dataset.appearance = appearanceKeyOf(appearance);
+  const vars: [string, string][] = [
+    [PAGE_VARS.desk, theme.desk],
+    [PAGE_VARS.surface, theme.surface],
+    [PAGE_VARS.deskShadow, theme.deskShadow],
+    [PAGE_VARS.ring, theme.primary],
+    [PAGE_VARS.skipShadow, theme.skipShadow],
+  ];
+  for (const [name, value] of vars) root.style.setProperty(name, value);
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = theme.surface;
+}
