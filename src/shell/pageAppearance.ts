@@ -7,6 +7,8 @@ export const PAGE_VARS = {
   deskShadow: '--veyra-desk-shadow',
   ring: '--veyra-ring',
   skipShadow: '--veyra-skip-shadow',
+  rowHover: '--veyra-row-hover',
+  rowLine: '--veyra-row-line',
 } as const;
 
 /** Phones have no page around the app: the status bar follows through the bar style instead. */

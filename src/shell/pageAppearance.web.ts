@@ -7,6 +7,8 @@ export const PAGE_VARS = {
   deskShadow: '--veyra-desk-shadow',
   ring: '--veyra-ring',
   skipShadow: '--veyra-skip-shadow',
+  rowHover: '--veyra-row-hover',
+  rowLine: '--veyra-row-line',
 } as const;
 
 /**
@@ -25,6 +27,8 @@ export function applyPageAppearance(appearance: Appearance): void {
     [PAGE_VARS.deskShadow, theme.deskShadow],
     [PAGE_VARS.ring, theme.primary],
     [PAGE_VARS.skipShadow, theme.skipShadow],
+    [PAGE_VARS.rowHover, theme.background],
+    [PAGE_VARS.rowLine, theme.deskLine],
   ];
   for (const [name, value] of vars) root.style.setProperty(name, value);
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

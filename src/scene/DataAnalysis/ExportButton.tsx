@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import type { SaveAnswer } from '../../shell/native/saveFile';
 import { font, theme } from '../../shell/theme';
+import { themedStyles } from '../../shell/themedStyles';
 import { showToastShortCenter } from '../../shell/utils';
 
 /** A header button that hands out what the screen shows; off while there is nothing to hand out. */
@@ -45,7 +46,7 @@ export function tellSaved(
   showToastShortCenter(reason ? `${failed}：${reason}` : failed);
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   button: {
     marginLeft: 10,
     paddingHorizontal: 10,
@@ -59,4 +60,4 @@ const styles = StyleSheet.create({
   off: { borderColor: theme.disabled },
   text: { fontSize: font.s12, color: theme.primary },
   offText: { color: theme.disabled },
-});
+}));

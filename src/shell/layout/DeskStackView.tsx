@@ -4,6 +4,7 @@ import type { StackNavigationOptions, StackNavigationProp } from '@react-navigat
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, Text, View, type ViewStyle } from 'react-native';
 
+import { PAGE_VARS } from '../pageAppearance';
 import { color, font, theme } from '../theme';
 import { themedStyles } from '../themedStyles';
 
@@ -26,12 +27,12 @@ interface Props {
 // ground and gets the accent edge.
 const ROW_CSS = `
   @media (hover: hover) {
-    [data-pane-row="row"]:hover { background-color: ${theme.background} !important; }
-    [data-pane-row="card"]:hover { box-shadow: 0 0 0 1px ${theme.deskLine}, 0 2px 8px ${theme.deskShadow}; }
+    [data-pane-row="row"]:hover { background-color: var(${PAGE_VARS.rowHover}) !important; }
+    [data-pane-row="card"]:hover { box-shadow: 0 0 0 1px var(${PAGE_VARS.rowLine}), 0 2px 8px var(${PAGE_VARS.deskShadow}); }
   }
-  [data-pane-row="row"][aria-current="true"] { background-color: ${theme.background} !important;
-    box-shadow: inset 3px 0 0 ${theme.primary}; }
-  [data-pane-row="card"][aria-current="true"] { box-shadow: inset 3px 0 0 ${theme.primary}, 0 0 0 1px ${theme.primary}; }
+  [data-pane-row="row"][aria-current="true"] { background-color: var(${PAGE_VARS.rowHover}) !important;
+    box-shadow: inset 3px 0 0 var(${PAGE_VARS.ring}); }
+  [data-pane-row="card"][aria-current="true"] { box-shadow: inset 3px 0 0 var(${PAGE_VARS.ring}), 0 0 0 1px var(${PAGE_VARS.ring}); }
 `;
 
 if (typeof document !== 'undefined') {

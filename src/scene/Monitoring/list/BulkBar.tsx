@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BulkPostAction } from '../../../data/monitoring';
 import { font, theme } from '../../../shell/theme';
+import { themedStyles } from '../../../shell/themedStyles';
 
 import { bulkProgress, selectedCount } from './bulkRules';
 import type { BulkTriage } from './useBulkTriage';
@@ -87,7 +88,7 @@ const button = {
   alignItems: 'center',
 } as const;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     position: 'absolute',
     left: 0,
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
   filled: { ...button, backgroundColor: theme.primary },
   filledText: { fontSize: font.s14, color: theme.onPrimary, fontWeight: '600' },
   off: { opacity: 0.4 },
-});
+}));
