@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { expect, expectAccessible, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
+import { chartPainted, expect, expectAccessible, resetPlatform, routeOf, setFaults, signInAs, test } from './helpers';
 
 // The data-analysis tab, a model's trend charts and the brand and model picker against the
 // stand-in. 13800138000 works for 凌风摩托 (brand 101: four watched models and one without figures).
@@ -60,18 +60,6 @@ const pointCount = async (page: Page, index: number) =>
     return chart ? chart.getOption().series[0].data.length : 0;
   })) ?? 0;
 
-/** Whether a frame's canvas holds any painted pixel. */
-const painted = async (page: Page, index: number) =>
-  (await (
-    await chartFrame(page, index)
-  )?.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    if (!canvas) return false;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
-    return false;
-  })) ?? false;
-
 test('main road: sort, a detail with five drawn charts, 30 days, all local, remove', async ({ page }) => {
   const requests: string[] = [];
   page.on('request', (req) => requests.push(req.url()));
@@ -107,7 +95,7 @@ test('main road: sort, a detail with five drawn charts, 30 days, all local, remo
   await expect(page.getByRole('button', { name: '移除车型' })).toBeVisible();
   await expect(page.getByTestId('detail-name')).toHaveText(name);
   await expect(page.locator('iframe')).toHaveCount(5);
-  for (let i = 0; i < 5; i++) await expect.poll(() => painted(page, i), { timeout: 15_000 }).toBe(true);
+  for (let i = 0; i < 5; i++) await expect.poll(() => chartPainted(page, i), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => pointCount(page, 0)).toBe(7);
   // The formatters arrive as working functions: axis dates and the tooltip.
   const traffic = page.frameLocator('iframe').first();

@@ -4,7 +4,7 @@ import type { Download, Page } from '@playwright/test';
 
 import { apiRequestOperations as api } from '../src/shell/protocol/operations';
 
-import { expect, expectAccessible, resetPlatform, routeOf, signInAs, test } from './helpers';
+import { chartPainted, expect, expectAccessible, resetPlatform, routeOf, signInAs, test } from './helpers';
 
 // What the data-analysis tab and a model's detail hand out as files: the table as CSV, the
 // charts as pictures. 13800138000 works for 凌风摩托 (brand 101: five watched models).
@@ -24,18 +24,6 @@ async function openTab(page: Page, mobile = '13800138000', brand = '凌风摩托
 }
 
 const bytesOf = async (download: Download) => fs.readFileSync(await download.path());
-
-/** Whether a chart frame's canvas holds any painted pixel. */
-const painted = async (page: Page, index: number) =>
-  (await (
-    await (await page.locator('iframe').nth(index).elementHandle())?.contentFrame()
-  )?.evaluate(() => {
-    const canvas = document.querySelector('canvas');
-    if (!canvas) return false;
-    const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
-    for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
-    return false;
-  })) ?? false;
 
 test('导出 hands out the table shown, in its sort, as CSV; 保存图片 each chart as a PNG', async ({ page }) => {
   await openTab(page);
@@ -67,7 +55,7 @@ test('导出 hands out the table shown, in its sort, as CSV; 保存图片 each c
 
   await models.first().click();
   await expect(page.locator('iframe')).toHaveCount(5);
-  for (let i = 0; i < 5; i++) await expect.poll(() => painted(page, i), { timeout: 15_000 }).toBe(true);
+  for (let i = 0; i < 5; i++) await expect.poll(() => chartPainted(page, i), { timeout: 15_000 }).toBe(true);
   const downloads: Download[] = [];
   page.on('download', (d) => downloads.push(d));
   await page.getByRole('button', { name: '保存图片' }).click();

@@ -281,3 +281,17 @@ export const firstPendingCard = (page: Page) =>
     .getByTestId('brand-post-list-1')
     .getByTestId(/^post-card-/)
     .first();
+
+/** Whether the canvas in the page's `index`th frame holds any painted pixel (charts draw in frames of their own origin, so it is read from inside). */
+export async function chartPainted(page: Page, index: number): Promise<boolean> {
+  const frame = await (await page.locator('iframe').nth(index).elementHandle())?.contentFrame();
+  return (
+    (await frame?.evaluate(() => {
+      const canvas = document.querySelector('canvas');
+      if (!canvas) return false;
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let k = 3; k < data.length; k += 4) if (data[k] !== 0) return true;
+      return false;
+    })) ?? false
+  );
+}

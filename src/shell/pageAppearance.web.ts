@@ -1,15 +1,7 @@
+import { PAGE_VARS } from './pageVars';
 import { appearanceKeyOf, theme, type Appearance } from './theme';
 
-/** The page's CSS variables, for the shell's own style text (the column, the focus ring, the skip link). */
-export const PAGE_VARS = {
-  desk: '--veyra-desk',
-  surface: '--veyra-surface',
-  deskShadow: '--veyra-desk-shadow',
-  ring: '--veyra-ring',
-  skipShadow: '--veyra-skip-shadow',
-  rowHover: '--veyra-row-hover',
-  rowLine: '--veyra-row-line',
-} as const;
+export { PAGE_VARS } from './pageVars';
 
 /**
  * The page follows the appearance: the browser draws its own parts (scroll bars, form controls)
