@@ -15,7 +15,8 @@ config.cacheVersion = JSON.stringify(readSettings());
 const CHART_LIBRARY = 'veyra-chart-library';
 const chartAsset = path.join(__dirname, 'node_modules', '.veyra', 'echarts.min.chartlib');
 fs.mkdirSync(path.dirname(chartAsset), { recursive: true });
-fs.copyFileSync(require.resolve('echarts/dist/echarts.min.js'), chartAsset);
+// The common build, as in the browser (scripts/build-web.mjs).
+fs.copyFileSync(require.resolve('echarts/dist/echarts.common.min.js'), chartAsset);
 config.resolver.assetExts = [...config.resolver.assetExts, 'chartlib'];
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -155,7 +155,9 @@ export function buildWeb(outDir = 'dist', env = process.env) {
   checkSourceMaps(outDir);
   preloadSignedInStart(outDir, deferSharedChunk(outDir));
   // The chart library ships beside the app; the chart page takes it from the app's own origin.
-  fs.copyFileSync(path.resolve('node_modules/echarts/dist/echarts.min.js'), path.join(outDir, 'echarts.min.js'));
+  // The package's common build: the line charts, axes and tooltips the app draws, in two thirds
+  // of the text a chart page has to compile before it draws.
+  fs.copyFileSync(path.resolve('node_modules/echarts/dist/echarts.common.min.js'), path.join(outDir, 'echarts.min.js'));
   const sw = spawnSync(process.execPath, [new URL(import.meta.url).pathname, '--service-worker', outDir], {
     stdio: 'inherit',
   });

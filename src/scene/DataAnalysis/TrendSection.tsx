@@ -35,9 +35,11 @@ export function TrendSection({
   chart,
   testID,
 }: TrendSectionProps) {
-  if (!dates.length) return null;
+  // Without days the section is hidden, but its chart's page is already made and its library
+  // loaded: the days then draw at once.
+  const empty = !dates.length;
   return (
-    <View style={styles.section} testID={testID}>
+    <View style={[styles.section, empty ? styles.hidden : null]} testID={empty ? undefined : testID}>
       {title ? (
         <View style={styles.titleRow}>
           <View style={styles.bar} />
@@ -57,7 +59,12 @@ export function TrendSection({
         </View>
       ) : null}
       <View style={styles.chart}>
-        <Echarts ref={chart} option={chartOption(dates, series, mode)} width={screen.width - 10} height={height} />
+        <Echarts
+          ref={chart}
+          option={empty ? null : chartOption(dates, series, mode)}
+          width={screen.width - 10}
+          height={height}
+        />
       </View>
     </View>
   );
@@ -65,6 +72,7 @@ export function TrendSection({
 
 const styles = themedStyles(() => ({
   section: { marginTop: 10 },
+  hidden: { display: 'none' },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 36 },
   bar: { width: 3, height: 14, borderRadius: 2, backgroundColor: theme.primaryFill, marginRight: 8 },
   title: { flex: 1, fontSize: font.s16, fontWeight: 'bold', color: theme.text },

@@ -27,7 +27,8 @@ export interface EchartsHandle {
 }
 
 export interface EchartsProps {
-  option: object;
+  /** What to draw; null while it is not known yet: the page and its library load meanwhile. */
+  option: object | null;
   backgroundColor?: string;
   width?: number;
   height?: number;
@@ -56,18 +57,35 @@ function parse(data: string): PageMessage | null {
   }
 }
 
-// Charts that open together run the library one per frame: the first shows without waiting
-// for the others' runs of it.
+// Charts that open together run the library one after another: the first shows without waiting
+// for the others' runs of it. Their pages share one process, so a chart keeps its turn until its
+// page says its first drawing is on screen (or it is gone): that drawing then is not queued
+// behind the others' libraries.
 let turns: Promise<unknown> = Promise.resolve();
 const nextFrame = () =>
   new Promise<void>((resolve) =>
     typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : resolve(),
   );
-function inTurn(run: () => void): void {
-  turns = turns.then(() => {
-    run();
-    return nextFrame();
-  });
+/** How long a chart still waiting for its option keeps the turn. */
+export const TURN_KEPT_MS = 2000;
+function inTurn(run: (done: () => void) => void): void {
+  const turn = () =>
+    new Promise<void>((resolve) => {
+      let passed = false;
+      const done = () => {
+        if (passed) return;
+        passed = true;
+        clearTimeout(timer);
+        void nextFrame().then(resolve);
+      };
+      const timer = setTimeout(done, TURN_KEPT_MS);
+      try {
+        run(done);
+      } catch {
+        done();
+      }
+    });
+  turns = turns.then(turn, turn);
 }
 
 // The page may not leave itself: only its own first load is let through.
@@ -85,8 +103,9 @@ export function Echarts({
 }: EchartsProps) {
   const page = useRef<PageViewHandle>(null);
   const [html] = useState(chartHtml);
-  // Until the library has run in the page, drawings wait for the first one.
+  // Until the library has run in the page and a first option is drawn, later drawings wait.
   const ready = useRef(false);
+  const drawn = useRef(false);
   const loaded = useRef(false);
   const [, setLastMessage] = useState<PageMessage | null>(null);
   // The one picture asked for and not yet handed over; an answer to any other is dropped.
@@ -95,6 +114,8 @@ export function Echarts({
   const latest = useRef({ option, width, height, backgroundColor, onPress });
   latest.current = { option, width, height, backgroundColor, onPress };
   const mounted = useRef(true);
+  // Passes the turn on, once this chart has drawn or is gone.
+  const passTurn = useRef<() => void>(() => {});
 
   const handImage = useCallback((dataUrl: string | null, id?: number) => {
     const asked = imageAsked.current;
@@ -107,12 +128,28 @@ export function Echarts({
     mounted.current = true;
     return () => {
       mounted.current = false;
+      passTurn.current();
       handImage(null);
     };
   }, [handImage]);
 
   const inject = useCallback((script: string) => {
-    if (ready.current) page.current?.injectJavaScript(script);
+    if (drawn.current) page.current?.injectJavaScript(script);
+  }, []);
+
+  // The first drawing sizes the page and sets the chart up; it needs the library and an option.
+  const drawFirst = useCallback(() => {
+    const now = latest.current;
+    if (drawn.current || !ready.current || now.option === null || !page.current) return;
+    drawn.current = true;
+    page.current.injectJavaScript(
+      firstDrawScript({
+        option: toString(now.option),
+        width: now.width,
+        height: now.height,
+        backgroundColor: now.backgroundColor,
+      }),
+    );
   }, []);
 
   useImperativeHandle(ref, () => ({
@@ -121,7 +158,7 @@ export function Echarts({
     clear: () => inject(clearScript()),
     getImage: (callback, options = {}) => {
       handImage(null);
-      if (!ready.current) return callback(null);
+      if (!drawn.current) return callback(null);
       const id = ++imageCount.current;
       imageAsked.current = { id, callback };
       setTimeout(() => handImage(null, id), IMAGE_WAIT_MS);
@@ -131,7 +168,9 @@ export function Echarts({
 
   // Every redraw after the first re-sends the option, merged.
   useEffect(() => {
-    inject(setOptionScript(toString(option)));
+    if (option === null) return;
+    if (drawn.current) inject(setOptionScript(toString(option)));
+    else drawFirst();
   });
 
   const onLoadEnd = useCallback(() => {
@@ -139,31 +178,26 @@ export function Echarts({
     loaded.current = true;
     chartLibrary().then(
       (library) =>
-        inTurn(() => {
-          if (!mounted.current || !page.current) return;
+        inTurn((done) => {
+          passTurn.current = done;
+          if (!mounted.current || !page.current) return done();
           page.current.injectJavaScript(`${library}\n;true;`);
           ready.current = true;
-          const now = latest.current;
-          page.current.injectJavaScript(
-            firstDrawScript({
-              option: toString(now.option),
-              width: now.width,
-              height: now.height,
-              backgroundColor: now.backgroundColor,
-            }),
-          );
+          drawFirst();
         }),
       () => {
         // Without the library the chart area stays empty.
       },
     );
-  }, []);
+  }, [drawFirst]);
 
   const onMessage = useCallback(
     (event: PageMessageEvent) => {
       const message = parse(event.nativeEvent.data);
       if (!message) return;
-      if (message.types === 'ON_PRESS') {
+      if (message.types === 'DRAWN') {
+        passTurn.current();
+      } else if (message.types === 'ON_PRESS') {
         if (typeof message.payload !== 'string') return;
         let params: unknown;
         try {

@@ -1,7 +1,7 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { Echarts, IMAGE_WAIT_MS, type EchartsHandle } from './Echarts';
+import { Echarts, IMAGE_WAIT_MS, TURN_KEPT_MS, type EchartsHandle } from './Echarts';
 
 // A stand-in library: records what the page was asked to draw.
 const FAKE_LIBRARY = `window.__calls = [];
@@ -30,9 +30,11 @@ beforeEach(() => {
   root = createRoot(container);
 });
 
-afterEach(() => {
+afterEach(async () => {
   act(() => root.unmount());
   container.remove();
+  // A chart that is gone passes its turn on after a frame: the next test's first chart then has it.
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 });
 
 async function mount(option: object, onPress = jest.fn(), ref?: React.Ref<EchartsHandle>) {
@@ -58,6 +60,27 @@ describe('Echarts in the browser', () => {
     expect(page.__calls.at(-1)).toEqual([{ series: [{ data: [3] }] }, false, false]);
   });
 
+  it('runs the library before its option is known and draws the first option it gets at once', async () => {
+    const ref = React.createRef<EchartsHandle>();
+    act(() => root.render(<Echarts option={null} height={180} width={300} ref={ref} />));
+    const frame = container.querySelector('iframe')!;
+    frame.contentDocument!.open();
+    frame.contentDocument!.write(frame.getAttribute('srcdoc')!);
+    frame.contentDocument!.close();
+    await act(async () => void frame.dispatchEvent(new Event('load')));
+    const page = frame.contentWindow as PageWindow;
+    // The library has run; nothing is drawn and no picture is given yet.
+    expect(page.__calls).toEqual([]);
+    const got: (string | null)[] = [];
+    act(() => ref.current!.getImage((url) => got.push(url)));
+    expect(got).toEqual([null]);
+    act(() => root.render(<Echarts option={{ n: 1 }} height={180} width={300} ref={ref} />));
+    expect(page.__calls).toEqual([[{ n: 1 }, undefined, undefined]]);
+    expect(page.document.getElementById('main')?.style.height).toBe('180px');
+    act(() => root.render(<Echarts option={{ n: 2 }} height={180} width={300} ref={ref} />));
+    expect(page.__calls.at(-1)).toEqual([{ n: 2 }, false, false]);
+  });
+
   it('hands on clicks from its own page only, parsed', async () => {
     const { frame, onPress } = await mount({});
     const post = (data: string, source: MessageEventSource | null) =>
@@ -68,7 +91,8 @@ describe('Echarts in the browser', () => {
     expect(onPress.mock.calls).toEqual([[{ dataIndex: 2 }]]);
   });
 
-  it('charts opened together run the library one per frame, the first at once', async () => {
+  it('charts opened together run the library one after another, each once the one before is on screen', async () => {
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame'] });
     const frames: (() => void)[] = [];
     const raf = jest.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(() => cb(0)));
     try {
@@ -77,6 +101,8 @@ describe('Echarts in the browser', () => {
           <>
             <Echarts option={{ n: 1 }} height={100} />
             <Echarts option={{ n: 2 }} height={100} />
+            <Echarts option={null} height={100} />
+            <Echarts option={{ n: 4 }} height={100} />
           </>,
         ),
       );
@@ -84,16 +110,43 @@ describe('Echarts in the browser', () => {
         frame.contentDocument!.open();
         frame.contentDocument!.write(frame.getAttribute('srcdoc')!);
         frame.contentDocument!.close();
+        // The pages' own frames never come here: the test says when a drawing is on screen.
+        (frame.contentWindow as PageWindow).requestAnimationFrame = () => 0;
         return frame;
       });
       await act(async () => pages.forEach((f) => f.dispatchEvent(new Event('load'))));
+      const ran = () => pages.map((f) => ((f.contentWindow as PageWindow).__calls ? 1 : 0));
       const drawn = () => pages.map((f) => (f.contentWindow as PageWindow).__calls?.length ?? 0);
-      expect(drawn()).toEqual([1, 0]);
+      // The first page runs the library and draws at once; the others wait.
+      expect(drawn()).toEqual([1, 0, 0, 0]);
       await act(async () => frames.splice(0).forEach((run) => run()));
-      expect(drawn()).toEqual([1, 1]);
+      expect(ran()).toEqual([1, 0, 0, 0]);
+      // Its page says the drawing is on screen: after a frame the next one has its turn.
+      const onScreen = async (index: number) => {
+        await act(
+          async () =>
+            void window.dispatchEvent(
+              new MessageEvent('message', {
+                data: JSON.stringify({ types: 'DRAWN' }),
+                source: pages[index].contentWindow,
+              }),
+            ),
+        );
+        await act(async () => frames.splice(0).forEach((run) => run()));
+      };
+      await onScreen(0);
+      expect(drawn()).toEqual([1, 1, 0, 0]);
+      await onScreen(1);
+      // A chart without its option keeps the turn a while, then lets the next one draw.
+      expect(ran()).toEqual([1, 1, 1, 0]);
+      expect(drawn()).toEqual([1, 1, 0, 0]);
+      await act(async () => jest.advanceTimersByTime(TURN_KEPT_MS));
+      await act(async () => frames.splice(0).forEach((run) => run()));
+      expect(drawn()).toEqual([1, 1, 0, 1]);
     } finally {
       // The turn after the last chart waits for a frame: let it pass, so later charts get theirs.
       frames.splice(0).forEach((run) => run());
+      jest.useRealTimers();
       raf.mockRestore();
     }
   });

@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-// Phones: the library (echarts.min.js of echarts 4.2.1) is an asset of the app, put there by
+// Phones: the library (the common build of echarts 4.2.1) is an asset of the app, put there by
 // metro.config.js under the name below; read once and kept, so every chart shares it.
 
 let library: Promise<string> | null = null;

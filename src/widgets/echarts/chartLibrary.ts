@@ -1,5 +1,5 @@
-// The chart library's source, shipped beside the web build (echarts.min.js of echarts
-// 4.2.1, copied there by scripts/build-web.mjs). Fetched the first time a chart opens and
+// The chart library's source, shipped beside the web build (the common build of echarts
+// 4.2.1, copied there as echarts.min.js by scripts/build-web.mjs). Fetched the first time a chart opens and
 // kept, so every chart shares the one download.
 
 let library: Promise<string> | null = null;

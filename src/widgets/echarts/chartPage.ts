@@ -29,7 +29,10 @@ export interface DrawInputs {
   backgroundColor: string;
 }
 
-/** Run once the page and its library have loaded: size "main", draw, report clicks. */
+/**
+ * Run once the page and its library have loaded: size "main", draw, report clicks, and say
+ * "DRAWN" once the drawing has been put on screen.
+ */
 export function firstDrawScript({ option, width, height, backgroundColor }: DrawInputs): string {
   return [
     POST,
@@ -42,6 +45,7 @@ export function firstDrawScript({ option, width, height, backgroundColor }: Draw
     '__chart.on("click",function(params){var seen=[];',
     'var text=JSON.stringify(params,function(k,v){if(v!==null&&typeof v==="object"){if(seen.indexOf(v)>=0){return;}seen.push(v);}return v;});',
     '__post({types:"ON_PRESS",payload:text});});',
+    '(window.requestAnimationFrame||setTimeout)(function(){__post({types:"DRAWN"});});',
     'true;',
   ].join('');
 }
