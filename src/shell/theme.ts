@@ -319,8 +319,11 @@ const darkThemeChoices: Partial<Semantic> = {
   chartSeries: '#7C9DF5',
 };
 
-const darkPalette: Palette = { ...mapColours(color, darkCounterpart), ...darkPaletteChoices };
-const darkTheme: Semantic = { ...mapColours(lightTheme, darkCounterpart), ...darkThemeChoices };
+// The derived tables are worked out when an appearance first needs them, not as the first script runs.
+const darkTables = (): Tables => ({
+  color: { ...mapColours(color, darkCounterpart), ...darkPaletteChoices },
+  theme: { ...mapColours(lightTheme, darkCounterpart), ...darkThemeChoices },
+});
 
 /**
  * Each text colour and the grounds it is drawn on: the contrast it must reach is reached against
@@ -407,7 +410,7 @@ function reachAll(tables: Tables, rules: [TokenRef, TokenRef[]][], ratio: number
 
 /** Each text colour with each ground it is drawn on, as one appearance draws them. */
 export function textPairs(appearance: Appearance): { name: string; text: string; ground: string }[] {
-  const tables = TABLES[appearanceKeyOf(appearance)];
+  const tables = tablesOf(appearanceKeyOf(appearance));
   const read = (ref: TokenRef) =>
     ref.startsWith('t.') ? tables.theme[ref.slice(2) as ThemeName] : tables.color[ref.slice(2) as ColorName];
   return [...TEXT_GROUNDS, ...FILLS_UNDER_TEXT.map(([fill, texts]) => [texts[0], [fill]] as [TokenRef, TokenRef[]])]
@@ -423,14 +426,24 @@ const moreContrast = (tables: Tables) =>
 
 const light: Tables = { color, theme: lightTheme };
 // The dark appearance is ours to draw: its text is readable from the start.
-const dark = readable(reachAll({ color: darkPalette, theme: darkTheme }, FILLS_UNDER_TEXT, TEXT_RATIO));
+const dark = () => tablesOf('dark-normal');
 
-const TABLES: Record<AppearanceKey, Tables> = {
-  'light-normal': light,
-  'light-more': moreContrast(light),
-  'dark-normal': dark,
-  'dark-more': moreContrast(dark),
+const MAKE: Record<AppearanceKey, () => Tables> = {
+  'light-normal': () => light,
+  'light-more': () => moreContrast(light),
+  'dark-normal': () => readable(reachAll(darkTables(), FILLS_UNDER_TEXT, TEXT_RATIO)),
+  'dark-more': () => moreContrast(dark()),
 };
+const made = new Map<AppearanceKey, Tables>([['light-normal', light]]);
+
+function tablesOf(key: AppearanceKey): Tables {
+  let tables = made.get(key);
+  if (!tables) {
+    tables = MAKE[key]();
+    made.set(key, tables);
+  }
+  return tables;
+}
 
 let active: Appearance = { scheme: 'light', contrast: 'normal' };
 let activeKey: AppearanceKey = 'light-normal';
@@ -440,14 +453,14 @@ let activeTables: Tables = light;
 export function setThemeAppearance(appearance: Appearance): void {
   active = { ...appearance };
   activeKey = appearanceKeyOf(appearance);
-  activeTables = TABLES[activeKey];
+  activeTables = tablesOf(activeKey);
 }
 
 export const themeAppearance = (): Appearance => active;
 export const themeAppearanceKey = (): AppearanceKey => activeKey;
 
 /** The tables of one appearance, whatever is active (charts and framed pages take them whole). */
-export const tablesFor = (appearance: Appearance): Tables => TABLES[appearanceKeyOf(appearance)];
+export const tablesFor = (appearance: Appearance): Tables => tablesOf(appearanceKeyOf(appearance));
 
 function resolving<K extends string>(keys: readonly K[], pick: () => Record<K, string>): { readonly [P in K]: string } {
   const out = {} as Record<K, string>;
