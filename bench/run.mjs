@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build-web.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { waitFor } from '../scripts/waitForUrl.mjs';
 
 const ROUNDS = Math.max(2, Number(process.env.BENCH_RUNS || 11) + 1);
 const appPort = process.env.BENCH_PORT || '8890';
@@ -52,18 +53,6 @@ function serveStatic(dir, port) {
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(Number(port), '127.0.0.1', () => resolve(server)));
-}
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 /**

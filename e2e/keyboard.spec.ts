@@ -1,5 +1,5 @@
 import { expect, expectAccessible, resetPlatform, seedStorage, SMS_CODE, test } from './helpers';
-import { DESK, focused, fromTheTop, inDialog, openHome, openModule, PHONE, tabTo } from './panes';
+import { DESK, focused, fromTheTop, inDialog, openHome, OPEN_LIST, PHONE, tabTo } from './panes';
 
 // The app by keyboard alone, at phone width and at a desk: focus follows what is seen, pop-ups
 // keep it, tab rows take the arrow keys, and nothing needs a pointer.
@@ -131,13 +131,7 @@ test('home: a tile reached while the header is folded away is brought into view'
 
 test('reputation list: the filters before the rows, Escape closes an open panel', async ({ page }) => {
   await openHome(page);
-  await openModule(page, '口碑管理');
-  await expect(
-    page
-      .getByTestId('mouth-list')
-      .getByTestId(/^mouth-item-/)
-      .first(),
-  ).toBeVisible();
+  await OPEN_LIST.reputation(page);
   await fromTheTop(page);
   expect(await tabTo(page, (n) => n === 'mouth-filter-sale', 6)).toBeLessThanOrEqual(4);
   await page.keyboard.press('Enter');

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from './build-web.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { waitFor } from './waitForUrl.mjs';
 
 const port = process.env.AUDIT_PORT || process.env.BENCH_PORT || '8892';
 const MOBILE = '13800138000';
@@ -20,18 +21,6 @@ const out = path.resolve('bench/out');
 // Floors: performance on each screen and the home's total blocking time (ms).
 const FLOORS = { out: 95, in: 90, homeBlocking: 200 };
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** Signs in through the stand-in's API and loads the home once: the storage a returning user has. */
 async function seedSignedIn(cdpPort, appUrl) {
