@@ -19,6 +19,8 @@ const [babelJest, nativeBabel] = nativePreset.transform['\\.[jt]sx?$'];
 const nativeTransform = {
   ...nativePreset.transform,
   '\\.[jt]sx?$': [babelJest, { ...nativeBabel, plugins: jestPlugins }],
+  // The build's own scripts are ES modules.
+  '\\.mjs$': [babelJest, { ...nativeBabel, plugins: jestPlugins }],
 };
 
 // The web preset drops the Expo Babel preset when it rebuilds its transform; give it back.

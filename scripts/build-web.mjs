@@ -7,6 +7,8 @@ import zlib from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { splitSharedChunk } from './splitShared.mjs';
+
 // App addresses (the tabs, the login, the stack screens by their names) open the app
 // from the cache when the service cannot be reached. Everything else -- the API, the
 // platform's pages, pictures and videos of the data -- always goes to the network.
@@ -73,11 +75,31 @@ export function deferSharedChunk(outDir) {
   return found[1];
 }
 
+/**
+ * The shared file splits: the page names the modules the home's chunk reaches as the shared start,
+ * the rest as its own file, and the chunks that need only the start. Answers the start's address.
+ */
+export function splitSharedInPage(outDir, sharedUrl) {
+  const home = chunkWithSource(outDir, SIGNED_IN_SOURCES[0]);
+  if (!sharedUrl || !home) return sharedUrl;
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const base = sharedUrl.slice(0, sharedUrl.lastIndexOf('/') + 1);
+  const split = splitSharedChunk(dir, sharedUrl.slice(base.length), [home.slice(base.length)]);
+  if (!split) return sharedUrl;
+  const file = path.join(outDir, 'index.html');
+  const metas =
+    `<meta name="veyra-shared-chunk" content="${base}${split.start}">` +
+    `<meta name="veyra-shared-rest" content="${base}${split.rest}">` +
+    `<meta name="veyra-start-chunks" content='${JSON.stringify(split.startOnly)}'>`;
+  const html = fs.readFileSync(file, 'utf8');
+  fs.writeFileSync(file, html.replace(`<meta name="veyra-shared-chunk" content="${sharedUrl}">`, metas));
+  return base + split.start;
+}
+
 // The stored sign-in, as the app keeps it (src/shell/storage/storage.ts, `Keys.UserInfo`).
 export const USER_INFO_KEY = 'Tavo_Key_User_Info';
-// Chunks a signed-in start loads at once, known by a source of each in its map: the first tab's
-// and the device facts the first request's headers carry.
-const SIGNED_IN_SOURCES = ['src/scene/Monitoring/Home.tsx', 'expo-device/build/ExpoDevice.web.js'];
+// Chunks a signed-in start loads at once, known by a source of each in its map: the first tab's.
+const SIGNED_IN_SOURCES = ['src/scene/Monitoring/Home.tsx'];
 
 /** The address of the chunk whose source map lists `source`, or null. */
 export function chunkWithSource(outDir, source) {
@@ -153,7 +175,7 @@ export function buildWeb(outDir = 'dist', env = process.env) {
   );
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   checkSourceMaps(outDir);
-  preloadSignedInStart(outDir, deferSharedChunk(outDir));
+  preloadSignedInStart(outDir, splitSharedInPage(outDir, deferSharedChunk(outDir)));
   // The chart library ships beside the app; the chart page takes it from the app's own origin.
   // The package's common build: the line charts, axes and tooltips the app draws, in two thirds
   // of the text a chart page has to compile before it draws.

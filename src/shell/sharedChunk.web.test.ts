@@ -1,9 +1,9 @@
-import { deferSharedChunk, SHARED_CHUNK_META } from './sharedChunk.web';
+import { deferSharedChunk, SHARED_CHUNK_META, SHARED_REST_META, START_CHUNKS_META } from './sharedChunk.web';
 
 const KEY = '__loadBundleAsync';
 
-function setUp(meta: string | null, installBefore: boolean) {
-  document.head.innerHTML = meta === null ? '' : `<meta name="${SHARED_CHUNK_META}" content="${meta}">`;
+function setUp(meta: string | null, installBefore: boolean, extra = '') {
+  document.head.innerHTML = (meta === null ? '' : `<meta name="${SHARED_CHUNK_META}" content="${meta}">`) + extra;
   const loaded: string[] = [];
   const failing = new Set<string>();
   const loader = jest.fn((path: string) => {
@@ -41,5 +41,44 @@ describe('the shared chunk', () => {
   it('leaves the loader alone when the page names no shared chunk', () => {
     const { scope, loader } = setUp(null, true);
     expect(scope[KEY]).toBe(loader);
+  });
+
+  describe('split in a start and a rest', () => {
+    const metas = `<meta name="${SHARED_REST_META}" content="/s/__shared-2.js"><meta name="${START_CHUNKS_META}" content='["home-1.js"]'>`;
+    afterEach(() => jest.useRealTimers());
+
+    it('a start chunk comes with the start only, and the rest follows in idle time', async () => {
+      jest.useFakeTimers();
+      const { load, loaded } = setUp('/s/__common-1.js', true, metas);
+      await load('/s/home-1.js');
+      expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js']);
+      await jest.runAllTimersAsync();
+      expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js', '/s/__shared-2.js']);
+      // Later chunks find both in.
+      await load('/s/post-1.js');
+      expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js', '/s/__shared-2.js', '/s/post-1.js']);
+    });
+
+    it('any other chunk waits for both, and a failed rest is asked again', async () => {
+      const { load, loaded, failing } = setUp('/s/__common-1.js', true, metas);
+      failing.add('/s/__shared-2.js');
+      await expect(load('/s/post-1.js')).rejects.toThrow('no /s/__shared-2.js');
+      failing.clear();
+      await load('/s/post-1.js?x=1');
+      expect(loaded).toEqual([
+        '/s/__common-1.js',
+        '/s/__shared-2.js',
+        '/s/post-1.js',
+        '/s/__shared-2.js',
+        '/s/post-1.js?x=1',
+      ]);
+    });
+
+    it('an unreadable list of start chunks sends the rest with every chunk', async () => {
+      const broken = `<meta name="${SHARED_REST_META}" content="/s/__shared-2.js"><meta name="${START_CHUNKS_META}" content="[oops">`;
+      const { load, loaded } = setUp('/s/__common-1.js', true, broken);
+      await load('/s/home-1.js');
+      expect(loaded).toEqual(['/s/__common-1.js', '/s/__shared-2.js', '/s/home-1.js']);
+    });
   });
 });
