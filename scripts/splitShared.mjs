@@ -98,7 +98,12 @@ export function parseModules(code) {
     const found = lines[last].match(MODULE_END);
     if (!found) throw new Error(`unreadable module at line ${first + 1}`);
     const deps = JSON.parse(found[2]);
-    const ids = Array.isArray(deps) ? deps : Object.entries(deps).flatMap(([k, v]) => (k === 'paths' ? [] : [v]));
+    // A module imported on demand from a chunk of its own comes with that chunk, which brings
+    // what it needs; one without a chunk of its own must already be in.
+    const ownChunk = new Set(Object.keys(deps.paths ?? {}).map(Number));
+    const ids = Array.isArray(deps)
+      ? deps
+      : Object.entries(deps).flatMap(([k, v]) => (k === 'paths' || ownChunk.has(Number(v)) ? [] : [v]));
     return { id: Number(found[1]), deps: ids.map(Number), first, last };
   });
 }

@@ -12,12 +12,14 @@ const SHARED = [
   line(10, '[]'),
   line(11, '[10]'),
   `__d(function(g,r,i,a,m,e,d){const t=\`two`,
-  `lines\`},12,{"0":10,"paths":{"40":"/x/lazy-1.js"}});`,
+  `lines\`},12,{"0":10,"1":40,"paths":{"40":"/x/lazy-1.js"}});`,
   line(13, '[]'),
 ];
 const FILES: Record<string, string[]> = {
   'shared-0.js': SHARED,
-  'home-1.js': [line(20, '[11]')],
+  'home-1.js': [line(20, '{"0":11,"1":50,"paths":{"50":"/x/later-3.js"}}')],
+  // Imported on demand by the home, with a chunk of its own: what it needs is not the home's start.
+  'later-3.js': [line(50, '[13]')],
   'screen-2.js': [line(30, '[12,10]')],
   'lazy-1.js': [line(40, '[]')],
 };
@@ -48,6 +50,7 @@ describe('splitting the shared file', () => {
     // The module over two lines stays whole.
     expect(read(split.rest)).toContain('const t=`two\nlines`');
     expect(split.startOnly.sort()).toEqual(['home-1.js', 'lazy-1.js']);
+    expect(split.startOnly).not.toContain('later-3.js');
     expect(fs.existsSync(path.join(dir, 'shared-0.js'))).toBe(false);
 
     // Each part names its own map, which lists only its own sources, line for line.

@@ -10,6 +10,7 @@ import { runLimited } from '../shell/utils/runLimited';
 import { ask } from './ask';
 import { queryClient } from './client';
 import { id, list, num, numOrNull, record, text } from './decode';
+import { riskPostsParams } from './homeStart';
 import { prefetchPaged, usePagedQuery, type Page, type PagedList } from './paging';
 import { sessionNow, useSession } from './session';
 
@@ -44,7 +45,7 @@ const riskPostsSource = (uid: string, brandId: string, type: '1' | '2') => ({
   persist: true,
   load: (page: number) =>
     ask(
-      () => newsService.getNewsList({ page, limit: 20, type, brandId, coolStatus: 0, isIgnore: 0 }),
+      () => newsService.getNewsList(riskPostsParams(brandId, type, page)),
       decodeEssayPage,
     ),
 });

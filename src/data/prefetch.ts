@@ -1,17 +1,13 @@
-import { getBrandData, getUserInfo } from '../shell/storage/storage';
-
+import { homeStartAsked, storedStart } from './homeStart';
 import { prefetchRiskPosts } from './monitoring';
-
-const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '');
 
 /**
  * A signed-in start asks for the home's first list while the home is still being drawn: the
  * stored account and brand name it, as they name the home's own query.
  */
 export async function prefetchHomeStart(): Promise<void> {
-  const [user, brand] = await Promise.all([getUserInfo().catch(() => null), getBrandData().catch(() => null)]);
-  const uid = idText(user?.uid);
-  const brandId = idText(brand?.brandId);
-  if (!uid || !brandId || !user?.token) return;
-  await prefetchRiskPosts(uid, brandId, '1').catch(() => {});
+  // After the start's own request is known, so this ask takes its answer rather than a second.
+  await homeStartAsked();
+  const start = await storedStart();
+  if (start) await prefetchRiskPosts(start.uid, start.brandId, '1').catch(() => {});
 }

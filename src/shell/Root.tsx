@@ -38,9 +38,16 @@ import { setCurrentStore } from './store/current';
 import { createStore } from './store/store';
 import { appearanceKeyOf, pictureTint, theme, type Appearance } from './theme';
 import { setLogging } from './utils/log';
+import { overlayHostMounted } from './utils/toast';
 import { system } from './utils/screen';
 
 const Stack = createPaneStackNavigator<RootStackParamList>();
+
+/** Inside the overlay host: tells the toasts it is there. */
+function OverlayHostMark() {
+  useEffect(() => overlayHostMounted(), []);
+  return null;
+}
 
 installKeyboard();
 
@@ -239,6 +246,7 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
     <Provider store={store}>
       <SafeAreaProvider>
         <RootSiblingParent key={appearanceKey}>
+          <OverlayHostMark />
           <DeskPartsContext.Provider value={deskParts}>
             <NavigationContainer
               ref={navigationRef}

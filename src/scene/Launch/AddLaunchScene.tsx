@@ -1,5 +1,4 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -160,6 +159,8 @@ function LaunchForm({ navigation, route }: Pick<Props, 'navigation' | 'route'>) 
   const readClipboard = async () => {
     let text: string;
     try {
+      // Loaded on first use, as for copying: the clipboard's code is no start's.
+      const Clipboard = await import('expo-clipboard');
       text = await Clipboard.getStringAsync();
     } catch {
       showToastShortCenter('无法读取剪切板，请手动粘贴');

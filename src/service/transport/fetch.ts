@@ -28,6 +28,42 @@ export async function withUser(params: ParamRecord): Promise<ParamRecord> {
   return record;
 }
 
+// A request asked as the app starts, before the screen that needs it has loaded, is the answer
+// to that screen's own call when it makes the very same one soon after (once). Older, it is
+// dropped: the screen asks anew.
+export const EARLY_REPLY_MS = 10_000;
+const early = new Map<string, { at: number; record: Promise<ParamRecord>; reply: Promise<unknown> }>();
+
+const sorted = (record: ParamRecord) =>
+  Object.keys(record)
+    .sort()
+    .map((k) => [k, String(record[k])]);
+const callKey = (request: typeof getRequest, url: string, record: ParamRecord, headers: HeaderRecord) =>
+  JSON.stringify([request === getRequest ? 'GET' : 'POST', url, sorted(record), sorted(headers)]);
+
+/** The early reply for a call, when one was asked for the same account: `{ reply }`, else null. */
+async function takeEarly(key: string, record: ParamRecord): Promise<{ reply: Promise<unknown> } | null> {
+  const found = early.get(key);
+  if (!found) return null;
+  early.delete(key);
+  if (Date.now() - found.at >= EARLY_REPLY_MS) return null;
+  const theirs = await found.record.catch(() => null);
+  return theirs && JSON.stringify(sorted(theirs)) === JSON.stringify(sorted(record)) ? { reply: found.reply } : null;
+}
+
+/**
+ * Sends a request now whose answer a later identical call takes; the reply is not looked at here.
+ * Known at once, so a call made right after finds it.
+ */
+export function askEarly(method: 'GET' | 'POST', path: string, params: ParamRecord = {}): void {
+  const request = method === 'GET' ? getRequest : postRequrst;
+  const url = completeAddress(path);
+  const record = withUser(params);
+  const reply = record.then((r) => request(url, r, {}));
+  reply.catch(() => {});
+  early.set(callKey(request, url, params, {}), { at: Date.now(), record, reply });
+}
+
 async function run(
   request: typeof getRequest,
   path: string,
@@ -37,7 +73,8 @@ async function run(
 ): Promise<unknown> {
   const url = completeAddress(path);
   const record = await withUser(params);
-  const reply = await request(url, record, headers);
+  const taken = await takeEarly(callKey(request, url, params, headers), record);
+  const reply = await (taken ? taken.reply : request(url, record, headers));
   // A failed request has been reported already and has nothing to map.
   if (!mapper || reply === undefined) return reply;
   try {
@@ -71,6 +108,7 @@ const responseCache = new Map<string, unknown>();
 
 export function clearResponseCache(): void {
   responseCache.clear();
+  early.clear();
 }
 
 registerCacheClearer(clearResponseCache);

@@ -17,7 +17,7 @@ import {
 import { PACKAGE_NAME } from '../../shell/utils/constants';
 import { postQrvTrack } from '../tracking';
 
-import { clearResponseCache, getFetch, getFetchFromCache, postFetch } from './fetch';
+import { askEarly, clearResponseCache, EARLY_REPLY_MS, getFetch, getFetchFromCache, postFetch } from './fetch';
 import { getRequest, postRequrst, REQUEST_TIMEOUT_MS } from './request';
 
 jest.mock('../../shell/native/host', () => ({
@@ -469,5 +469,54 @@ describe('response cache', () => {
     await runCacheClearers();
     await getFetchFromCache('/cached');
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a request asked as the app starts', () => {
+  const body = (n: number) => `{"code":0,"msg":"","data":{"n":${n}}}`;
+  let n = 0;
+  beforeEach(() => {
+    n = 0;
+    fetchMock.mockImplementation(() => answer(body(++n)));
+  });
+
+  it('answers the first identical call, once, whatever the order of its parameters', async () => {
+    await signIn();
+    askEarly('GET', '/list', { page: 1, type: '1', brandId: '7' });
+    expect(await getFetch('/list', { brandId: 7, type: '1', page: 1 })).toEqual(JSON.parse(body(1)));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // Taken once: the next call asks.
+    expect(await getFetch('/list', { page: 1, type: '1', brandId: '7' })).toEqual(JSON.parse(body(2)));
+  });
+
+  it.each([
+    ['other parameters', () => getFetch('/list', { page: 2, type: '1', brandId: '7' })],
+    ['another method', () => postFetch('/list', { page: 1, type: '1', brandId: '7' })],
+    ['other headers', () => getFetch('/list', { page: 1, type: '1', brandId: '7' }, { x: '1' })],
+    [
+      'another account',
+      async () => {
+        await signIn(43, 'tk-2');
+        forgetIdentity();
+        return getFetch('/list', { page: 1, type: '1', brandId: '7' });
+      },
+    ],
+  ])('is no answer to a call with %s', async (_label, call) => {
+    await signIn();
+    askEarly('GET', '/list', { page: 1, type: '1', brandId: '7' });
+    expect(await call()).toEqual(JSON.parse(body(2)));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('is dropped when the call comes too late, or after the caches were cleared', async () => {
+    await signIn();
+    const now = Date.now();
+    askEarly('GET', '/list', { page: 1 });
+    jest.spyOn(Date, 'now').mockReturnValue(now + EARLY_REPLY_MS + 1);
+    expect(await getFetch('/list', { page: 1 })).toEqual(JSON.parse(body(2)));
+    jest.spyOn(Date, 'now').mockRestore();
+    askEarly('GET', '/list', { page: 1 });
+    await runCacheClearers();
+    expect(await getFetch('/list', { page: 1 })).toEqual(JSON.parse(body(4)));
   });
 });

@@ -48,3 +48,33 @@ describe('the same toast text within a short moment shows once', () => {
     expect(calls.map(([text, at]) => shouldShowToast(last, text, at))).toEqual(expected);
   });
 });
+
+describe('toasts asked for before the overlay host is there', () => {
+  it('wait for it, then are drawn, the same text once', () => {
+    jest.isolateModules(() => {
+      const show = jest.fn();
+      jest.doMock('react-native-root-toast', () => ({
+        __esModule: true,
+        default: { show, durations: { SHORT: 2000, LONG: 3500 }, positions: { TOP: 20, CENTER: 0, BOTTOM: -20 } },
+      }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const toast = require('./toast') as typeof import('./toast');
+      toast.showToastShortCenter('无法连接网络');
+      toast.showToastShortCenter('无法连接网络');
+      toast.showToastShortBottom('请稍后');
+      expect(show).not.toHaveBeenCalled();
+
+      const gone = toast.overlayHostMounted();
+      expect(show.mock.calls.map((c) => c[0])).toEqual(['无法连接网络', '请稍后']);
+      toast.showToastShortCenter('操作成功');
+      expect(show).toHaveBeenCalledTimes(3);
+
+      // A host remounted (another appearance): what comes meanwhile waits again.
+      gone();
+      toast.showToastShortCenter('再次');
+      expect(show).toHaveBeenCalledTimes(3);
+      toast.overlayHostMounted();
+      expect(show).toHaveBeenLastCalledWith('再次', expect.anything());
+    });
+  });
+});

@@ -34,8 +34,28 @@ export function shouldShowToast(last: Map<string, number>, text: string, now: nu
 
 const lastShown = new Map<string, number>();
 
+// Toasts asked for before the root's overlay host (RootSiblingParent) is there -- a failure at
+// start, while the first screen's code is still coming -- wait for it: drawn without it, they
+// would be lost, and would hold back the same text for a moment after.
+let hostMounted = false;
+const waiting: (() => void)[] = [];
+const MAX_WAITING = 5;
+
+/** The overlay host is mounted: waiting toasts are drawn. Answers how to tell it went. */
+export function overlayHostMounted(): () => void {
+  hostMounted = true;
+  for (const draw of waiting.splice(0)) draw();
+  return () => {
+    hostMounted = false;
+  };
+}
+
 // Drawn in the root's overlay host (RootSiblingParent).
 function drawToast(text: string, duration: ToastDuration, position: ToastPosition): void {
+  if (!hostMounted) {
+    if (waiting.length < MAX_WAITING) waiting.push(() => drawToast(text, duration, position));
+    return;
+  }
   Toast.show(text, {
     duration: drawnDurations[duration],
     position: drawnPositions[position],
