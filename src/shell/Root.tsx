@@ -38,8 +38,8 @@ import { setCurrentStore } from './store/current';
 import { createStore } from './store/store';
 import { appearanceKeyOf, pictureTint, theme, type Appearance } from './theme';
 import { setLogging } from './utils/log';
-import { overlayHostMounted } from './utils/toast';
 import { system } from './utils/screen';
+import { overlayHostMounted } from './utils/toast';
 
 const Stack = createPaneStackNavigator<RootStackParamList>();
 
