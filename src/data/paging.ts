@@ -77,6 +77,8 @@ export interface PagedQueryOptions<T> {
 
 type Pages<T> = InfiniteData<Page<T>, number>;
 
+const ASKED_JUST_NOW_MS = 5_000;
+
 /** Page 1 of a paged source, fetched before its screen is drawn, under the options the screen uses. */
 export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
   markPrefetched(hashKey(queryKey));
@@ -84,6 +86,8 @@ export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = fals
   return keptRestored.then(() =>
     queryClient.prefetchInfiniteQuery({
     queryKey,
+    // Asked meanwhile by its screen (which came before the kept cache was back): not again.
+    staleTime: ASKED_JUST_NOW_MS,
     queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
