@@ -52,6 +52,18 @@ describe('the home prefetched at start', () => {
     expect(result.current.rows.map((r) => r.id)).toEqual([5]);
   });
 
+  test('a home drawn before the prefetch has asked is not asked for again by it', async () => {
+    await setUserInfo({ uid: 8, token: 't' });
+    await setBrandData({ brandId: 77 });
+    givenSession({ uid: 8, brand: { brandId: 77 } });
+    const { result } = await renderHook(() => useRiskPosts('1'));
+    await settle();
+    expect(result.current.rows.map((r) => r.id)).toEqual([5]);
+    await prefetchHomeStart();
+    await settle();
+    expect(pendingAsks()).toBe(1);
+  });
+
   test.each<[string, () => Promise<void>]>([
     ['nobody signed in', () => setBrandData({ brandId: 77 })],
     ['no stored brand', () => setUserInfo({ uid: 8, token: 't' })],
