@@ -78,6 +78,10 @@ export interface PagedQueryOptions<T> {
 type Pages<T> = InfiniteData<Page<T>, number>;
 
 const ASKED_JUST_NOW_MS = 5_000;
+// A copy kept from an earlier run is older than this: it is no answer of this visit.
+const RUN_START = Date.now();
+const askedThisRun = (query: { state: { dataUpdatedAt: number } }) =>
+  query.state.dataUpdatedAt >= RUN_START ? ASKED_JUST_NOW_MS : 0;
 
 /** Page 1 of a paged source, fetched before its screen is drawn, under the options the screen uses. */
 export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = false }: PagedQueryOptions<T>): Promise<void> {
@@ -87,7 +91,7 @@ export function prefetchPaged<T>({ queryKey, load, pageSize = 20, persist = fals
     queryClient.prefetchInfiniteQuery({
     queryKey,
     // Asked meanwhile by its screen (which came before the kept cache was back): not again.
-    staleTime: ASKED_JUST_NOW_MS,
+    staleTime: askedThisRun,
     queryFn: ({ pageParam }: { pageParam: number }) => load(pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: Page<T>, all: Page<T>[], lastParam: number) => nextPageParam(last, all, lastParam, pageSize),
