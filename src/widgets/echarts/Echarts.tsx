@@ -12,6 +12,7 @@ import {
   clearScript,
   firstDrawScript,
   getImageScript,
+  libraryScript,
   setOptionScript,
   type ImageOptions,
 } from './chartPage';
@@ -181,7 +182,7 @@ export function Echarts({
         inTurn((done) => {
           passTurn.current = done;
           if (!mounted.current || !page.current) return done();
-          page.current.injectJavaScript(`${library}\n;true;`);
+          page.current.injectJavaScript(libraryScript(library));
           ready.current = true;
           drawFirst();
         }),
