@@ -69,7 +69,8 @@ export function DataAnalysis({ navigation }: Props) {
     if (read.isSuccess) await table.refetch();
   });
 
-  // A model opens on its charts: their library comes while the table is shown.
+  // A model opens on its charts: their library comes (and is warmed again, the last detail's
+  // chart pages being gone) each time the table is shown.
   const canOpen = tableShown && rows.length > 0;
   useEffect(() => {
     if (canOpen) prefetchChartLibrary();

@@ -6,7 +6,7 @@ import { color } from '../../shell/theme';
 import { PageView } from '../../shell/web/PageView';
 import type { PageMessageEvent, PageViewHandle } from '../../shell/web/pageViewTypes';
 
-import { chartLibrary } from './chartLibrary';
+import { chartLibrary, chartShown } from './chartLibrary';
 import {
   chartHtml,
   clearScript,
@@ -198,6 +198,7 @@ export function Echarts({
       if (!message) return;
       if (message.types === 'DRAWN') {
         passTurn.current();
+        chartShown();
       } else if (message.types === 'ON_PRESS') {
         if (typeof message.payload !== 'string') return;
         let params: unknown;

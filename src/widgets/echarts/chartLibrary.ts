@@ -25,7 +25,7 @@ export function chartLibrary(): Promise<string> {
   return library;
 }
 
-let warmed = false;
+let warm: HTMLIFrameElement | null = null;
 
 // A small chart of the kind the app draws: its first drawing compiles the paths a real one takes.
 const WARM_OPTION = {
@@ -53,12 +53,13 @@ const WARM_OPTION = {
  * Runs the library once, and draws a small chart, in a hidden chart page of its own, in idle
  * time. The page is made as every chart page is (the same document, the same bridge script, the
  * same library text): the browser then reuses what it compiled there for the first chart's run
- * and drawing. It is kept, since the compiled code lives as long as some chart page does.
+ * and drawing. The compiled code lives as long as some chart page does: the page stays until a
+ * chart has drawn.
  */
 function warmUp(library: string): void {
-  if (warmed || typeof document === 'undefined') return;
-  warmed = true;
+  if (warm || typeof document === 'undefined') return;
   const frame = document.createElement('iframe');
+  warm = frame;
   // No same-origin right, as every chart frame: nothing in it can reach the app.
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('aria-hidden', 'true');
@@ -75,6 +76,12 @@ function warmUp(library: string): void {
     run(firstDrawScript({ option: toString(WARM_OPTION), width: 320, height: 200, backgroundColor: theme.chartClear }));
   };
   document.body.appendChild(frame);
+}
+
+/** A chart is on screen: its page now keeps the compiled library, the warm-up page may go. */
+export function chartShown(): void {
+  warm?.remove();
+  warm = null;
 }
 
 /** Fetches the library ahead of a chart (a screen whose next step shows charts); a failure waits for the chart. */

@@ -42,14 +42,24 @@ describe('the chart library warm-up', () => {
     expect(scripts[1]).toContain('setOption(');
   });
 
-  it('is made once however often it is asked for', async () => {
-    const { prefetchChartLibrary } = jest.requireActual<typeof import('./chartLibrary')>('./chartLibrary');
-    prefetchChartLibrary();
-    prefetchChartLibrary();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    prefetchChartLibrary();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(document.querySelectorAll('iframe')).toHaveLength(1);
+  it('is made once however often it is asked for, until a chart is on screen; then it goes and comes again when asked', async () => {
+    const library = jest.requireActual<typeof import('./chartLibrary')>('./chartLibrary');
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    library.prefetchChartLibrary();
+    library.prefetchChartLibrary();
+    await settle();
+    library.prefetchChartLibrary();
+    await settle();
+    const first = document.querySelectorAll('iframe');
+    expect(first).toHaveLength(1);
+    library.chartShown();
+    expect(document.querySelectorAll('iframe')).toHaveLength(0);
+    library.prefetchChartLibrary();
+    await settle();
+    const again = document.querySelectorAll('iframe');
+    expect(again).toHaveLength(1);
+    expect(again[0]).not.toBe(first[0]);
+    // The library itself was fetched once.
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 });
