@@ -87,10 +87,12 @@ export interface AnalysisTableProps {
   offset: number;
   onScrollX: (x: number) => void;
   onOpen: (model: WatchedModel) => void;
+  /** A finger (or pointer) is down on a model: it is likely to open. */
+  onPressModel?: (model: WatchedModel) => void;
 }
 
 /** The watched models: a fixed name column beside metric rows that scroll sideways. */
-export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTableProps) {
+export function AnalysisTable({ rows, offset, onScrollX, onOpen, onPressModel }: AnalysisTableProps) {
   const names = useRef<ScrollView>(null);
   const across = useRef<ScrollView>(null);
   const startOffset = useRef(offset);
@@ -111,6 +113,7 @@ export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTable
           <TouchableOpacity
             key={String(r.model.goodId)}
             style={styles.nameCell}
+            onPressIn={() => onPressModel?.(r.model)}
             onPress={() => onOpen(r.model)}
             accessibilityRole="button"
             testID={`model-${r.model.goodId}`}
@@ -141,7 +144,12 @@ export function AnalysisTable({ rows, offset, onScrollX, onOpen }: AnalysisTable
           scrollEventThrottle={16}
           getItemLayout={(_d, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
           renderItem={({ item }) => (
-            <TouchableOpacity style={styles.row} onPress={() => onOpen(item.model)} activeOpacity={0.7}>
+            <TouchableOpacity
+              style={styles.row}
+              onPressIn={() => onPressModel?.(item.model)}
+              onPress={() => onOpen(item.model)}
+              activeOpacity={0.7}
+            >
               {item.cells.map((cell, i) => (
                 <MetricCell key={COLUMNS[i].key} cell={cell} />
               ))}

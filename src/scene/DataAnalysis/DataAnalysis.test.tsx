@@ -5,7 +5,7 @@ import React from 'react';
 
 import { useWatchModel } from '../../data/analytics';
 import { saveFile } from '../../shell/native/saveFile';
-import { getDataAnalysisBrandData, setBrandData } from '../../shell/storage/storage';
+import { getDataAnalysisBrandData, setBrandData, setUserInfo } from '../../shell/storage/storage';
 import { showToastShortCenter } from '../../shell/utils';
 import { deferred, flush } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
@@ -159,6 +159,16 @@ describe('data-analysis tab', () => {
     await flush();
     expect(screen.queryByTestId('analysis-instructions') !== null).toBe(instructions);
     expect(screen.queryByText('CR250') !== null).toBe(!instructions);
+  });
+
+  it('asks for a model`s first days as the finger goes down on it, ahead of the detail', async () => {
+    await setUserInfo({ uid: 8, token: 't' });
+    const view = await render();
+    api.getCarViewetGetView.mockClear();
+    await act(async () => fireEvent(screen.getByTestId('model-2'), 'pressIn'));
+    await flush();
+    expect(api.getCarViewetGetView.mock.calls).toEqual([[{ goodId: 2, days: 7 }]]);
+    expect(view.nav.navigate).not.toHaveBeenCalled();
   });
 
   it('opens a model with its record', async () => {

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAnalyticsTable, useWatchList } from '../../data/analytics';
+import { prefetchModelDays, useAnalyticsTable, useWatchList } from '../../data/analytics';
 import { useBrandGate } from '../../data/brands';
 import { isUnreachable } from '../../data/failure';
 import { useRefetchOnFocus } from '../../data/focus';
@@ -69,7 +69,8 @@ export function DataAnalysis({ navigation }: Props) {
     if (read.isSuccess) await table.refetch();
   });
 
-  // A model opens on its charts: their library comes while the table is shown.
+  // A model opens on its charts: their library comes (and is warmed again, the last detail's
+  // chart pages being gone) each time the table is shown.
   const canOpen = tableShown && rows.length > 0;
   useEffect(() => {
     if (canOpen) prefetchChartLibrary();
@@ -87,6 +88,9 @@ export function DataAnalysis({ navigation }: Props) {
     });
 
   const open = (model: WatchedModel) => pushDataAnalysisDetailScene(navigation, { goodInfo: model });
+  // The days are asked as the finger goes down: the request then leaves before the detail's
+  // first drawing, which takes the tap's whole task, and its charts wait less for them.
+  const pressModel = (model: WatchedModel) => void prefetchModelDays(model.goodId);
 
   if (!available) {
     return (
@@ -110,7 +114,9 @@ export function DataAnalysis({ navigation }: Props) {
         </TouchableOpacity>
       </View>
       <ColumnLabels states={sorts} offset={offset} onSort={onSort} />
-      {tableShown ? <AnalysisTable rows={rows} offset={offset} onScrollX={setOffset} onOpen={open} /> : null}
+      {tableShown ? (
+        <AnalysisTable rows={rows} offset={offset} onScrollX={setOffset} onOpen={open} onPressModel={pressModel} />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -6,12 +6,13 @@ import { color } from '../../shell/theme';
 import { PageView } from '../../shell/web/PageView';
 import type { PageMessageEvent, PageViewHandle } from '../../shell/web/pageViewTypes';
 
-import { chartLibrary } from './chartLibrary';
+import { chartLibrary, chartShown } from './chartLibrary';
 import {
   chartHtml,
   clearScript,
   firstDrawScript,
   getImageScript,
+  libraryScript,
   setOptionScript,
   type ImageOptions,
 } from './chartPage';
@@ -181,7 +182,7 @@ export function Echarts({
         inTurn((done) => {
           passTurn.current = done;
           if (!mounted.current || !page.current) return done();
-          page.current.injectJavaScript(`${library}\n;true;`);
+          page.current.injectJavaScript(libraryScript(library));
           ready.current = true;
           drawFirst();
         }),
@@ -197,6 +198,7 @@ export function Echarts({
       if (!message) return;
       if (message.types === 'DRAWN') {
         passTurn.current();
+        chartShown();
       } else if (message.types === 'ON_PRESS') {
         if (typeof message.payload !== 'string') return;
         let params: unknown;

@@ -10,7 +10,11 @@ window.echarts = { getInstanceByDom: function () { return window.__chart; }, ini
     getDataURL: function (o) { window.__pictureAsked = o; if (window.__picture === 'throw') throw new Error('no canvas'); return window.__picture; } };
   return window.__chart; } };`;
 
-jest.mock('./chartLibrary', () => ({ chartLibrary: () => Promise.resolve(FAKE_LIBRARY) }));
+const mockChartShown = jest.fn();
+jest.mock('./chartLibrary', () => ({
+  chartLibrary: () => Promise.resolve(FAKE_LIBRARY),
+  chartShown: () => mockChartShown(),
+}));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -134,8 +138,11 @@ describe('Echarts in the browser', () => {
         );
         await act(async () => frames.splice(0).forEach((run) => run()));
       };
+      mockChartShown.mockClear();
       await onScreen(0);
       expect(drawn()).toEqual([1, 1, 0, 0]);
+      // A chart on screen holds the compiled library: the warm-up page may go.
+      expect(mockChartShown).toHaveBeenCalled();
       await onScreen(1);
       // A chart without its option keeps the turn a while, then lets the next one draw.
       expect(ran()).toEqual([1, 1, 1, 0]);

@@ -28,3 +28,6 @@ export function chartLibrary(): Promise<string> {
 export function prefetchChartLibrary(): void {
   chartLibrary().catch(() => {});
 }
+
+/** Phones have no warm-up page to drop. */
+export function chartShown(): void {}

@@ -50,6 +50,12 @@ export function firstDrawScript({ option, width, height, backgroundColor }: Draw
   ].join('');
 }
 
+/**
+ * The library as a page runs it. Every page, the warm-up page too, runs this very text through
+ * the same bridge script: the browser then finds what it compiled for one page again for the next.
+ */
+export const libraryScript = (library: string) => `${library}\n;true;`;
+
 export const setOptionScript = (option: string, notMerge = false, lazyUpdate = false) =>
   `${CHART}.setOption(${option},${notMerge},${lazyUpdate});true;`;
 
