@@ -28,7 +28,7 @@ export function chartLibrary(): Promise<string> {
 let warm: HTMLIFrameElement | null = null;
 
 // A small chart of the kind the app draws: its first drawing compiles the paths a real one takes.
-const WARM_OPTION = {
+const warmOption = () => ({
   grid: { left: 0, top: 14, right: 40, bottom: '3%', containLabel: true },
   xAxis: { type: 'category', boundaryGap: false, data: ['1', '2', '3'], axisTick: { alignWithLabel: true } },
   yAxis: { type: 'value', splitLine: { show: true, lineStyle: { type: 'dotted' } } },
@@ -47,7 +47,7 @@ const WARM_OPTION = {
       },
     },
   ],
-};
+});
 
 /**
  * Runs the library once, and draws a small chart, in a hidden chart page of its own, in idle
@@ -73,7 +73,9 @@ function warmUp(library: string): void {
   // The library is public code: it may go to the frame's opaque origin.
   frame.onload = () => {
     run(libraryScript(library));
-    run(firstDrawScript({ option: toString(WARM_OPTION), width: 320, height: 200, backgroundColor: theme.chartClear }));
+    run(
+      firstDrawScript({ option: toString(warmOption()), width: 320, height: 200, backgroundColor: theme.chartClear }),
+    );
   };
   document.body.appendChild(frame);
 }
