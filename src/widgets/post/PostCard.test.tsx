@@ -9,6 +9,9 @@ import { buildMatcher } from '../highlight/matchWords';
 
 import { figuresLine, PostCard } from './PostCard';
 
+const mockPrefetchPost = jest.fn((..._args: unknown[]) => Promise.resolve());
+jest.mock('../../data/routePrefetch', () => ({ prefetchPost: (...args: unknown[]) => mockPrefetchPost(...args) }));
+
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
 
 const post = (fields: Partial<EssayItem>): EssayItem => ({
@@ -103,6 +106,12 @@ describe('PostCard media and author', () => {
 });
 
 describe('PostCard tap', () => {
+  // The detail is pushed a task after the tap.
+  const settle = async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flush();
+  };
+
   test('before the deep-link check answers the link says isSupport=false; after, the answer', async () => {
     await setUid('9');
     let answer: (ok: boolean) => void = () => {};
@@ -110,7 +119,7 @@ describe('PostCard tap', () => {
     const n = nav();
     await render(<PostCard item={post({ id: 44, subject: 'T' })} brandId={3} navigation={n} />);
     await fireEvent.press(screen.getByTestId('post-card-44'));
-    await flush();
+    await settle();
     expect(n.navigate).toHaveBeenLastCalledWith('NewsDetailScene', {
       url: 'http://127.0.0.1:8080/news/44?isRisk=true&uid=9&brandId=3&isSupport=false&isCircle=false',
       title: '',
@@ -119,8 +128,23 @@ describe('PostCard tap', () => {
     });
     await act(async () => answer(true));
     await fireEvent.press(screen.getByTestId('post-card-44'));
-    await flush();
+    await settle();
     expect(n.navigate.mock.calls.at(-1)[1].url).toContain('&isSupport=true&isCircle=false');
+  });
+
+  test('the post is asked for before its screen is pushed', async () => {
+    await setUid('9');
+    const n = nav();
+    const order: string[] = [];
+    mockPrefetchPost.mockImplementationOnce((...args) => {
+      order.push(`ask ${args.join(' ')}`);
+      return Promise.resolve();
+    });
+    n.navigate.mockImplementation(() => order.push('push'));
+    await render(<PostCard item={post({ id: 46 })} brandId={3} navigation={n} />);
+    await fireEvent.press(screen.getByTestId('post-card-46'));
+    await settle();
+    expect(order).toEqual(['ask 46 3', 'push']);
   });
 
   test('the circle flag travels into the link', async () => {
@@ -129,7 +153,7 @@ describe('PostCard tap', () => {
     await render(<PostCard item={post({ id: 45 })} brandId={3} navigation={n} isCircle />);
     await flush();
     await fireEvent.press(screen.getByTestId('post-card-45'));
-    await flush();
+    await settle();
     expect(n.navigate.mock.calls[0][1].url).toMatch(/&isCircle=true$/);
   });
 });

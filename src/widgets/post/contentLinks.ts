@@ -102,6 +102,13 @@ export interface OpenNewsDetailInput {
 
 /** Reads the user id and pushes `NewsDetailScene` with its link and an empty title. */
 export async function openNewsDetail(nav: NavHandle, input: OpenNewsDetailInput): Promise<void> {
+  // The post is asked for at the tap, and the new screen drawn a task later: drawing it takes
+  // longer than the answer does, and the request would otherwise wait for the drawing.
+  void import('../../data/routePrefetch').then(
+    (d) => d.prefetchPost(input.id, input.brandId),
+    () => {},
+  );
+  await new Promise((resolve) => setTimeout(resolve, 0));
   let uid: string | null = null;
   try {
     uid = await getUid();
