@@ -10,7 +10,10 @@ import { buildMatcher } from '../highlight/matchWords';
 import { figuresLine, PostCard } from './PostCard';
 
 const mockPrefetchPost = jest.fn((..._args: unknown[]) => Promise.resolve());
-jest.mock('../../data/routePrefetch', () => ({ prefetchPost: (...args: unknown[]) => mockPrefetchPost(...args) }));
+jest.mock('../../data/content', () => ({
+  ...jest.requireActual('../../data/content'),
+  prefetchPost: (...args: unknown[]) => mockPrefetchPost(...args),
+}));
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
 
