@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { EssayItem } from '../../service/models';
 import { setUid } from '../../shell/storage/storage';
-import { flush } from '../../test/async';
+import { flush, flushTask } from '../../test/async';
 import { buildMatcher } from '../highlight/matchWords';
 
 import { figuresLine, PostCard } from './PostCard';
@@ -109,12 +109,6 @@ describe('PostCard media and author', () => {
 });
 
 describe('PostCard tap', () => {
-  // The detail is pushed a task after the tap.
-  const settle = async () => {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    await flush();
-  };
-
   test('before the deep-link check answers the link says isSupport=false; after, the answer', async () => {
     await setUid('9');
     let answer: (ok: boolean) => void = () => {};
@@ -122,7 +116,7 @@ describe('PostCard tap', () => {
     const n = nav();
     await render(<PostCard item={post({ id: 44, subject: 'T' })} brandId={3} navigation={n} />);
     await fireEvent.press(screen.getByTestId('post-card-44'));
-    await settle();
+    await flushTask();
     expect(n.navigate).toHaveBeenLastCalledWith('NewsDetailScene', {
       url: 'http://127.0.0.1:8080/news/44?isRisk=true&uid=9&brandId=3&isSupport=false&isCircle=false',
       title: '',
@@ -131,7 +125,7 @@ describe('PostCard tap', () => {
     });
     await act(async () => answer(true));
     await fireEvent.press(screen.getByTestId('post-card-44'));
-    await settle();
+    await flushTask();
     expect(n.navigate.mock.calls.at(-1)[1].url).toContain('&isSupport=true&isCircle=false');
   });
 
@@ -146,7 +140,7 @@ describe('PostCard tap', () => {
     n.navigate.mockImplementation(() => order.push('push'));
     await render(<PostCard item={post({ id: 46 })} brandId={3} navigation={n} />);
     await fireEvent.press(screen.getByTestId('post-card-46'));
-    await settle();
+    await flushTask();
     expect(order).toEqual(['ask 46 3', 'push']);
   });
 
@@ -156,7 +150,7 @@ describe('PostCard tap', () => {
     await render(<PostCard item={post({ id: 45 })} brandId={3} navigation={n} isCircle />);
     await flush();
     await fireEvent.press(screen.getByTestId('post-card-45'));
-    await settle();
+    await flushTask();
     expect(n.navigate.mock.calls[0][1].url).toMatch(/&isCircle=true$/);
   });
 });
