@@ -318,7 +318,9 @@ function listMarker(list: ListState | undefined, depth: number): string {
 }
 
 function renderBlock(el: RichElement, ctx: Context, key: number, marker?: string): React.ReactNode {
-  if (el.name === 'img') return <RichImage key={key} attrs={el.attrs} contentWidth={ctx.contentWidth} />;
+  // Keyed by its source too: another picture in the same place starts from its own shape.
+  if (el.name === 'img')
+    return <RichImage key={`${key}:${el.attrs.src}`} attrs={el.attrs} contentWidth={ctx.contentWidth} />;
   if (el.name === 'hr') return <View key={key} style={styles.hr} />;
   const own = ownStyle(el);
   const { inner } = enter(ctx, el, own);
