@@ -3,7 +3,7 @@
 const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/bench/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|react-native-root-toast|react-native-root-siblings|react-native-render-html|@native-html/.*|react-native-tab-view|react-native-image-zoom-viewer|dayjs|pinyin-pro|content-disposition|cookie))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|react-native-root-toast|react-native-root-siblings|react-native-tab-view|react-native-image-zoom-viewer|dayjs|pinyin-pro|content-disposition|cookie))',
   ],
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./src/test/unmountAfterEach.ts'],

@@ -5,7 +5,6 @@ import { base, expect, firstPendingCard, resetPlatform, signInAs, test } from '.
 
 // Names that survive minification, one per part loaded on demand.
 const LATER_PARTS = {
-  'rich-text renderer': 'TRenderEngine',
   'picture viewer': 'ImageViewer',
   'video player': 'VideoView',
   'user-agent parser': 'UAParser',
@@ -18,14 +17,14 @@ test.beforeEach(async () => {
   await resetPlatform();
 });
 
-test('the entry scripts hold none of the parts loaded on demand; those come with a post', async ({ page }) => {
+test("the entry scripts hold none of the parts loaded on demand, the post's text with the post", async ({ page }) => {
   const html = await (await fetch(`${base}/`)).text();
   const entry = scriptsOf(html);
   expect(entry.length).toBeGreaterThan(0);
   const code = (await Promise.all(entry.map(async (src) => (await fetch(base + src)).text()))).join('\n');
   for (const [part, marker] of Object.entries(LATER_PARTS)) expect(code, part).not.toContain(marker);
 
-  // Opening a post brings the rich-text renderer's chunk, and its text shows.
+  // The post's rich text comes with the detail itself: no chunk of its own to wait for.
   const fetched: string[] = [];
   page.on('response', (res) => {
     if (res.request().resourceType() === 'script') fetched.push(res.url());
@@ -35,7 +34,8 @@ test('the entry scripts hold none of the parts loaded on demand; those come with
   const card = firstPendingCard(page);
   await card.click();
   await expect(page.getByTestId('post-body')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(() => fetched.some((url) => /\/PostRichText-[0-9a-f]+\.js$/.test(url))).toBe(true);
+  await expect(page.getByTestId('post-body')).not.toHaveText('');
+  expect(fetched.filter((url) => /\/PostRichText-[0-9a-f]+\.js$/.test(url))).toEqual([]);
 });
 
 test('the signed-out first screen runs on the page scripts alone; the shared code comes with the first area', async ({

@@ -363,13 +363,12 @@ describe('NewsDetailScene watched words', () => {
     await open();
     expect(words).toHaveBeenCalledWith({ word: '', brandId: '5' });
     expect(screen.getByTestId('post-hit-line')).toHaveTextContent('命中舆情词：异响、漏油');
-    const marked = screen.getAllByTestId('watched-word').map((n) => n.props.children);
-    expect(marked).toEqual(['异响', '漏油']);
+    // The title's, the rich block's and the plain block's.
+    const marked = screen.getAllByTestId('watched-word');
+    expect(marked.map((n) => n.props.children)).toEqual(['异响', '异响', '漏油']);
     // The rich block keeps its own markup and gets its mark inside the text node.
     expect(screen.getByText('严重')).toBeTruthy();
-    const rich = screen.getAllByText('异响').filter((n) => n.props.testID !== 'watched-word');
-    expect(rich).toHaveLength(1);
-    expect(rich[0]).toHaveStyle({ backgroundColor: theme.dangerSoft, color: theme.danger });
+    for (const mark of marked) expect(mark).toHaveStyle({ backgroundColor: theme.dangerSoft, color: theme.danger });
   });
 
   it.each<[string, () => void]>([

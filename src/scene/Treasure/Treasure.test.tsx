@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { setBrandData, setUid } from '../../shell/storage/storage';
-import { deferred, flush } from '../../test/async';
+import { deferred, flush, flushTask } from '../../test/async';
 import { fakeCatalogue } from '../../test/catalogue';
 import { fail, ok } from '../../test/envelope';
 import { expectQuietAfterUnmount } from '../../test/quietAfterUnmount';
@@ -283,7 +283,7 @@ describe('ContentTreasureDetailContentScene', () => {
     expect(screen.getByText('01:05')).toBeTruthy();
     expect(screen.getByText('1.2w浏览\u2002作者: 阿杰')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('treasure-post'));
-    await flush();
+    await flushTask();
     const [route, params] = nav.navigate.mock.calls.at(-1)!;
     expect(route).toBe('NewsDetailScene');
     expect(params).toEqual({

@@ -14,8 +14,9 @@ import { PreviewImage, type PreviewImageHandle } from '../images/PreviewImage';
 import { getRemoteImageSize, RemoteImage } from '../images/RemoteImage';
 
 import { MomentPictureGrid } from './MomentPictureGrid';
+import { PostRichText } from './PostRichText';
 import { hasRisk, isHighRisk } from './detailTypes';
-import { LazyRichText, LazyVideoPlayer } from './lazyParts';
+import { LazyVideoPlayer } from './lazyParts';
 
 export interface PostBodyProps {
   post: EssayDetail;
@@ -99,7 +100,7 @@ export function PostBody({ post, brandId, matcher }: PostBodyProps) {
           case 'rich':
             return (
               <View key={item.key} style={styles.rich}>
-                <LazyRichText
+                <PostRichText
                   contentWidth={CONTENT_WIDTH}
                   html={richMarkup(item.block.content, item.indent)}
                   matcher={matcher}

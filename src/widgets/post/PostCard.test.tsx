@@ -4,10 +4,16 @@ import { Linking } from 'react-native';
 
 import type { EssayItem } from '../../service/models';
 import { setUid } from '../../shell/storage/storage';
-import { flush } from '../../test/async';
+import { flush, flushTask } from '../../test/async';
 import { buildMatcher } from '../highlight/matchWords';
 
 import { figuresLine, PostCard } from './PostCard';
+
+const mockPrefetchPost = jest.fn((..._args: unknown[]) => Promise.resolve());
+jest.mock('../../data/content', () => ({
+  ...jest.requireActual('../../data/content'),
+  prefetchPost: (...args: unknown[]) => mockPrefetchPost(...args),
+}));
 
 const nav = () => ({ navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() });
 
@@ -110,7 +116,7 @@ describe('PostCard tap', () => {
     const n = nav();
     await render(<PostCard item={post({ id: 44, subject: 'T' })} brandId={3} navigation={n} />);
     await fireEvent.press(screen.getByTestId('post-card-44'));
-    await flush();
+    await flushTask();
     expect(n.navigate).toHaveBeenLastCalledWith('NewsDetailScene', {
       url: 'http://127.0.0.1:8080/news/44?isRisk=true&uid=9&brandId=3&isSupport=false&isCircle=false',
       title: '',
@@ -119,8 +125,23 @@ describe('PostCard tap', () => {
     });
     await act(async () => answer(true));
     await fireEvent.press(screen.getByTestId('post-card-44'));
-    await flush();
+    await flushTask();
     expect(n.navigate.mock.calls.at(-1)[1].url).toContain('&isSupport=true&isCircle=false');
+  });
+
+  test('the post is asked for before its screen is pushed', async () => {
+    await setUid('9');
+    const n = nav();
+    const order: string[] = [];
+    mockPrefetchPost.mockImplementationOnce((...args) => {
+      order.push(`ask ${args.join(' ')}`);
+      return Promise.resolve();
+    });
+    n.navigate.mockImplementation(() => order.push('push'));
+    await render(<PostCard item={post({ id: 46 })} brandId={3} navigation={n} />);
+    await fireEvent.press(screen.getByTestId('post-card-46'));
+    await flushTask();
+    expect(order).toEqual(['ask 46 3', 'push']);
   });
 
   test('the circle flag travels into the link', async () => {
@@ -129,7 +150,7 @@ describe('PostCard tap', () => {
     await render(<PostCard item={post({ id: 45 })} brandId={3} navigation={n} isCircle />);
     await flush();
     await fireEvent.press(screen.getByTestId('post-card-45'));
-    await flush();
+    await flushTask();
     expect(n.navigate.mock.calls[0][1].url).toMatch(/&isCircle=true$/);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { prefetchPost } from '../../data/content';
 import type { Id } from '../../service/models';
 import { push, type NavHandle } from '../../shell/navigation/navOps';
 import type { RootStackParamList } from '../../shell/navigation/routes';
@@ -102,6 +103,10 @@ export interface OpenNewsDetailInput {
 
 /** Reads the user id and pushes `NewsDetailScene` with its link and an empty title. */
 export async function openNewsDetail(nav: NavHandle, input: OpenNewsDetailInput): Promise<void> {
+  // The post is asked for at the tap, and the new screen drawn a task later: drawing it takes
+  // longer than the answer does, and the request would otherwise wait for the drawing.
+  void prefetchPost(input.id, input.brandId).catch(() => {});
+  await new Promise((resolve) => setTimeout(resolve, 0));
   let uid: string | null = null;
   try {
     uid = await getUid();

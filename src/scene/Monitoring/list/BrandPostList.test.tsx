@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { EssayItem } from '../../../service/models';
 import { setBrandData } from '../../../shell/storage/storage';
-import { deferred, flush } from '../../../test/async';
+import { deferred, flush, flushTask } from '../../../test/async';
 import { fakeCatalogue } from '../../../test/catalogue';
 import { ok } from '../../../test/envelope';
 import { expectQuietAfterUnmount } from '../../../test/quietAfterUnmount';
@@ -190,7 +190,7 @@ describe('HandledPostList', () => {
     await render(<HandledPostList navigation={nav} brandData={{ brandId: 7 }} type="1" riskTabIndex={2} />);
     await flush();
     await fireEvent.press(screen.getByTestId('handled-item-8'));
-    await flush();
+    await flushTask();
     const [route, params] = nav.navigate.mock.calls.at(-1);
     expect(route).toBe('NewsDetailScene');
     expect(params).toMatchObject({ id: 8, brandId: 7, title: '' });

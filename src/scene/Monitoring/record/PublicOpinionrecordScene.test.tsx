@@ -148,7 +148,7 @@ test('a deleted record cannot be opened; one shown again opens read-only', async
   await fireEvent.press(screen.getByTestId('record-12'));
   expect(showToastShortCenter).toHaveBeenCalledWith('该内容已被删除，无法查看');
   await fireEvent.press(screen.getByTestId('record-13'));
-  await flush();
+  await settle();
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   const [route, params] = navigation.navigate.mock.calls[0];
   expect(route).toBe('NewsDetailScene');
