@@ -27,7 +27,7 @@ import { prefetchLazyParts, preloadComponent } from './lazy';
 import { nativeHost, startNativeEvents } from './native/host';
 import { focusedLeafRoute } from './navigation/focusedRoute';
 import { linking } from './navigation/linking';
-import { rootNavigation } from './navigation/rootNavigation';
+import { rootNavigation, rootReady } from './navigation/rootNavigation';
 import { routePrefetcher, type RoutePrefetches } from './navigation/routePrefetch';
 import { STACK_ROUTES, type RootStackParamList, type StackRouteName } from './navigation/routes';
 import { installServiceEffects } from './serviceEffects';
@@ -254,7 +254,10 @@ export function Root({ screens, tabs, TabIcon, afterDeviceId, RailExtras, prefet
               theme={navigationTheme(appearance)}
               linking={linking}
               onStateChange={onStateChange}
-              onReady={() => prefetchRoutes(navigationRef.getRootState())}
+              onReady={() => {
+                rootReady();
+                prefetchRoutes(navigationRef.getRootState());
+              }}
               documentTitle={{ enabled: false }}
             >
               <Stack.Navigator initialRouteName={initialRoute} screenOptions={defaultOptions()}>

@@ -1,5 +1,5 @@
 import { resetToLogin, type NavHandle } from './navigation/navOps';
-import { signedInRootHandle } from './navigation/rootNavigation';
+import { rootReady, signedInRootHandle } from './navigation/rootNavigation';
 import { installServiceEffects, SIGN_OUT_SETTLE_MS } from './serviceEffects';
 import { publishServiceEvent } from './serviceEvents';
 import { checkLogin, clearLogin, setUid, setUserInfo } from './storage/storage';
@@ -7,7 +7,14 @@ import { showToast } from './utils/toast';
 
 jest.mock('./utils/toast', () => ({ showToast: jest.fn() }));
 jest.mock('./navigation/navOps', () => ({ resetToLogin: jest.fn() }));
-jest.mock('./navigation/rootNavigation', () => ({ signedInRootHandle: jest.fn(() => undefined) }));
+jest.mock('./navigation/rootNavigation', () => {
+  const waiting: (() => void)[] = [];
+  return {
+    signedInRootHandle: jest.fn(() => undefined),
+    whenRootReady: (fn: () => void) => waiting.push(fn),
+    rootReady: () => waiting.splice(0).forEach((fn) => fn()),
+  };
+});
 jest.mock('./storage/storage', () => {
   const actual = jest.requireActual('./storage/storage');
   return { ...actual, clearLogin: jest.fn(actual.clearLogin) };
@@ -62,6 +69,17 @@ describe('the service events carried out', () => {
     await settle();
     expect(await checkLogin()).toBe(false);
     expect(reset.mock.calls).toEqual(resetOn ? [[resetOn]] : []);
+  });
+
+  it('a sign-out while the app is still starting leaves its first screen once that is there', async () => {
+    rootHandle.mockReturnValue(undefined);
+    rootReady(); // what earlier cases left waiting
+    signOut('登录已过期，请重新登录');
+    await settle();
+    expect(reset).not.toHaveBeenCalled();
+    rootHandle.mockReturnValue(root);
+    rootReady();
+    expect(reset.mock.calls).toEqual([[root]]);
   });
 
   it('the reset comes after the sign-in is cleared, and happens when clearing fails', async () => {

@@ -1,5 +1,5 @@
 import { resetToLogin, type NavHandle } from './navigation/navOps';
-import { signedInRootHandle } from './navigation/rootNavigation';
+import { signedInRootHandle, whenRootReady } from './navigation/rootNavigation';
 import { subscribeServiceEvents, type ServiceEvent } from './serviceEvents';
 import { clearLogin } from './storage/storage';
 import { log } from './utils/log';
@@ -29,9 +29,15 @@ function signOut(message: string, navigator: NavHandle | undefined): void {
       log('clearLogin failed', errorText(error));
     }
     try {
-      // Without a signed-in screen the user is on login already.
+      // Without a signed-in screen the user is on login already -- unless the app is still
+      // starting (a start's first answer): it then leaves the first screen once that is there.
       const handle = navigator ?? signedInRootHandle();
       if (handle) resetToLogin(handle);
+      else
+        whenRootReady(() => {
+          const started = signedInRootHandle();
+          if (started) resetToLogin(started);
+        });
     } catch (error) {
       log('resetToLogin failed', errorText(error));
     }

@@ -12,3 +12,16 @@ export function signedInRootHandle(): NavHandle | undefined {
   const current = rootNavigation.getCurrentRoute()?.name;
   return current === undefined || current === 'LoginScene' ? undefined : (rootNavigation as unknown as NavHandle);
 }
+
+const waitingForReady: (() => void)[] = [];
+
+/** Runs `fn` once the container is ready: at once when it is, else when it says so. */
+export function whenRootReady(fn: () => void): void {
+  if (rootNavigation.isReady()) fn();
+  else waitingForReady.push(fn);
+}
+
+/** The container's `onReady`: what waited for it runs. */
+export function rootReady(): void {
+  for (const fn of waitingForReady.splice(0)) fn();
+}
