@@ -451,10 +451,13 @@ async function main() {
       );
       const charts = [];
       for (let i = 0; i < CHART_RUNS; i++) charts.push(await chartOpen(browser, appUrl, speed, storage));
-      const c = stats(charts);
-      console.log(
-        `model detail, tap → first chart pixel: ${ms(c.min)} / ${ms(c.median)} / ${ms(c.max)} (${charts.length} runs)`,
-      );
+      // BENCH_CHART_RUNS=0 leaves the charts out.
+      if (charts.length > 0) {
+        const c = stats(charts);
+        console.log(
+          `model detail, tap → first chart pixel: ${ms(c.min)} / ${ms(c.median)} / ${ms(c.max)} (${charts.length} runs)`,
+        );
+      }
     }
     if (HEAP_OPENINGS > 0) reportHeap(await heapOverOpenings(browser, appUrl, storage, HEAP_OPENINGS));
     await browser.close();
