@@ -7,6 +7,7 @@ import * as Launch from './Launch';
 import * as Message from './Message';
 import * as Mine from './Mine';
 import * as Monitoring from './Monitoring';
+import * as MonitoringRoutes from './Monitoring/screens';
 import * as Mouth from './Mouth';
 import * as Treasure from './Treasure';
 import { screens, tabs } from './registry';
@@ -23,12 +24,13 @@ const areas = [
   Message,
   Mine,
   Monitoring,
+  MonitoringRoutes,
   Mouth,
   Treasure,
 ];
 
 test('the registry lists exactly the screens the areas export', () => {
-  const exported = areas.flatMap((a) => Object.keys(a.screens)).sort();
+  const exported = areas.flatMap((a) => Object.keys((a as { screens?: object }).screens ?? {})).sort();
   const registered = Object.keys(screens)
     .filter((name) => name !== 'Web')
     .sort();

@@ -29,7 +29,7 @@ export const screens: StackScreens = {
     ['BindMoblieScene', 'SwitchAccountsScene', 'AccountSecurityScene', 'CancelAccountScene', 'CancelAccountNextScene'],
   ),
   ...lazyScreens(
-    () => import('./Monitoring'),
+    () => import('./Monitoring/screens'),
     ['SearchCircleList', 'CircleActionList', 'PublicSentiment', 'PublicOpinionrecordScene'],
   ),
   ...lazyScreens(() => import('./Content'), ['NewsDetailScene', 'CommentListScene']),
