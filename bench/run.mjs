@@ -308,6 +308,7 @@ async function heapOverOpenings(browser, url, storage, openings = 100, every = 1
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const counts = () => page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length }));
+    let warm = null;
     await page.goto(url);
     const cards = page.locator('[data-testid="brand-post-list-1"] [data-testid^="post-card-"]');
     await cards.first().waitFor();
@@ -322,11 +323,60 @@ async function heapOverOpenings(browser, url, storage, openings = 100, every = 1
         await page.waitForTimeout(100);
         series.push({ n: i, heap: await heap(), ...(await counts()) });
       }
+      // What grows after the warm-up, by kind: a snapshot after the first fifth and at the end.
+      if (i === Math.max(1, Math.floor(openings / 5))) warm = await heapKinds(cdp);
     }
-    return series;
+    const growth = warm ? diffKinds(warm, await heapKinds(cdp), openings - Math.max(1, Math.floor(openings / 5))) : [];
+    return Object.assign(series, { growth });
   } finally {
     await context.close();
   }
+}
+
+/** A heap snapshot summed by kind: compiled code, the app's objects by constructor, the browser's own records. */
+async function heapKinds(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [t, n, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const kinds = new Map();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + t]];
+    const name = snap.strings[snap.nodes[i + n]];
+    const kind =
+      type === 'code'
+        ? 'compiled code'
+        : type === 'native'
+          ? `browser: ${name.slice(0, 50)}`
+          : type === 'object'
+            ? `object: ${name.slice(0, 50)}`
+            : type;
+    const k = kinds.get(kind) ?? { count: 0, bytes: 0 };
+    k.count += 1;
+    k.bytes += snap.nodes[i + size];
+    kinds.set(kind, k);
+  }
+  return kinds;
+}
+
+/** The kinds that grew most between two snapshots, per opening. */
+function diffKinds(before, after, openings) {
+  return [...after]
+    .map(([kind, a]) => ({
+      kind,
+      count: a.count - (before.get(kind)?.count ?? 0),
+      bytes: a.bytes - (before.get(kind)?.bytes ?? 0),
+    }))
+    .filter((d) => d.bytes > 0)
+    .sort((x, y) => y.bytes - x.bytes)
+    .slice(0, 8)
+    .map((d) => ({ ...d, perOpening: d.bytes / openings }));
 }
 
 function reportHeap(series) {
@@ -340,6 +390,11 @@ JS heap over ${series[series.length - 1].n} post openings (after collection)`);
   const early = slope(series[Math.min(1, half - 1)], series[half]);
   const late = slope(series[half], series[series.length - 1]);
   console.log(`  growth per opening: ${(early / 1024).toFixed(1)} KB early, ${(late / 1024).toFixed(1)} KB late`);
+  if (series.growth.length) console.log('  what grew after the warm-up, per opening (heap snapshots):');
+  for (const g of series.growth)
+    console.log(
+      `    ${g.kind.padEnd(58)} ${(g.perOpening / 1024).toFixed(2).padStart(6)} KB  (${g.count >= 0 ? '+' : ''}${g.count})`,
+    );
 }
 
 /**
