@@ -6,6 +6,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { decodeMappings } from '../scripts/splitShared.mjs';
+
 const out = path.resolve('bench/out/phone');
 const TOP = Number(process.env.PHONE_TOP || 30);
 // Packages that serve only the browser build: in a phone bundle they are weight to look at.
@@ -41,42 +43,6 @@ function sizes(dir) {
   return { bundle: sum(bundle), assets: sum(assets), files: bundle.map((f) => path.relative(dir, f)) };
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = Object.fromEntries([...B64].map((c, i) => [c, i]));
-
-/** Decodes a source map's mappings: per generated line, [column, source index] segments. */
-export function decodeMappings(mappings) {
-  const lines = [];
-  let source = 0;
-  for (const line of mappings.split(';')) {
-    const segments = [];
-    let column = 0;
-    for (const seg of line.split(',')) {
-      if (!seg) continue;
-      const values = [];
-      let value = 0;
-      let shift = 0;
-      for (const ch of seg) {
-        const digit = B64_VALUE[ch];
-        value += (digit & 31) << shift;
-        if (digit & 32) shift += 5;
-        else {
-          values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      column += values[0];
-      if (values.length > 1) {
-        source += values[1];
-        segments.push([column, source]);
-      } else segments.push([column, -1]);
-    }
-    lines.push(segments);
-  }
-  return lines;
-}
-
 /** The package a source belongs to: its node_modules package, else the app's top folder. */
 export function packageOf(source) {
   const s = source.replace(/\\/g, '/');
@@ -103,7 +69,8 @@ export function composition(code, map) {
       continue;
     }
     for (let k = 0; k < segs.length; k++) {
-      const [col, src] = segs[k];
+      // A segment of one field maps to no source.
+      const [col, src = -1] = segs[k];
       const end = k + 1 < segs.length ? segs[k + 1][0] : line.length + 1;
       const text = line.slice(col, end);
       add(src >= 0 ? packageOf(map.sources[src] ?? '') : '(unmapped)', Buffer.byteLength(text));
