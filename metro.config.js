@@ -18,9 +18,15 @@ fs.mkdirSync(path.dirname(chartAsset), { recursive: true });
 // The common build, as in the browser (scripts/build-web.mjs).
 fs.copyFileSync(require.resolve('echarts/dist/echarts.common.min.js'), chartAsset);
 config.resolver.assetExts = [...config.resolver.assetExts, 'chartlib'];
+// The navigators' colour sums come from our own small module (see the file).
+const NAVIGATOR_COLOR = path.join(__dirname, 'src', 'shell', 'navigation', 'navigatorColor.ts');
+const fromNavigators = (origin) => origin.split(path.sep).join('/').includes('/node_modules/@react-navigation/');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === CHART_LIBRARY) return { type: 'assetFiles', filePaths: [chartAsset] };
+  if (moduleName === 'color' && fromNavigators(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NAVIGATOR_COLOR };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

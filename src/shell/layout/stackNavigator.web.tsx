@@ -8,9 +8,16 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator, StackView } from '@react-navigation/stack';
 
-import { DeskStackView } from './DeskStackView';
+import { lazyComponent, once } from '../lazy';
+
 import { isDesk, useIsDesk } from './desk';
 import { detailToReplace } from './panes';
+
+// The desk's panes and rail come in a chunk of their own: a phone-wide window never draws them.
+// A desk-wide start asks for it at once, beside the first area's chunk.
+const loadDesk = once(() => import('./DeskStackView'));
+const DeskStackView = lazyComponent(loadDesk, (m) => m.DeskStackView);
+if (isDesk()) void loadDesk().catch(() => {});
 
 type Action = { type: string; source?: string; payload?: { name?: string; params?: object } };
 
