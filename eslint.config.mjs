@@ -111,7 +111,7 @@ export default tseslint.config(
     // Colours and type sizes come from the theme tokens, so a screen cannot drift from the palette.
     // Tests may compare against literal colours; the navigators' colour sums write colours by nature.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/theme.ts', 'src/shell/navigation/navigatorColor.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/shell/theme.ts', 'src/shell/libraryParts/navigatorColor.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-syntax': themeTokenRule },
   },
   {

@@ -8,7 +8,7 @@ const common = {
   setupFiles: ['./jest.setup.ts'],
   setupFilesAfterEnv: ['./src/test/unmountAfterEach.ts'],
   // As in the build (metro.config.js): the navigators' colour sums come from our own module.
-  moduleNameMapper: { '^color$': '<rootDir>/src/shell/navigation/navigatorColor.ts' },
+  moduleNameMapper: { '^color$': '<rootDir>/src/shell/libraryParts/navigatorColor.ts' },
 };
 
 const nativePreset = require('jest-expo/jest-preset');

@@ -18,16 +18,24 @@ fs.mkdirSync(path.dirname(chartAsset), { recursive: true });
 // The common build, as in the browser (scripts/build-web.mjs).
 fs.copyFileSync(require.resolve('echarts/dist/echarts.common.min.js'), chartAsset);
 config.resolver.assetExts = [...config.resolver.assetExts, 'chartlib'];
-// The navigators' colour sums come from our own small module (see the file).
-const NAVIGATOR_COLOR = path.join(__dirname, 'src', 'shell', 'navigation', 'navigatorColor.ts');
-const fromNavigators = (origin) => origin.split(path.sep).join('/').includes('/node_modules/@react-navigation/');
+// Small library parts of our own in place of the packages' (see each file): the navigators' colour
+// sums, and the browser's onLayout.
+const LIBRARY_PARTS = path.join(__dirname, 'src', 'shell', 'libraryParts');
+const NAVIGATOR_COLOR = path.join(LIBRARY_PARTS, 'navigatorColor.ts');
+const ELEMENT_LAYOUT = path.join(LIBRARY_PARTS, 'elementLayout.ts');
+const slashed = (file) => file.split(path.sep).join('/');
+const fromNavigators = (origin) => slashed(origin).includes('/node_modules/@react-navigation/');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === CHART_LIBRARY) return { type: 'assetFiles', filePaths: [chartAsset] };
   if (moduleName === 'color' && fromNavigators(context.originModulePath)) {
     return { type: 'sourceFile', filePath: NAVIGATOR_COLOR };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && slashed(resolved.filePath).endsWith('/react-native-web/dist/modules/useElementLayout/index.js')) {
+    return { type: 'sourceFile', filePath: ELEMENT_LAYOUT };
+  }
+  return resolved;
 };
 
 // Modules start when first used, not all at load.

@@ -4,7 +4,16 @@ import Color from './navigatorColor';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Reference = require('color/index.js');
 
-const inputs = ['#1D1F24', '#fff', '#ffffff80', 'rgb(0, 122, 255)', 'rgba(255, 59, 48, 0.5)', 'white', 'transparent', 'hsl(210, 50%, 40%)'];
+const inputs = [
+  '#1D1F24',
+  '#fff',
+  '#ffffff80',
+  'rgb(0, 122, 255)',
+  'rgba(255, 59, 48, 0.5)',
+  'white',
+  'transparent',
+  'hsl(210, 50%, 40%)',
+];
 
 // Colours compare by what they draw, whatever the notation: channels within one step of 255,
 // alpha within a hundredth (the platform's parser keeps eight bits of each).
@@ -24,12 +33,17 @@ describe('navigator colour sums', () => {
     expectDrawnAlike(ours.fade(0.85).rgb().string(), ref.rgb().fade(0.85).string());
     expectDrawnAlike(ours.darken(0.71).string(), ref.darken(0.71).rgb().string());
     expectDrawnAlike(ours.mix(Color('#FFFFFF'), 0.5).hex(), ref.mix(Reference('#FFFFFF'), 0.5).hex());
-    expectDrawnAlike(ours.mix(Color('rgba(0,0,0,0.2)'), 0.3).string(), ref.mix(Reference('rgba(0,0,0,0.2)'), 0.3).rgb().string());
+    expectDrawnAlike(
+      ours.mix(Color('rgba(0,0,0,0.2)'), 0.3).string(),
+      ref.mix(Reference('rgba(0,0,0,0.2)'), 0.3).rgb().string(),
+    );
   });
 
   it('writes what the package writes for plain colours', () => {
     expect(Color('#1D1F24').alpha(0.3).string()).toBe(Reference('#1D1F24').alpha(0.3).string());
-    expect(Color('rgb(0, 122, 255)').mix(Color('#FFFFFF'), 0.5).hex()).toBe(Reference('rgb(0, 122, 255)').mix(Reference('#FFFFFF'), 0.5).hex());
+    expect(Color('rgb(0, 122, 255)').mix(Color('#FFFFFF'), 0.5).hex()).toBe(
+      Reference('rgb(0, 122, 255)').mix(Reference('#FFFFFF'), 0.5).hex(),
+    );
     expect(Color('#ff3b30').fade(0.85).string()).toBe(Reference('#ff3b30').fade(0.85).string());
   });
 
