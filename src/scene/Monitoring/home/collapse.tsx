@@ -58,6 +58,8 @@ export function useCollapse(activeKey: string) {
       const c = current.current;
       // A list scrolled past the header keeps its place while the header stays folded.
       if (c >= MODULE_ROW_HEIGHT && handle.offset() >= MODULE_ROW_HEIGHT) return;
+      // Already there (a new list at its top): a scroll would only make the browser lay out again.
+      if (handle.offset() === c) return;
       handle.scrollTo(c);
     };
     return {
