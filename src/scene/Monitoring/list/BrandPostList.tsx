@@ -85,10 +85,8 @@ export function BrandPostList({
       contentContainerStyle={{ paddingTop: topInset, paddingBottom: selecting ? BULK_BAR_HEIGHT : 0 }}
       keyExtractor={(item, i) => `${item.id}-${i}`}
       // The first drawing holds the cards a phone's screen shows, not a page of them; the rest
-      // come two at a time, so no batch holds a slow phone's page for long, within two screens
-      // of what is shown.
+      // come in batches, within two screens of what is shown.
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
       windowSize={5}
       renderItem={({ item, index }) => (
         <PostCard
