@@ -132,26 +132,6 @@ export function preloadSignedInStart(outDir, shared) {
   return files;
 }
 
-/**
- * Every script file of the build that the page does not start with, named in a meta tag: the app
- * fetches them in idle time once the first screen is up, and runs each when it is first used.
- */
-export function nameChunkFiles(outDir) {
-  const file = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  const inPage = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]));
-  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
-  const later = fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `/_expo/static/js/web/${name}`)
-    .filter((url) => !inPage.has(url))
-    .sort();
-  const meta = `<meta name="veyra-chunk-files" content='${JSON.stringify(later)}'>`;
-  fs.writeFileSync(file, html.replace('</head>', `${meta}</head>`));
-  return later;
-}
-
 const MAP_REFERENCE = /^\/\/# sourceMappingURL=(\S+)\s*$/m;
 
 /**
@@ -196,7 +176,6 @@ export function buildWeb(outDir = 'dist', env = process.env) {
   if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
   checkSourceMaps(outDir);
   preloadSignedInStart(outDir, splitSharedInPage(outDir, deferSharedChunk(outDir)));
-  nameChunkFiles(outDir);
   // The chart library ships beside the app; the chart page takes it from the app's own origin.
   // The package's common build: the line charts, axes and tooltips the app draws, in two thirds
   // of the text a chart page has to compile before it draws.

@@ -1,14 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { prefetchChunkFiles } from './sharedChunk';
 import { font, theme } from './theme';
 import { themedStyles } from './themedStyles';
 
 // Parts of the app loaded on demand, each from its own chunk. No Suspense: a loaded part
 // draws in the same frame; one not yet loaded draws an empty view until its chunk is in.
-// All of them are fetched once the first screen is up, in idle time (in the browser the files
-// only: each runs when first used).
+// All of them are fetched once the first screen is up, in idle time.
 
 type Load<T> = () => Promise<T>;
 
@@ -40,12 +38,8 @@ export function once<T>(load: Load<T>): Load<T> & { value?: T } {
   return run;
 }
 
-/**
- * Fetches every part not loaded yet, one after the other, when the page is idle. The browser only
- * fetches their files then (see `prefetchChunkFiles`); a phone loads the parts themselves.
- */
+/** Fetches every part not loaded yet, one after the other, when the page is idle. */
 export function prefetchLazyParts(): void {
-  if (prefetchChunkFiles()) return;
   const idle =
     (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback ??
     ((cb: () => void) => setTimeout(cb, 200));

@@ -1,11 +1,4 @@
-import {
-  CHUNK_FILES_META,
-  deferSharedChunk,
-  prefetchChunkFiles,
-  SHARED_CHUNK_META,
-  SHARED_REST_META,
-  START_CHUNKS_META,
-} from './sharedChunk.web';
+import { deferSharedChunk, SHARED_CHUNK_META, SHARED_REST_META, START_CHUNKS_META } from './sharedChunk.web';
 
 const KEY = '__loadBundleAsync';
 
@@ -54,15 +47,16 @@ describe('the shared chunk', () => {
     const metas = `<meta name="${SHARED_REST_META}" content="/s/__shared-2.js"><meta name="${START_CHUNKS_META}" content='["home-1.js"]'>`;
     afterEach(() => jest.useRealTimers());
 
-    it('a start chunk comes with the start only; the rest runs with the first chunk that needs it', async () => {
+    it('a start chunk comes with the start only, and the rest follows in idle time', async () => {
       jest.useFakeTimers();
       const { load, loaded } = setUp('/s/__common-1.js', true, metas);
       await load('/s/home-1.js');
-      await jest.runAllTimersAsync();
       expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js']);
+      await jest.runAllTimersAsync();
+      expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js', '/s/__shared-2.js']);
+      // Later chunks find both in.
       await load('/s/post-1.js');
-      await load('/s/list-1.js');
-      expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js', '/s/__shared-2.js', '/s/post-1.js', '/s/list-1.js']);
+      expect(loaded).toEqual(['/s/__common-1.js', '/s/home-1.js', '/s/__shared-2.js', '/s/post-1.js']);
     });
 
     it('any other chunk waits for both, and a failed rest is asked again', async () => {
@@ -86,42 +80,5 @@ describe('the shared chunk', () => {
       await load('/s/home-1.js');
       expect(loaded).toEqual(['/s/__common-1.js', '/s/__shared-2.js', '/s/home-1.js']);
     });
-  });
-});
-
-describe('the later files', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('are fetched in idle time one after the other, not run, leaving out what the page or the app has asked for', async () => {
-    jest.useFakeTimers();
-    // Names of their own: what the loader was asked for lasts as long as the page.
-    const files = ['/f/__common-1.js', '/f/home-1.js', '/f/post-1.js', '/f/list-1.js', '/f/more-1.js'];
-    const { load } = setUp(
-      '/f/__common-1.js',
-      true,
-      `<meta name="${CHUNK_FILES_META}" content='${JSON.stringify(files)}'><link rel="preload" as="script" href="/f/home-1.js">`,
-    );
-    await load('/f/list-1.js');
-    expect(prefetchChunkFiles(document)).toBe(true);
-    const links = () =>
-      Array.from(document.head.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')).map(
-        (l) => new URL(l.href).pathname,
-      );
-    expect(links()).toEqual([]);
-    await jest.runAllTimersAsync();
-    // One at a time: the next waits for the one before.
-    expect(links()).toEqual(['/f/post-1.js']);
-    const first = document.head.querySelector<HTMLLinkElement>('link[rel="prefetch"]')!;
-    expect(first.as).toBe('script');
-    first.onload?.(new Event('load'));
-    await jest.runAllTimersAsync();
-    expect(links()).toEqual(['/f/post-1.js', '/f/more-1.js']);
-    // No script element was made for them: nothing ran.
-    expect(document.querySelectorAll('script')).toHaveLength(0);
-  });
-
-  it('are left to the old way when the page names none', () => {
-    document.head.innerHTML = '';
-    expect(prefetchChunkFiles(document)).toBe(false);
   });
 });
