@@ -42,7 +42,7 @@ function parentSum(node: HTMLElement | null, seen: Map<Element, Offset>): Offset
 }
 
 /** What one observer callback hands on: each changed view's layout, measured at once. */
-export function measureAll(targets: readonly Element[]): [Observed, Layout][] {
+function measureAll(targets: readonly Element[]): [Observed, Layout][] {
   const out: [Observed, Layout][] = [];
   const seen = new Map<Element, Offset>();
   for (const node of targets as Observed[]) {
